@@ -1,0 +1,65 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import path from 'node:path';
+
+// Module names are lower snake case; these few keep the names the platform uses.
+const fileNameExceptions = new Set(['eventBus', 'BalanceWatercourse']);
+
+const local = {
+  rules: {
+    'snake-case-file': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const base = path.basename(context.filename).split('.')[0];
+        if (!fileNameExceptions.has(base) && !/^[a-z0-9_]+$/.test(base)) {
+          context.report({ loc: { line: 1, column: 0 }, message: `file name "${base}" is not snake case` });
+        }
+        return {};
+      },
+    },
+  },
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'e2e-artifacts/**',
+      'bench-artifacts/**',
+      '*.config.js',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, local },
+    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'local/snake-case-file': 'error',
+    },
+  },
+  {
+    files: ['baselib/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@app/*', '**/app/*'], message: 'baselib never imports from app' }] },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{ts,js}', 'bench/**/*.{ts,js,mjs}'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
+  },
+);

@@ -1,0 +1,37 @@
+// Three projects: app code under the iOS-flavoured default preset, Android-only
+// behaviour (BackHandler) under the android preset, and network code against
+// real servers in plain node (jest-expo stubs out XHR/fetch).
+const aliases = {
+  '^@app/(.*)$': '<rootDir>/app/$1',
+  '^@baselib/(.*)$': '<rootDir>/baselib/$1',
+};
+const ignore = ['/node_modules/', '/e2e/', '/dist/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      moduleNameMapper: aliases,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/{app,baselib}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...ignore, '\\.android\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      moduleNameMapper: aliases,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/{app,baselib}/**/*.android.test.{ts,tsx}'],
+      testPathIgnorePatterns: ignore,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      moduleNameMapper: aliases,
+      testMatch: ['<rootDir>/{app,baselib,simulator}/**/*.node.test.ts', '<rootDir>/simulator/**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+    },
+  ],
+};
