@@ -1,0 +1,90 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommConf } from '@baselib/conf/constant';
+import { sp } from '@baselib/common/util/screen_util';
+
+// The platform's short toast duration.
+const SHORT_DURATION_MS = 2000;
+
+type Message = { readonly id: number; readonly text: string };
+
+let current: Message | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((l) => l());
+}
+
+function startTimer(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = null;
+    current = null;
+    notify();
+  }, SHORT_DURATION_MS);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  // A message shown before any host existed starts its time once it can be seen.
+  if (current !== null && timer === null) startTimer();
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = (): Message | null => current;
+
+export const Toast = {
+  show(text?: string | null): void {
+    if (text === undefined || text === null || text === '') return;
+    // A new message replaces the one on screen.
+    current = { id: nextId++, text };
+    if (listeners.size > 0) startTimer();
+    else if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    notify();
+  },
+
+  /** The message on screen (or waiting for a host), for tests and diagnostics. */
+  current(): string | null {
+    return current?.text ?? null;
+  },
+};
+
+/** Mounted once at the app root, after every other layer, so it draws on top. */
+export function ToastHost(): React.JSX.Element | null {
+  const message = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (message === null) return null;
+  const fontSize = CommConf.isInitScreenUtil ? sp(32) : 16;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View key={message.id} style={styles.box} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={[styles.text, { fontSize }]}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+    elevation: 10000,
+  },
+  box: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

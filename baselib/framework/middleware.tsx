@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import React, { Component } from 'react';
+import { View } from 'react-native';
+
+import type { EffectMiddleware, StoreMiddleware, ViewMiddleware } from './types';
+import { isLifecycle } from './types';
+
+interface GuardProps {
+  render: () => ReactNode;
+  label: string;
+}
+
+function Render({ render }: { render: () => ReactNode }): ReactNode {
+  return render();
+}
+
+// A view that fails to build shows as an empty, zero-size view instead of taking the page down.
+class ViewGuardBoundary extends Component<GuardProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.log(`VARLO view error in ${this.props.label}: ${error instanceof Error ? error.stack : String(error)}`);
+  }
+
+  render(): ReactNode {
+    if (this.state.failed) return <View style={{ width: 0, height: 0 }} testID="view-guard-empty" />;
+    return <Render render={this.props.render} />;
+  }
+}
+
+export const viewGuard: ViewMiddleware = (render, info) => (
+  <ViewGuardBoundary render={render} label={`${info.pageName}/${info.part}`} />
+);
+
+export const adapterGuard: ViewMiddleware = viewGuard;
+
+export const pageAnalytics: EffectMiddleware = (next, info) => (action) => {
+  if (info.ownerIsPage && isLifecycle(action.type)) {
+    console.log(`VARLO ${info.ownerName} ${action.type} `);
+  }
+  return next(action);
+};
+
+// Payloads may hold controllers with cycles; the logger must never throw.
+function payloadText(payload: unknown): string {
+  try {
+    return JSON.stringify(payload) ?? '';
+  } catch {
+    return String(payload);
+  }
+}
+
+export function actionLogger(isDebug: boolean): StoreMiddleware {
+  return (next, { tag }) =>
+    isDebug
+      ? (action) => {
+          console.log(`---------- [${tag}] ----------`);
+          console.log(`[${tag}] ${action.type} ${payloadText(action.payload)}`);
+          next(action);
+          console.log(`========== [${tag}] ================`);
+        }
+      : next;
+}

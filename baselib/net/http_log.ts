@@ -1,0 +1,65 @@
+// Console logging of whole exchanges, with every secret value masked.
+
+const secretKeys = new Set(['X-AUTH-TOKEN', 'code', 'password', 'sessionKey']);
+const mask = '******';
+
+export function maskJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = secretKeys.has(k) ? mask : k === 'data' ? maskJsonText(v) : maskJson(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+// A JSON text (the "data" copy) is masked inside; anything else is left as it is.
+function maskJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return maskJson(value);
+  try {
+    return JSON.stringify(maskJson(JSON.parse(value)));
+  } catch {
+    return value;
+  }
+}
+
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    out[k] = k.toLowerCase() === 'x-auth-token' ? mask : v;
+  }
+  return out;
+}
+
+// The form body is decoded, masked and shown as its fields.
+export function maskFormBody(body: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const pair of body.split('&')) {
+    if (!pair) continue;
+    const at = pair.indexOf('=');
+    const name = decodeURIComponent((at < 0 ? pair : pair.slice(0, at)).replace(/\+/g, ' '));
+    const value = at < 0 ? null : decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
+    const base = name.endsWith('[]') ? name.slice(0, -2) : name;
+    out[name] = secretKeys.has(base) ? mask : name === 'data' ? maskJsonText(value) : value;
+  }
+  return out;
+}
+
+export function maskResponseBody(data: unknown): unknown {
+  if (typeof data === 'string') {
+    try {
+      return maskJson(JSON.parse(data));
+    } catch {
+      return data.length > 500 ? data.slice(0, 500) + '…' : data;
+    }
+  }
+  return maskJson(data);
+}
+
+export const HttpLog = {
+  print(line: string): void {
+    console.log(line);
+  },
+};

@@ -1,0 +1,139 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+
+import { ApiConf } from '@baselib/conf/constant';
+
+import { encodeForm } from './form_encoding';
+import { HttpLog, maskHeaders, maskJson, maskResponseBody } from './http_log';
+import type { ResponseHook } from './interceptors/http_interceptor';
+import { HttpInterceptor, errorText, readEnvelope } from './interceptors/http_interceptor';
+import { BaseRes } from './model/base_res';
+
+export interface PostOptions {
+  params?: Record<string, unknown>;
+  callBack?: (res: BaseRes) => void;
+  isShowLoading?: boolean;
+  context?: unknown;
+  // Accepted for callers' sake; error toasts always come from the interceptor.
+  isShowErrorToast?: boolean;
+  errorCallBack?: (res: BaseRes) => void;
+  queryParameters?: Record<string, unknown>;
+}
+
+const FIVE_MINUTES = 300000;
+
+export class HttpRequest {
+  private static httpRequest: HttpRequest | null = null;
+
+  static onHandleError: ResponseHook | null = null;
+  static isShowingDialog = false;
+  // Connect and receive time-out of the transport, fixed when the instance is created.
+  static timeoutMs = FIVE_MINUTES;
+  // Shows a blocking loading indicator over a display context; answers its closer.
+  static showLoading: ((context: unknown) => () => void) | null = null;
+
+  private static readonly _option = {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    responseType: 'json' as const,
+  };
+
+  private readonly _transport: AxiosInstance;
+  private _cancel = new AbortController();
+  private _closeLoading: (() => void) | null = null;
+
+  private constructor() {
+    this._transport = axios.create({
+      baseURL: ApiConf.baseUrl,
+      timeout: HttpRequest.timeoutMs,
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformRequest: [(data) => (data && typeof data === 'object' ? encodeForm(data) : data)],
+    });
+    const interceptor = new HttpInterceptor(HttpRequest.onHandleError, () => this.cancelAllRequest());
+    // Request interceptors run last-registered first: the logger sees the finished request.
+    this._transport.interceptors.request.use(HttpRequest._logRequest);
+    this._transport.interceptors.request.use(interceptor.onRequest);
+    this._transport.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+    this._transport.interceptors.response.use(HttpRequest._logResponse, HttpRequest._logError);
+  }
+
+  static getInstance(): HttpRequest {
+    if (!HttpRequest.httpRequest) HttpRequest.httpRequest = new HttpRequest();
+    return HttpRequest.httpRequest;
+  }
+
+  cancelAllRequest(): void {
+    this._cancel.abort();
+  }
+
+  stopCancel(): void {
+    this._cancel = new AbortController();
+  }
+
+  async post(path: string, options: PostOptions = {}): Promise<BaseRes> {
+    HttpRequest.isShowingDialog = false;
+    if (options.isShowLoading) {
+      HttpRequest.isShowingDialog = true;
+      if (options.context !== undefined && HttpRequest.showLoading) {
+        this._closeLoading = HttpRequest.showLoading(options.context);
+      }
+    }
+    let response: AxiosResponse;
+    try {
+      response = await this._request(path, options.params);
+    } catch (e) {
+      return this._handError(errorText(e as AxiosError));
+    }
+    return this._handRes(response, options.callBack);
+  }
+
+  // Requests are deliberately sent without the cancel token: cancelling never refuses one.
+  private _request(path: string, params?: Record<string, unknown>): Promise<AxiosResponse> {
+    return this._transport.post(path, { ...(params ?? {}) }, HttpRequest._option);
+  }
+
+  private _handRes(response: AxiosResponse, callBack?: (res: BaseRes) => void): BaseRes {
+    this._endLoading();
+    if (response.status !== 200 && response.status !== 201) {
+      return this._handError(`网络请求错误,状态码:${response.status}`);
+    }
+    try {
+      const res = readEnvelope(response.data);
+      callBack?.(res);
+      return res;
+    } catch {
+      return this._handError('网络请求数据解析错误');
+    }
+  }
+
+  private _handError(message: string): BaseRes {
+    this._endLoading();
+    return new BaseRes(message, 'fail', 9999);
+  }
+
+  private _endLoading(): void {
+    if (!HttpRequest.isShowingDialog) return;
+    HttpRequest.isShowingDialog = false;
+    this._closeLoading?.();
+    this._closeLoading = null;
+  }
+
+  private static _logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    HttpLog.print(`*** Request *** ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`);
+    HttpLog.print(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
+    HttpLog.print(`data: ${JSON.stringify(maskJson(config.data))}`);
+    return config;
+  }
+
+  private static _logResponse(response: AxiosResponse): AxiosResponse {
+    HttpLog.print(`*** Response *** ${response.status} ${response.config.url ?? ''}`);
+    HttpLog.print(`headers: ${JSON.stringify(response.headers)}`);
+    HttpLog.print(`body: ${JSON.stringify(maskResponseBody(response.data))}`);
+    return response;
+  }
+
+  private static _logError(error: AxiosError): Promise<never> {
+    HttpLog.print(`*** Error *** ${error.config?.url ?? ''} ${error.code ?? ''} ${error.message}`);
+    if (error.response) HttpLog.print(`body: ${JSON.stringify(maskResponseBody(error.response.data))}`);
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,115 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+
+import { AuthManager } from '@baselib/auth/auth_manager';
+import { Toast } from '@baselib/common/util/toast';
+import { CommConf } from '@baselib/conf/constant';
+import { BaseRes } from '@baselib/net/model/base_res';
+import { PlatformInfo } from '@baselib/platform/platform_info';
+
+export type ResponseHook = (res: BaseRes) => unknown;
+
+export type TransportFailure = 'status' | 'timeout' | 'network' | 'unknown';
+
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+
+export function classifyError(error: AxiosError): TransportFailure {
+  if (error.response && typeof error.response.status === 'number') return 'status';
+  if (axios.isCancel(error)) return 'unknown';
+  if (error.code && timeoutCodes.has(error.code)) return 'timeout';
+  if (error.code && error.code !== 'ERR_CANCELED') return 'network';
+  return 'unknown';
+}
+
+// The text that reaches callers as resultMsg of a failed request.
+export function errorText(error: AxiosError): string {
+  switch (classifyError(error)) {
+    case 'status':
+      return `服务器异常, 请重试。状态码(${error.response?.status})`;
+    case 'timeout':
+      return '网络请求超时';
+    case 'network':
+      return '网络不太顺畅, 请检查网络设置';
+    default:
+      return `网络请求发生未知错误, 请重试${error.message ? ' ' + error.message : ''}`;
+  }
+}
+
+function bodyText(data: unknown): string {
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+export function readEnvelope(data: unknown): BaseRes {
+  const json: unknown = JSON.parse(bodyText(data));
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new Error('the answer is not a JSON object');
+  }
+  return BaseRes.fromJson(json as Record<string, unknown>);
+}
+
+export class HttpInterceptor {
+  constructor(
+    private readonly _onHandleError: ResponseHook | null,
+    private readonly _cancelAll: () => void,
+  ) {}
+
+  onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const token = await AuthManager.getAuthToken();
+    if (token) options.headers.set('X-AUTH-TOKEN', token);
+    options.headers.set('APP-VERSION', CommConf.versionCode);
+    const platform = PlatformInfo.isIOS() ? '1' : '2';
+    options.headers.set('PHONE-TYPE', platform);
+    options.headers.set('ORVANE_PLATFORM_TYPE', '1');
+    const channelNo = CommConf.flavor;
+    const userId = await AuthManager.getUserId();
+    const organizationId = await AuthManager.getOrganizationId();
+    if (options.method === 'post' || options.method === 'POST') {
+      const body: Record<string, unknown> =
+        options.data && typeof options.data === 'object' ? (options.data as Record<string, unknown>) : {};
+      body.groupId = '2';
+      body.channelNo = channelNo;
+      body.userId = String(userId);
+      body.organizationId = String(organizationId);
+      body.targetOrganizationId = String(organizationId);
+      body.platform = platform;
+      // The server wants the millisecond part of the clock here, not an epoch count.
+      if (!('timeStamp' in body)) body.timeStamp = String(new Date().getMilliseconds());
+      delete body.data;
+      body.data = JSON.stringify(body);
+      options.data = body;
+    }
+    return options;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    try {
+      const res = readEnvelope(response.data);
+      if (res.isSessionExpired) {
+        if (res.resultMsg) Toast.show(res.resultMsg);
+        void AuthManager.cleanAuth();
+        this._cancelAll();
+      }
+      if (this._onHandleError) this._onHandleError(res);
+    } catch (e) {
+      console.log(`HttpInterceptor: onResponse error ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return response;
+  };
+
+  onError = (error: AxiosError): Promise<never> => {
+    switch (classifyError(error)) {
+      case 'status':
+        Toast.show(`服务器异常, 请重试。状态码(${error.response?.status})`);
+        break;
+      case 'timeout':
+        Toast.show('网络请求超时');
+        break;
+      case 'network':
+        Toast.show('网络不太顺畅, 请检查网络设置');
+        break;
+      default:
+        if (error.message) Toast.show(`网络请求发生未知错误, 请重试\n${error.message}`);
+    }
+    return Promise.reject(error);
+  };
+}

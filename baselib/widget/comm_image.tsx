@@ -1,0 +1,39 @@
+import React, { useState } from 'react';
+import { Image } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+const FALLBACK = require('../../assets/images/avatar-default.png');
+const THUMBNAIL_SIZE = 150;
+
+export type ImageWidgetProps = {
+  url: string;
+  thumbnail?: boolean;
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A network picture from the disk cache; the default avatar when it cannot load. */
+export function ImageWidget({ url, thumbnail = false, fit = 'cover', style }: ImageWidgetProps): React.JSX.Element {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url || url === '';
+  // A thumbnail source sized 150 × 150 lets the loader decode it at that size
+  // instead of at the picture's own resolution.
+  const source = failed
+    ? FALLBACK
+    : thumbnail
+      ? { uri: url, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }
+      : { uri: url };
+  return (
+    <Image
+      testID="image_widget"
+      source={source}
+      style={style}
+      contentFit={fit}
+      cachePolicy="disk"
+      allowDownscaling={thumbnail || undefined}
+      recyclingKey={url}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { FlexStyle } from 'react-native';
+
+import { sp } from '@baselib/common/util/screen_util';
+
+const EMPTY_ICON = require('../../assets/images/comm_empty_icon.png');
+
+export type EmptyWidgetProps = {
+  imageWidth: number;
+  text: string;
+  /** Main-axis alignment of the column; centred when absent. */
+  alignment?: FlexStyle['justifyContent'];
+};
+
+function iconAspect(): number {
+  const meta = Image.resolveAssetSource(EMPTY_ICON);
+  return meta?.width && meta.height ? meta.width / meta.height : 1;
+}
+
+export function EmptyWidget({ imageWidth, text, alignment = 'center' }: EmptyWidgetProps): React.JSX.Element {
+  return (
+    <View style={[styles.column, { justifyContent: alignment }]}>
+      <Image
+        source={EMPTY_ICON}
+        style={{ width: imageWidth, height: imageWidth / iconAspect() }}
+        resizeMode="contain"
+      />
+      <Text style={[styles.text, { fontSize: sp(28) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  text: { color: '#999999', textAlign: 'center' },
+});

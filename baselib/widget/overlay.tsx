@@ -1,0 +1,97 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+export type OverlayOptions = {
+  /** Gets the system back action while this overlay is on top; true means handled. */
+  onBackPress?: () => boolean;
+  /** Runs once when the overlay leaves the screen, whatever closed it. */
+  onClose?: () => void;
+};
+
+export type OverlayHandle = { close(): void };
+
+type Entry = {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly options: OverlayOptions;
+  readonly close: () => void;
+};
+
+let stack: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setStack(next: readonly Entry[]): void {
+  stack = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = (): readonly Entry[] => stack;
+
+export const Overlay = {
+  show(render: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
+    const id = nextId++;
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      setStack(stack.filter((e) => e.id !== id));
+      options.onClose?.();
+    };
+    setStack([...stack, { id, render, options, close }]);
+    return { close };
+  },
+
+  /** How many overlays are open. */
+  get count(): number {
+    return stack.length;
+  },
+};
+
+/** What pages hand to effects and helpers that open dialogs, pickers and sheets. */
+export type DisplayContext = { readonly overlay: typeof Overlay };
+
+export const defaultDisplayContext: DisplayContext = { overlay: Overlay };
+
+function OverlayEntry({ entry }: { entry: Entry }): React.JSX.Element {
+  useEffect(() => {
+    // Registered when the overlay mounts, so the newest overlay hears back first
+    // (the platform calls the latest listener first), ahead of the navigator.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (entry.options.onBackPress?.() === true) return true;
+      entry.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [entry]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entry.render(entry.close)}
+    </View>
+  );
+}
+
+/** Mounted once at the root, above the navigator and below the toast host. */
+export function OverlayHost(): React.JSX.Element | null {
+  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <OverlayEntry key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 5000, elevation: 5000 },
+});

@@ -1,0 +1,72 @@
+import React, { useContext } from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { h, sp, w } from '@baselib/common/util/screen_util';
+
+export type PageBarProps = {
+  title: string;
+  /** Runs instead of closing the page when the back button is tapped. */
+  goBack?: () => void;
+  suffixBtn?: ReactNode;
+};
+
+/** The white title bar at the top of a page. */
+export function PageBar({ title, goBack, suffixBtn }: PageBarProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  // Read without throwing, so the bar can also stand outside a navigator.
+  const navigation = useContext(NavigationContext);
+
+  const onBack = (): void => {
+    if (goBack !== undefined) {
+      goBack();
+      return;
+    }
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8, paddingBottom: h(9) }]}>
+      <View>
+        <View style={styles.row}>
+          <Pressable
+            testID="page_bar_back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack}
+            style={{
+              backgroundColor: '#FFFFFF',
+              paddingLeft: w(24),
+              paddingTop: w(8),
+              paddingRight: w(32),
+              paddingBottom: w(8),
+            }}
+          >
+            <Image source={require('../../assets/images/icon_back_black.png')} style={styles.backIcon} />
+          </Pressable>
+          {suffixBtn !== undefined ? <View style={{ paddingRight: w(32) }}>{suffixBtn}</View> : <Text />}
+        </View>
+        <View style={styles.titleLayer} pointerEvents="none">
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+            style={[styles.title, { marginHorizontal: w(60), maxWidth: w(300), fontSize: sp(36) }]}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', width: '100%' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+  backIcon: { width: 16, height: 16 },
+  titleLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
+});

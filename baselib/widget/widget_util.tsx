@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ConfirmDialog } from '@baselib/widget/confirm_dialog';
+import type { ConfirmDialogProps } from '@baselib/widget/confirm_dialog';
+import type { DisplayContext } from '@baselib/widget/overlay';
+
+export type ConfirmDialogOptions = Omit<ConfirmDialogProps, 'onClose'> & {
+  /** Runs after the confirm button has closed the dialog. */
+  submitCallBack?: () => void;
+};
+
+export const WidgetUtil = {
+  /**
+   * Opens the two-button dialog. The promise completes, with no value, once the
+   * dialog has closed: by either button, a tap outside or the back action.
+   */
+  showConfirmDialog(context: DisplayContext, options: ConfirmDialogOptions): Promise<void> {
+    const { submitCallBack, ...dialog } = options;
+    return new Promise<void>((resolve) => {
+      context.overlay.show(
+        (close) => (
+          <>
+            <Pressable
+              testID="confirm_dialog_barrier"
+              accessibilityLabel="关闭"
+              style={styles.barrier}
+              onPress={close}
+            />
+            <ConfirmDialog
+              {...dialog}
+              onClose={(confirmed) => {
+                close();
+                if (confirmed) submitCallBack?.();
+              }}
+            />
+          </>
+        ),
+        { onClose: () => resolve() },
+      );
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+});
