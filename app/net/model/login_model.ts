@@ -1,18 +1,7 @@
+import { strict } from '@baselib/common/util/json_reader';
+import type { JsonMap } from '@baselib/common/util/json_reader';
+
 // The login answer and the stored login record. Strict: a value of the wrong type fails the read.
-function int(json: Record<string, unknown>, key: string): number | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`${key} is not an int`);
-  return v;
-}
-
-function text(json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new Error(`${key} is not a text`);
-  return v;
-}
-
 export class LoginModel {
   constructor(
     public organizationId: number | null = null,
@@ -22,17 +11,18 @@ export class LoginModel {
     public imUserToke: string | null = null,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): LoginModel {
+  static fromJson(value: unknown): LoginModel {
+    const json = strict.root(value, 'LoginModel');
     return new LoginModel(
-      int(json, 'organizationId'),
-      int(json, 'imUserId'),
-      text(json, 'X-AUTH-TOKEN'),
-      int(json, 'userId'),
-      text(json, 'imUserToke'),
+      strict.int(json, 'organizationId'),
+      strict.int(json, 'imUserId'),
+      strict.text(json, 'X-AUTH-TOKEN'),
+      strict.int(json, 'userId'),
+      strict.text(json, 'imUserToke'),
     );
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {
       organizationId: this.organizationId,
       imUserId: this.imUserId,
