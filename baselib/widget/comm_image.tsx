@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 const FALLBACK = require('../../assets/images/avatar-default.png');
 const THUMBNAIL_SIZE = 150;
@@ -10,11 +10,16 @@ export type ImageWidgetProps = {
   url: string;
   thumbnail?: boolean;
   fit?: ImageContentFit;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
 };
 
 /** A network picture from the disk cache; the default avatar when it cannot load. */
-export function ImageWidget({ url, thumbnail = false, fit = 'cover', style }: ImageWidgetProps): React.JSX.Element {
+export function ImageWidget({
+  url,
+  thumbnail = false,
+  fit = 'cover',
+  style,
+}: ImageWidgetProps): React.JSX.Element {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url || url === '';
   // A thumbnail source sized 150 × 150 lets the loader decode it at that size
@@ -31,7 +36,6 @@ export function ImageWidget({ url, thumbnail = false, fit = 'cover', style }: Im
       style={style}
       contentFit={fit}
       cachePolicy="disk"
-      allowDownscaling={thumbnail || undefined}
       recyclingKey={url}
       onError={() => setFailedUrl(url)}
     />

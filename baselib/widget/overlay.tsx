@@ -93,5 +93,5 @@ export function OverlayHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 5000, elevation: 5000 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 5000, elevation: 5000 },
 });

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', width: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
   backIcon: { width: 16, height: 16 },
-  titleLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
 });

@@ -1,0 +1,283 @@
+import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  PanResponder,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { sp } from '@baselib/common/util/screen_util';
+import { LottieView } from '@baselib/widget/lottie_view';
+import { RefreshController } from '@baselib/widget/refresh_controller';
+import type { LoadStatus, RefreshStatus } from '@baselib/widget/refresh_controller';
+
+export { RefreshController };
+export type { LoadStatus, RefreshStatus };
+
+const ACCENT = '#714EF1';
+const REFRESHING = require('../../assets/json/refreshing.json');
+
+// Header settings: pulled this far, letting go starts a refresh.
+const INDICATOR_DISTANCE = 60;
+const HEADER_HEIGHT = 80;
+const FINISHED_SHOWN_MS = 500;
+// How close to the end the footer counts as reached.
+const FOOTER_TRIGGER_DISTANCE = 15;
+const FOOTER_HEIGHT = 60;
+const INDICATOR_SIZE = 40;
+
+type OwnProps = {
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+};
+
+export type RefreshWidgetProps<T> = OwnProps &
+  Omit<
+    FlatListProps<T>,
+    'refreshing' | 'onRefresh' | 'refreshControl' | 'ListFooterComponent' | 'onEndReached'
+  >;
+
+/** A virtualised list with pull-down refresh and pull-up load-more, driven by its controller. */
+export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {
+  const {
+    controller,
+    onRefresh,
+    onLoading,
+    enablePullDown = true,
+    enablePullUp = false,
+    onScroll,
+    onScrollBeginDrag,
+    onScrollEndDrag,
+    ...listProps
+  } = props;
+  const status = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const pullUp = enablePullUp && onLoading !== undefined;
+
+  // Callbacks change identity on every render of the page; read the latest.
+  const actions = useRef({ onRefresh, onLoading });
+  useEffect(() => {
+    actions.current = { onRefresh, onLoading };
+  });
+
+  useEffect(
+    () =>
+      controller.attach({
+        pullDown: enablePullDown,
+        pullUp,
+        onRefresh: () => actions.current.onRefresh(),
+        onLoading: () => actions.current.onLoading?.(),
+      }),
+    [controller, enablePullDown, pullUp],
+  );
+
+  // The finished header stays up briefly, then the list is ready for the next pull.
+  useEffect(() => {
+    if (status.header !== 'completed' && status.header !== 'failed') return undefined;
+    const timer = setTimeout(() => {
+      if (controller.headerStatus === status.header) controller.refreshToIdle();
+    }, FINISHED_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [controller, status.header]);
+
+  const dragging = useRef(false);
+  const atEnd = useRef(false);
+  const offsetY = useRef(0);
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    onScroll?.(e);
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    offsetY.current = contentOffset.y;
+    if (!pullUp) return;
+    const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    // A list that has not moved at all does not load by itself.
+    atEnd.current = remaining <= FOOTER_TRIGGER_DISTANCE && contentOffset.y > 2;
+    if (dragging.current) controller.setCanLoad(atEnd.current);
+    else if (atEnd.current && controller.footerStatus === 'idle') controller.requestLoading();
+  };
+
+  const handleBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    onScrollBeginDrag?.(e);
+    dragging.current = true;
+  };
+
+  const handleEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    onScrollEndDrag?.(e);
+    dragging.current = false;
+    if (!pullUp) return;
+    if (controller.footerStatus === 'canLoading') {
+      controller.setCanLoad(false);
+      controller.requestLoading();
+    }
+  };
+
+  const web = Platform.OS === 'web';
+  const refreshControl =
+    enablePullDown && !web ? (
+      <RefreshControl
+        refreshing={status.header === 'refreshing'}
+        onRefresh={() => controller.requestRefresh()}
+        colors={['#FFFFFF']}
+        progressBackgroundColor={ACCENT}
+        tintColor={ACCENT}
+        progressViewOffset={0}
+      />
+    ) : undefined;
+
+  const list = (
+    <FlatList
+      {...listProps}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={handleScroll}
+      onScrollBeginDrag={handleBeginDrag}
+      onScrollEndDrag={handleEndDrag}
+      refreshControl={refreshControl}
+      ListFooterComponent={
+        pullUp ? <RefreshFooter status={status.footer} onRetry={() => controller.requestLoading()} /> : null
+      }
+    />
+  );
+
+  if (!(enablePullDown && web)) return list;
+  return (
+    <PullDownArea controller={controller} header={status.header} offsetY={offsetY}>
+      {list}
+    </PullDownArea>
+  );
+}
+
+function RefreshFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }): React.JSX.Element {
+  const textStyle = [styles.footerText, { fontSize: sp(32) }];
+  let content: React.ReactNode;
+  switch (status) {
+    case 'idle':
+      content = <Text style={textStyle}>上拉加载</Text>;
+      break;
+    case 'loading':
+      content = <ActivityIndicator size="small" color="#999999" testID="refresh_footer_loading" />;
+      break;
+    case 'failed':
+      content = (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.footerBox}>
+          <Text style={textStyle}>加载失败！点击重试！</Text>
+        </Pressable>
+      );
+      break;
+    case 'canLoading':
+      content = <Text style={textStyle}>松手,加载更多!</Text>;
+      break;
+    case 'noMore':
+      content = <Text style={styles.noMore}>没有更多数据了!</Text>;
+      break;
+  }
+  return (
+    <View style={styles.footer} testID="refresh_footer">
+      <View style={styles.footerBox}>{content}</View>
+    </View>
+  );
+}
+
+type PullDownProps = {
+  controller: RefreshController;
+  header: RefreshStatus;
+  offsetY: React.RefObject<number>;
+  children: React.ReactNode;
+};
+
+// The browser has no native pull-to-refresh: a drag down at the top of the list
+// pulls the indicator down in front of it instead.
+function PullDownArea({ controller, header, offsetY, children }: PullDownProps): React.JSX.Element {
+  const pull = useRef(new Animated.Value(0)).current;
+  const pulled = useRef(0);
+  const [progress, setProgress] = React.useState(0);
+
+  const responder = useMemo(() => {
+    const track = (dy: number): void => {
+      // Resistance: the indicator moves at half the finger's speed.
+      const d = Math.max(0, Math.min(dy / 2, HEADER_HEIGHT));
+      pulled.current = d;
+      pull.setValue(d);
+      setProgress(Math.min(d / INDICATOR_DISTANCE, 1));
+      controller.setPulling(d >= INDICATOR_DISTANCE);
+    };
+    const release = (): void => {
+      const started = controller.headerStatus === 'canRefresh' && controller.requestRefresh();
+      if (!started) {
+        controller.setPulling(false);
+        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+      }
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        const busy = controller.headerStatus !== 'idle';
+        return !busy && (offsetY.current ?? 0) <= 0 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx);
+      },
+      onPanResponderMove: (_e, g) => track(g.dy),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+    });
+  }, [controller, offsetY, pull]);
+
+  useEffect(() => {
+    if (header === 'refreshing') {
+      Animated.timing(pull, { toValue: INDICATOR_DISTANCE, duration: 150, useNativeDriver: false }).start();
+    } else if (header === 'idle') {
+      Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    }
+  }, [header, pull]);
+
+  const translateY = Animated.subtract(pull, INDICATOR_SIZE + 8);
+  return (
+    <View style={styles.pullArea} {...responder.panHandlers}>
+      {children}
+      <Animated.View
+        pointerEvents="none"
+        testID="refresh_header"
+        style={[styles.indicator, { transform: [{ translateY }] }]}
+      >
+        <LottieView
+          source={REFRESHING}
+          loop
+          playing={header === 'refreshing'}
+          progress={header === 'refreshing' ? undefined : progress}
+          style={styles.indicatorIcon}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  footerBox: { height: 55, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  footerText: { color: '#333333' },
+  noMore: { color: '#999999', fontSize: 12 },
+  pullArea: { flex: 1, overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  indicatorIcon: { width: 30, height: 30 },
+});
