@@ -1,33 +1,47 @@
 // Puts every rendered picture on one sheet, over a checkerboard so white and
-// transparent parts show. Usage: node scripts/assets/contact_sheet.mjs [out.png]
+// transparent parts show, then one row of frames per animation. Usage: node scripts/assets/contact_sheet.mjs [out.png]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import console from 'node:console';
 import { Resvg } from '@resvg/resvg-js';
 import { PICTURES, SINGLES, outDir } from './render.mjs';
+import { jsonDir } from './lottie.mjs';
+import { playFrames } from './lottie_player.mjs';
 
 const TILE = 180;
 const PAD = 10;
 const COLS = 6;
 
+const png = (file) => readFileSync(join(outDir, file));
 const entries = [
-  ...Object.entries(PICTURES).map(([name, [w, h]]) => ({ file: `${name}@3x.png`, w: w * 3, h: h * 3 })),
-  ...Object.entries(SINGLES).map(([name, [w, h]]) => ({ file: `${name}.png`, w, h })),
+  ...Object.entries(PICTURES).map(([name, [w, h]]) => ({ data: png(`${name}@3x.png`), w: w * 3, h: h * 3 })),
+  ...Object.entries(SINGLES).map(([name, [w, h]]) => ({ data: png(`${name}.png`), w, h })),
 ];
+// Each animation starts a new row: frames spread evenly over one loop.
+for (const name of ['loading', 'refreshing']) {
+  while (entries.length % COLS) entries.push(null);
+  const j = JSON.parse(readFileSync(join(jsonDir, `${name}.json`), 'utf8'));
+  const at = Array.from({ length: COLS }, (_, n) => j.ip + Math.round((n * (j.op - j.ip)) / COLS));
+  for (const frame of playFrames(j, at).frames) {
+    const svg = frame.replace(/ style="[^"]*"/, '');
+    entries.push({ data: new Resvg(svg, { fitTo: { mode: 'width', value: 480 } }).render().asPng(), w: 480, h: 480 });
+  }
+}
 
 const rows = Math.ceil(entries.length / COLS);
 const width = COLS * TILE;
 const height = rows * TILE;
-const tiles = entries.map(({ file, w, h }, i) => {
+const tiles = entries.map((entry, i) => {
+  if (!entry) return '';
+  const { data, w, h } = entry;
   const x = (i % COLS) * TILE;
   const y = Math.floor(i / COLS) * TILE;
   const scale = Math.min((TILE - 2 * PAD) / w, (TILE - 2 * PAD) / h);
   const dw = w * scale;
   const dh = h * scale;
-  const data = readFileSync(join(outDir, file)).toString('base64');
   return `<rect x="${x + 1}" y="${y + 1}" width="${TILE - 2}" height="${TILE - 2}" fill="url(#checker)"/>
-  <image x="${x + (TILE - dw) / 2}" y="${y + (TILE - dh) / 2}" width="${dw}" height="${dh}" href="data:image/png;base64,${data}"/>`;
+  <image x="${x + (TILE - dw) / 2}" y="${y + (TILE - dh) / 2}" width="${dw}" height="${dh}" href="data:image/png;base64,${data.toString('base64')}"/>`;
 });
 
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
