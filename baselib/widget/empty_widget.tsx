@@ -4,6 +4,7 @@ import type { FlexStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const EMPTY_ICON = require('../../assets/images/comm_empty_icon.png');
 
 export type EmptyWidgetProps = {

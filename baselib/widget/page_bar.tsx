@@ -6,6 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
+const BACK_ICON = require('../../assets/images/icon_back_black.png');
+
 export type PageBarProps = {
   title: string;
   /** Runs instead of closing the page when the back button is tapped. */
@@ -44,7 +47,7 @@ export function PageBar({ title, goBack, suffixBtn }: PageBarProps): React.JSX.E
               paddingBottom: w(8),
             }}
           >
-            <Image source={require('../../assets/images/icon_back_black.png')} style={styles.backIcon} />
+            <Image source={BACK_ICON} style={styles.backIcon} />
           </Pressable>
           {suffixBtn !== undefined ? <View style={{ paddingRight: w(32) }}>{suffixBtn}</View> : <Text />}
         </View>

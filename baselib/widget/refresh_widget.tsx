@@ -22,6 +22,7 @@ export { RefreshController };
 export type { LoadStatus, RefreshStatus };
 
 const ACCENT = '#714EF1';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const REFRESHING = require('../../assets/json/refreshing.json');
 
 // Header settings: pulled this far, letting go starts a refresh.
