@@ -15,6 +15,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.varlo.partner' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store'],
+  extra: { flavor: process.env.VARLO_FLAVOR ?? 'moren' },
 };
 
 export default config;

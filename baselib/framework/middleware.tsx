@@ -23,7 +23,9 @@ class ViewGuardBoundary extends Component<GuardProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    console.log(`VARLO view error in ${this.props.label}: ${error instanceof Error ? error.stack : String(error)}`);
+    console.log(
+      `VARLO view error in ${this.props.label}: ${error instanceof Error ? error.stack : String(error)}`,
+    );
   }
 
   render(): ReactNode {

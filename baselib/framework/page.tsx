@@ -30,7 +30,10 @@ const noNavigator: PageNavigator = {
   resetTo: () => undefined,
 };
 
-export const FrameworkEnvContext = createContext<FrameworkEnv>({ navigator: noNavigator, displayContext: null });
+export const FrameworkEnvContext = createContext<FrameworkEnv>({
+  navigator: noNavigator,
+  displayContext: null,
+});
 
 // Every live page store, for broadcast.
 const liveStores = new Set<PageStore<never>>();
@@ -59,7 +62,7 @@ export class PageStore<S extends Cloneable<S>> {
   readonly dispatch: Dispatch;
 
   constructor(
-    private readonly _page: Page<S, never>,
+    private readonly _page: Page<S, never, string>,
     args: unknown,
     private readonly _env: FrameworkEnv,
   ) {
@@ -114,10 +117,14 @@ export class PageStore<S extends Cloneable<S>> {
 
   private _pageEffect(action: Action): unknown {
     const handler = this._page.config.effect?.[action.type as keyof typeof this._page.config.effect] as
-      | EffectHandler<S>
-      | undefined;
+      EffectHandler<S> | undefined;
     let run = (a: Action): unknown =>
-      handler ? handler(a, this._context(() => this._state, this.dispatch)) : undefined;
+      handler
+        ? handler(
+            a,
+            this._context(() => this._state, this.dispatch),
+          )
+        : undefined;
     for (const mw of this._page.enhancer.effectMiddleware) {
       run = mw(run, { ownerName: this._page.name, ownerIsPage: true });
     }
@@ -160,8 +167,7 @@ export class PageStore<S extends Cloneable<S>> {
     const before = this._state;
     let next = before;
     const reduce = this._page.config.reducer?.[action.type as keyof typeof this._page.config.reducer] as
-      | ((s: S, a: Action) => S)
-      | undefined;
+      ((s: S, a: Action) => S) | undefined;
     if (reduce) next = reduce(next, action);
     for (const slot of Object.values(this._page.config.dependencies?.slots ?? {})) {
       const r = slot.component.reducer?.[action.type];
@@ -196,7 +202,7 @@ function applyMiddleware(list: ViewMiddleware[], render: () => ReactNode, pageNa
   return node();
 }
 
-export class Page<S extends Cloneable<S>, Args = Record<string, unknown>> {
+export class Page<S extends Cloneable<S>, Args = Record<string, unknown>, A extends string = string> {
   readonly enhancer: Enhancer = {
     viewMiddleware: [],
     adapterMiddleware: [],
@@ -204,18 +210,18 @@ export class Page<S extends Cloneable<S>, Args = Record<string, unknown>> {
     storeMiddleware: [],
   };
 
-  constructor(readonly config: PageConfig<S, Args>) {}
+  constructor(readonly config: PageConfig<S, Args, A>) {}
 
   get name(): string {
     return this.config.name;
   }
 
   buildPage(args?: Args): ReactElement {
-    return <PageHost page={this as unknown as Page<never, never>} args={args} />;
+    return <PageHost page={this as unknown as Page<never, never, string>} args={args} />;
   }
 }
 
-function PageHost({ page, args }: { page: Page<never, never>; args: unknown }): ReactElement {
+function PageHost({ page, args }: { page: Page<never, never, string>; args: unknown }): ReactElement {
   const env = useContext(FrameworkEnvContext);
   const [store] = useState(() => new PageStore(page, args, env));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);

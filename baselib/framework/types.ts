@@ -123,11 +123,11 @@ export interface Enhancer {
   storeMiddleware: StoreMiddleware[];
 }
 
-export interface PageConfig<S extends Cloneable<S>, Args> {
+export interface PageConfig<S extends Cloneable<S>, Args, A extends string = string> {
   name: string;
   initState(args: Args): S;
-  reducer?: ReducerTable<S>;
-  effect?: EffectTable<S>;
+  reducer?: ReducerTable<S, A>;
+  effect?: EffectTable<S, A>;
   view: ViewFn<S>;
   dependencies?: Dependencies<S>;
   middleware?: never[];

@@ -1,0 +1,118 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DevConf } from '@app/conf/app_conf';
+import { HomePage } from '@app/pages/home_page/home_page';
+import { LoginPage } from '@app/pages/login_page/login_page';
+import { VerifyCodePage } from '@app/pages/login_page/verify_code_page/verify_code_page';
+import { TabNavigator } from '@app/pages/tab_navigator';
+import { ToastHost } from '@baselib/common/util/toast';
+import type { FrameworkEnv } from '@baselib/framework/page';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import { actionLogger, adapterGuard, pageAnalytics, viewGuard } from '@baselib/framework/middleware';
+import type { AnyPage, PageRoutes } from '@baselib/store/global_store_util';
+import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
+
+import type { RootParams } from './app_navigator';
+import { navigatorKey, notFoundRoute, rootNavigator } from './app_navigator';
+
+// The framework pages, in table order; later features add their rows.
+function pageTable(): Map<string, AnyPage> {
+  return new Map<string, AnyPage>([
+    ['/login_page', new LoginPage()],
+    ['/verify_code_page', new VerifyCodePage()],
+    ['/home_page', new HomePage()],
+  ]);
+}
+
+function visitPage(_name: string, page: AnyPage): AnyPage {
+  page.enhancer.viewMiddleware.push(viewGuard);
+  page.enhancer.adapterMiddleware.push(adapterGuard);
+  page.enhancer.effectMiddleware.push(pageAnalytics);
+  page.enhancer.storeMiddleware.push(actionLogger(DevConf.isDev));
+  return page;
+}
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+const env: FrameworkEnv = { navigator: rootNavigator, displayContext: defaultDisplayContext };
+
+function RouteNotFound({ route }: { route: { params?: Record<string, unknown> } }): ReactElement {
+  return (
+    <View style={styles.notFound}>
+      <Text style={styles.notFoundText}>page not found: {String(route.params?.name ?? '')}</Text>
+      <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()} style={styles.back}>
+        <Text style={styles.backText}>返回</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LoginPageRoute(): ReactElement {
+  // A fresh phone-number page, not the table's entry (used after logout).
+  const [element] = React.useState(() => new LoginPage().buildPage({}));
+  return element;
+}
+
+export class App {
+  static readonly navigatorKey = navigatorKey;
+}
+
+export function createApp(isLogin: boolean): () => ReactElement {
+  const routes: PageRoutes = GlobalStoreUtil.createPageRoutes(pageTable(), visitPage);
+  const screens = [...routes.pages.keys()].map((name) => (
+    <Stack.Screen key={name} name={name}>
+      {({ route }) => routes.buildPage(name, route.params)}
+    </Stack.Screen>
+  ));
+  const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
+
+  return function AppRoot(): ReactElement {
+    return (
+      <SafeAreaProvider>
+        <FrameworkEnvContext.Provider value={env}>
+          <NavigationContainer
+            ref={App.navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Varlo' }}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+            >
+              {screens}
+              <Stack.Screen name="/tab_navigator" component={TabNavigator} />
+              <Stack.Screen name="/loginPage" component={LoginPageRoute} />
+              <Stack.Screen name={notFoundRoute} component={RouteNotFound} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <ToastHost />
+        </FrameworkEnvContext.Provider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  notFoundText: { fontSize: 16, color: '#333333' },
+  back: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#714EF1',
+  },
+  backText: { color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,37 @@
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { PageNavigator } from '@baselib/framework/types';
+import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+
+export type RootParams = Record<string, Record<string, unknown> | undefined>;
+
+export const namedRoutes = ['/tab_navigator', '/loginPage'] as const;
+export const notFoundRoute = '__route_not_found';
+
+// The app-wide key of the root navigator.
+export const navigatorKey = createNavigationContainerRef<RootParams>();
+
+function known(name: string): boolean {
+  return GlobalStoreUtil.globalRoutes.has(name) || (namedRoutes as readonly string[]).includes(name);
+}
+
+export const rootNavigator: PageNavigator = {
+  pushNamed(name, args) {
+    if (!navigatorKey.isReady()) return;
+    if (known(name)) navigatorKey.dispatch(StackActions.push(name, args ?? {}));
+    else navigatorKey.dispatch(StackActions.push(notFoundRoute, { name }));
+  },
+  pop() {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+  canPop() {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
+  },
+  resetTo(name, args) {
+    if (!navigatorKey.isReady()) return;
+    navigatorKey.reset({
+      index: 0,
+      routes: [{ name: known(name) ? name : notFoundRoute, params: args ?? { name } }],
+    });
+  },
+};

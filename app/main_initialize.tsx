@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import React, { useSyncExternalStore } from 'react';
+
+import { createApp } from '@app/app';
+import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
+import { UserManager } from '@app/common/util/user_manager';
+import { AppRepository } from '@app/net/repository/app_repository';
+import { DeepLink } from '@baselib/platform/deep_link';
+import { DeviceSetup } from '@baselib/platform/device_setup';
+import { PreferenceStore } from '@baselib/platform/preference_store';
+
+// The root component is registered before start-up runs; it shows the app once built.
+let rootApp: (() => ReactElement) | null = null;
+const rootListeners = new Set<() => void>();
+
+function setRoot(app: () => ReactElement): void {
+  rootApp = app;
+  for (const l of [...rootListeners]) l();
+}
+
+export function Root(): ReactElement | null {
+  const App = useSyncExternalStore(
+    (l) => {
+      rootListeners.add(l);
+      return () => rootListeners.delete(l);
+    },
+    () => rootApp,
+  );
+  return App ? <App /> : null;
+}
+
+let libraryReady: Promise<void> = Promise.resolve();
+
+export async function initUniLinks(): Promise<void> {
+  try {
+    console.log(`VARLO initialLink ${await DeepLink.initialLink()}`);
+  } catch {
+    // a failed read is ignored
+  }
+  try {
+    console.log(`VARLO initialUri ${(await DeepLink.initialUri())?.toString() ?? null}`);
+  } catch {
+    // a failed read is ignored
+  }
+}
+
+// The silent start-up version query; its answer is not used. It waits for the library
+// set-up, because the HTTP client takes its base address when first used.
+export async function checkAppVersion(): Promise<void> {
+  await libraryReady;
+  void AppRepository.appCheckVersion(false);
+}
+
+export async function initialize(): Promise<void> {
+  void DeviceSetup.lockPortrait();
+  DeviceSetup.transparentStatusBar();
+  libraryReady = OrvaneLibUtil.init().catch((e) => console.log(`VARLO library set-up failed ${String(e)}`));
+  void initUniLinks();
+  await PreferenceStore.getInstance();
+  const model = await UserManager.getLoginModel();
+  // An empty token counts as logged in; only a missing one does not.
+  const isLogin = model != null && model.xAuthToken != null;
+  setRoot(createApp(isLogin));
+  await checkAppVersion();
+}

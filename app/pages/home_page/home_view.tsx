@@ -1,0 +1,270 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement, ReactNode } from 'react';
+import React, { useSyncExternalStore } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UIStyle } from '@app/conf/app_conf';
+import { shortestDecimal, tow } from '@app/extension/double_extension';
+import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import { sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import type { Dispatch } from '@baselib/framework/types';
+import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { LottieView } from '@baselib/widget/lottie_view';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import { HomeActionCreator } from './home_action';
+import type { HomeState } from './home_state';
+import type { AnimationController } from './refresh_ticker_provider';
+
+const accent = '#714EF1';
+const refreshing = require('../../../assets/json/refreshing.json');
+const lv3 = require('../../../assets/images/image_my_b_lv3.png');
+const lv2 = require('../../../assets/images/image_my_b_lv2.png');
+
+export function getLevelIcon(total: UserInfo | null): ImageSourcePropType {
+  return total?.organization?.levelType === 1 ? lv3 : lv2;
+}
+
+function RefreshIcon({
+  controller,
+  onPress,
+}: {
+  controller: AnimationController | null;
+  onPress: () => void;
+}) {
+  const subscribe = controller?.subscribe ?? (() => () => undefined);
+  const playing = useSyncExternalStore(subscribe, () => controller?.isAnimating ?? false);
+  return (
+    <Pressable
+      testID="home-refresh"
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      hitSlop={10}
+      android_ripple={{ color: 'rgba(113,78,241,0.2)', borderless: true }}
+      onPress={onPress}
+      style={{ marginLeft: w(10) }}
+    >
+      <LottieView source={refreshing} playing={playing} loop style={{ width: w(30), height: w(30) }} />
+    </Pressable>
+  );
+}
+
+function Figure({
+  label,
+  value,
+  light,
+  testID,
+}: {
+  label: string;
+  value: string;
+  light?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[light ? styles.labelLight : styles.label, { fontSize: sp(24) }]}>{label}</Text>
+      <Text
+        testID={testID}
+        style={[light ? styles.valueLight : styles.value, { fontSize: sp(light ? 44 : 40) }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Card({
+  children,
+  height,
+  onPress,
+  testID,
+}: {
+  children: ReactNode;
+  height?: number;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const style = [
+    styles.card,
+    { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
+    height ? { height } : { paddingVertical: w(32) },
+  ];
+  if (!onPress)
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  return (
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch }): ReactElement {
+  const env = React.useContext(FrameworkEnvContext);
+  const sales = state.incomeSales?.user;
+  const near = state.incomeNear?.user;
+  const total = state.incomeTotal?.user;
+  const hasTeam = GlobalStoreUtil.globalRoutes.has('team');
+  const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
+  const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
+  return (
+    <View style={{ paddingHorizontal: UIStyle.sidePadding, paddingBottom: w(40) }}>
+      <View style={[styles.row, { marginTop: w(40) }]}>
+        <Text testID="home-greeting" style={[styles.greeting, { fontSize: sp(40) }]} numberOfLines={1}>
+          Hi，{state.incomeTotal?.organization?.organizationName ?? ''}
+        </Text>
+        <Image
+          testID="home-level"
+          source={getLevelIcon(state.incomeTotal)}
+          style={{ width: w(40), height: w(40), marginLeft: w(10) }}
+        />
+      </View>
+      <View style={[styles.row, { marginTop: w(14) }]}>
+        <Text testID="home-update-time" style={[styles.grey, { fontSize: sp(24) }]}>
+          更新时间：{state.updateTime ?? ''}
+        </Text>
+        <RefreshIcon
+          controller={state.refreshAnimationController}
+          onPress={() =>
+            dispatch(HomeActionCreator.onGetDataAction({ isShowToast: true, isRefreshing: true }))
+          }
+        />
+      </View>
+      <LinearGradient
+        colors={['#8C6CF5', '#6A45EE']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.salesCard, { borderRadius: w(16), marginTop: w(30) }]}
+      >
+        <Text style={[styles.salesHeading, { fontSize: sp(30), marginTop: w(32), marginLeft: w(32) }]}>
+          销售总达成
+        </Text>
+        <View style={[styles.row, { paddingHorizontal: w(32), paddingVertical: w(30) }]}>
+          <Figure light label="累计销售额" value={tow(sales?.sumSaleAmout)} testID="home-sum-sale" />
+          <Figure light label="本月销售额" value={tow(sales?.monthSaleAmout)} testID="home-month-sale" />
+        </View>
+        <Pressable
+          testID="home-team-strip"
+          disabled={!hasTeam}
+          onPress={() => env.navigator.pushNamed('team')}
+          style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
+        >
+          <Text style={[styles.stripText, { fontSize: sp(28) }]}>
+            团队总人数{' '}
+            <Text testID="home-team-total" style={styles.stripCount}>
+              {String(state.teamTotal ?? 0)}
+            </Text>
+          </Text>
+          <Image source={arrowWhite} style={{ width: w(16), height: w(32) }} />
+        </Pressable>
+      </LinearGradient>
+      <Text style={[styles.heading, { fontSize: sp(32), marginTop: w(40) }]}>今日简报</Text>
+      <Card height={w(172)}>
+        <View style={styles.row}>
+          <Figure label="今日销售额" value={tow(sales?.daySaleAmout)} testID="home-day-sale" />
+          <Figure label="昨日销售额" value={tow(sales?.yesterdaySaleAmout)} testID="home-yesterday-sale" />
+        </View>
+      </Card>
+      <Card height={w(172)} testID="home-reward-card">
+        <View style={styles.row}>
+          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" />
+          <Figure
+            label="昨日服务奖励"
+            value={tow(near?.yesterdayDivideAmount)}
+            testID="home-yesterday-divide"
+          />
+          <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
+        </View>
+      </Card>
+      <Card>
+        <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
+        <View style={[styles.row, { marginTop: w(24) }]}>
+          <View style={styles.figure}>
+            <Text testID="home-revenue-no" style={[styles.value, { fontSize: sp(40) }]}>
+              {shortestDecimal(total?.revenueNoAmount)}
+            </Text>
+            <Text style={[styles.tag, styles.tagGrey, { fontSize: sp(20) }]}>待入账</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text testID="home-revenue-already" style={[styles.value, { fontSize: sp(40) }]}>
+              {shortestDecimal(total?.revenueAlreadyAmount)}
+            </Text>
+            <Text style={[styles.tag, styles.tagAccent, { fontSize: sp(20) }]}>已入账</Text>
+          </View>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+export function homeView(state: HomeState, dispatch: Dispatch): ReactElement {
+  return (
+    <View style={styles.screen}>
+      <LinearGradient colors={['#E9E2FF', '#FFFFFF']} style={[styles.band, { height: w(614) }]} />
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <RefreshWidget
+          controller={state.refreshController}
+          enablePullDown
+          enablePullUp={false}
+          onRefresh={() => {
+            dispatch(HomeActionCreator.onCheckUpdateAction());
+            dispatch(HomeActionCreator.onGetDataAction());
+            dispatch(HomeActionCreator.onGetTeamTotalAction());
+          }}
+          data={[0]}
+          keyExtractor={() => 'dashboard'}
+          renderItem={() => <Dashboard state={state} dispatch={dispatch} />}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  greeting: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
+  grey: { color: '#999999' },
+  salesCard: { overflow: 'hidden' },
+  salesHeading: { color: '#FFFFFF', fontWeight: '600' },
+  strip: {
+    backgroundColor: 'rgba(60, 30, 170, 0.35)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  stripText: { color: '#FFFFFF' },
+  stripCount: { fontWeight: 'bold' },
+  heading: { fontWeight: 'bold', color: '#222222' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    shadowColor: '#714EF1',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  figure: { flex: 1 },
+  label: { color: '#999999' },
+  labelLight: { color: 'rgba(255,255,255,0.8)' },
+  value: { color: '#222222', fontWeight: 'bold', marginTop: 6 },
+  valueLight: { color: '#FFFFFF', fontWeight: 'bold', marginTop: 6 },
+  tag: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  tagGrey: { color: '#999999', backgroundColor: '#F2F2F2' },
+  tagAccent: { color: accent, backgroundColor: 'rgba(113,78,241,0.1)' },
+});

@@ -1,0 +1,21 @@
+import { Page } from '@baselib/framework/page';
+
+import { loginEffect } from './login_effect';
+import { loginReducer } from './login_reducer';
+import type { LoginActionType } from './login_action';
+import type { LoginState } from './login_state';
+import { initState } from './login_state';
+import { loginView } from './login_view';
+
+export class LoginPage extends Page<LoginState, Record<string, unknown>, LoginActionType> {
+  constructor() {
+    super({
+      name: 'LoginPage',
+      initState,
+      reducer: loginReducer,
+      effect: loginEffect,
+      view: loginView,
+      middleware: [],
+    });
+  }
+}

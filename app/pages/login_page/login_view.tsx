@@ -1,0 +1,118 @@
+import type { ReactElement } from 'react';
+import React from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUtil } from '@app/common/util/app_util';
+import { DevConf } from '@app/conf/app_conf';
+import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
+import type { Dispatch } from '@baselib/framework/types';
+
+import { LoginActionCreator } from './login_action';
+import type { LoginState } from './login_state';
+
+const accent = '#714EF1';
+const accentPale = 'rgba(113, 78, 241, 0.2)';
+const linkBlue = '#576B95';
+
+export function loginView(state: LoginState, dispatch: Dispatch): ReactElement {
+  ScreenUtil.init(750, 1334);
+  const { accountController, accountFocusNode } = state;
+  const dismissFocus = () => {
+    accountFocusNode.unfocus();
+    Keyboard.dismiss();
+  };
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={[styles.content, { paddingHorizontal: w(60) }]}
+          onPress={dismissFocus}
+          accessible={false}
+        >
+          <Text style={[styles.title, { fontSize: sp(56), marginTop: h(160) }]}>
+            {DevConf.isDev ? '模拟' + '登录' : '登录'}
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: sp(28), marginTop: h(20) }]}>
+            请使用已注册Varlo的手机号登录
+          </Text>
+          <View style={[styles.row, { marginTop: h(120), height: w(100) }]}>
+            <TextInput
+              ref={(input) => accountFocusNode.attach(input)}
+              testID="phone-input"
+              style={[styles.input, { fontSize: sp(34) }]}
+              value={accountController.text}
+              onChangeText={(t) => {
+                accountController.text = t;
+              }}
+              onFocus={() => accountFocusNode.setFocused(true)}
+              onBlur={() => accountFocusNode.setFocused(false)}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              placeholder="请输入您的手机号"
+              placeholderTextColor="#C8C8C8"
+              underlineColorAndroid="transparent"
+            />
+            {state.isShowCleanIcon ? (
+              <Pressable
+                testID="phone-clean"
+                accessibilityRole="button"
+                accessibilityLabel="清除"
+                hitSlop={w(10)}
+                onPress={() => accountController.clear()}
+              >
+                <Image
+                  source={require('../../../assets/images/icon_clean.png')}
+                  style={{ width: w(40), height: w(40) }}
+                />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={[styles.rule, { height: w(2) }]} />
+          <Text style={[styles.agreement, { fontSize: sp(24), marginTop: h(30) }]}>
+            登录即代表同意
+            <Text style={styles.link} onPress={() => void AppUtil.goUserAgreement()}>
+              《VarloAPP用户服务协议》
+            </Text>
+            和
+            <Text style={styles.link} onPress={() => void AppUtil.goPrivacyAgreement()}>
+              《隐私协议》
+            </Text>
+          </Text>
+          <Pressable
+            testID="next-button"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !state.isCanNext }}
+            style={[
+              styles.next,
+              { height: w(96), borderRadius: w(48), marginTop: h(80) },
+              { backgroundColor: state.isCanNext ? accent : accentPale },
+            ]}
+            onPress={() => {
+              if (!state.isCanNext) return;
+              dismissFocus();
+              dispatch(LoginActionCreator.onGetLoginCodeAction());
+            }}
+          >
+            <Text style={[styles.nextText, { fontSize: sp(32) }]}>下一步</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1 },
+  title: { fontWeight: 'bold', color: '#222222' },
+  subtitle: { color: '#999999' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, color: '#222222', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  rule: { backgroundColor: '#EEEEEE', width: '100%' },
+  agreement: { color: '#666666', lineHeight: 20 },
+  link: { color: linkBlue },
+  next: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  nextText: { color: '#FFFFFF' },
+});

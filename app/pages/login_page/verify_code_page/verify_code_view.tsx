@@ -1,0 +1,139 @@
+import type { ReactElement } from 'react';
+import React from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Toast } from '@baselib/common/util/toast';
+import { h, sp, w } from '@baselib/common/util/screen_util';
+import type { Dispatch } from '@baselib/framework/types';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+
+import { VerifyCodeActionCreator } from './verify_code_action';
+import type { VerifyCodeState } from './verify_code_state';
+
+const cellCount = 6;
+
+// Pasted codes may carry spaces or other characters; only digits count, six at most.
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, cellCount);
+}
+
+function CodeInput({ state, dispatch }: { state: VerifyCodeState; dispatch: Dispatch }): ReactElement {
+  const { editingController, codeFocusNode } = state;
+  return (
+    <CodeField
+      ref={(input) => codeFocusNode.attach(input)}
+      testID="code-input"
+      value={editingController.text}
+      onChangeText={(raw) => {
+        const text = codeDigits(raw);
+        editingController.text = text;
+        console.log('TAG onChanged ');
+        dispatch(VerifyCodeActionCreator.onSetVerifyCodeAction(text));
+        if (text.length > 5) dispatch(VerifyCodeActionCreator.onLoginction(state.account ?? '', text));
+      }}
+      onSubmitEditing={() => console.log('TAG onSubmit ')}
+      onFocus={() => codeFocusNode.setFocused(true)}
+      onBlur={() => codeFocusNode.setFocused(false)}
+      cellCount={cellCount}
+      maxLength={24}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      returnKeyType="go"
+      textContentType="oneTimeCode"
+      autoComplete="sms-otp"
+      rootStyle={[styles.cells, { marginTop: h(80) }]}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View
+          key={index}
+          style={[
+            styles.cell,
+            { width: w(90), height: w(100), marginLeft: index === 0 ? 0 : w(16) },
+            isFocused && styles.cellFocused,
+          ]}
+        >
+          <Text style={[styles.cellText, { fontSize: sp(44) }]}>{symbol}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch): ReactElement {
+  return (
+    <FrameworkEnvContext.Consumer>
+      {(env) => (
+        <SafeAreaView style={styles.safe}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Pressable
+              style={styles.content}
+              accessible={false}
+              onPress={() => {
+                state.codeFocusNode.unfocus();
+                Keyboard.dismiss();
+              }}
+            >
+              <Pressable
+                testID="verify-back"
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                hitSlop={12}
+                style={{ marginLeft: w(24), marginTop: h(30), alignSelf: 'flex-start' }}
+                onPress={() => env.navigator.pop()}
+              >
+                <Image
+                  source={require('../../../../assets/images/icon_arrow_left.png')}
+                  style={{ width: w(24), height: w(48) }}
+                />
+              </Pressable>
+              <View style={{ paddingHorizontal: w(60) }}>
+                <Text style={[styles.title, { fontSize: sp(56), marginTop: h(90) }]}>请输入验证码</Text>
+                <Text style={[styles.subtitle, { fontSize: sp(28), marginTop: h(20) }]}>
+                  我们已将验证码发送至您的手机号
+                </Text>
+                <CodeInput state={state} dispatch={dispatch} />
+                <Text
+                  testID="resend"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: state.countDown >= 1 }}
+                  style={[
+                    styles.resend,
+                    { fontSize: sp(28), marginTop: h(40) },
+                    { color: state.countDown < 1 ? '#714EF1' : '#999999' },
+                  ]}
+                  onPress={() => {
+                    if (!state.account) Toast.show('手机号码有误, 请返回重新操作');
+                    else if (state.countDown < 1) dispatch(VerifyCodeActionCreator.onStartCountDownAction());
+                  }}
+                >
+                  {state.countDown < 1 ? '重新发送' : `重新发送(${state.countDown}s)`}
+                </Text>
+              </View>
+            </Pressable>
+          </ScrollView>
+        </SafeAreaView>
+      )}
+    </FrameworkEnvContext.Consumer>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1 },
+  title: { fontWeight: 'bold', color: '#222222' },
+  subtitle: { color: '#999999' },
+  cells: { flexDirection: 'row', justifyContent: 'flex-start' },
+  cell: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#F5F5F5',
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFocused: { borderColor: '#714EF1' },
+  cellText: { color: '#222222', fontWeight: '600' },
+  resend: { alignSelf: 'flex-start' },
+});

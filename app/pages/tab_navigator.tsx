@@ -1,0 +1,154 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EventBus } from '@app/common/util/eventBus';
+import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
+import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
+import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+
+const unselectedColor = '#C8C8D4';
+const selectedColor = '#714EF1';
+const exitWindowMs = 1500;
+
+interface Tab {
+  label: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+}
+
+const tabs: Tab[] = [
+  {
+    label: '首页',
+    icon: require('../../assets/images/icon_tab_home_u.png'),
+    selectedIcon: require('../../assets/images/icon_tab_home_s.png'),
+  },
+  {
+    label: '发现',
+    icon: require('../../assets/images/icon_tab_discover_u.png'),
+    selectedIcon: require('../../assets/images/icon_tab_discover_s.png'),
+  },
+  {
+    label: '我的',
+    icon: require('../../assets/images/icon_tab_mine_u.png'),
+    selectedIcon: require('../../assets/images/icon_tab_mine_s.png'),
+  },
+];
+
+// Until the Discover and Mine pages exist, their tabs show just their label.
+function TabPlaceholder({ label }: { label: string }): ReactElement {
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.placeholderText}>{label}</Text>
+    </View>
+  );
+}
+
+function pageOrPlaceholder(route: string, label: string): ReactElement {
+  return GlobalStoreUtil.globalRoutes.buildPage(route) ?? <TabPlaceholder label={label} />;
+}
+
+// Decides a system back press: leave only when a swallowed press lies within the window.
+export function backDecision(lastBackPress: number, now: number): { exit: boolean; lastBackPress: number } {
+  if (lastBackPress !== 0 && now - lastBackPress < exitWindowMs) return { exit: true, lastBackPress };
+  return { exit: false, lastBackPress: now };
+}
+
+export function TabNavigator(): ReactElement {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Created once with the screen; switching tabs never rebuilds a page.
+  const [pages] = useState(() => [
+    pageOrPlaceholder('/home_page', tabs[0].label),
+    <TabPlaceholder key="find" label={tabs[1].label} />,
+    pageOrPlaceholder('mine', tabs[2].label),
+  ]);
+  const mounted = useRef(true);
+  const lastBackPress = useRef(0);
+  const insets = useSafeAreaInsets();
+  ScreenUtil.init(750, 1334);
+
+  useEffect(() => {
+    mounted.current = true;
+    EventBus.instance.addListener('changeIndex', (value) => {
+      if (mounted.current && typeof value === 'number') setCurrentIndex(value);
+    });
+    const timer = setTimeout(() => OrvaneLibUtil.initScreenUtil(), 500);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        const decision = backDecision(lastBackPress.current, Date.now());
+        lastBackPress.current = decision.lastBackPress;
+        if (decision.exit) BackHandler.exitApp();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            pointerEvents={i === currentIndex ? 'auto' : 'none'}
+            style={[styles.page, i !== currentIndex && styles.hidden]}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {tabs.map((tab, i) => (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === currentIndex }}
+            style={styles.tab}
+            onPress={() => mounted.current && setCurrentIndex(i)}
+          >
+            <Image
+              source={i === currentIndex ? tab.selectedIcon : tab.icon}
+              style={{ width: w(60), height: w(60) }}
+            />
+            <Text
+              style={[
+                styles.label,
+                { fontSize: sp(22), color: i === currentIndex ? selectedColor : unselectedColor },
+              ]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  // Hidden, not unmounted and not display:none, so each page keeps its state and scroll.
+  hidden: { opacity: 0, zIndex: -1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+  label: { marginTop: 2 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  placeholderText: { fontSize: 16, color: '#999999' },
+});

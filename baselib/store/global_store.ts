@@ -1,0 +1,89 @@
+import type { Action } from '@baselib/framework/types';
+
+// Material palettes: primary shade first, then shades 50 to 900.
+export interface ColorSwatch {
+  primary: string;
+  shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;
+}
+
+export const Colors = {
+  green: {
+    primary: '#4CAF50',
+    shades: {
+      50: '#E8F5E9',
+      100: '#C8E6C9',
+      200: '#A5D6A7',
+      300: '#81C784',
+      400: '#66BB6A',
+      500: '#4CAF50',
+      600: '#43A047',
+      700: '#388E3C',
+      800: '#2E7D32',
+      900: '#1B5E20',
+    },
+  } as ColorSwatch,
+  blue: {
+    primary: '#2196F3',
+    shades: {
+      50: '#E3F2FD',
+      100: '#BBDEFB',
+      200: '#90CAF9',
+      300: '#64B5F6',
+      400: '#42A5F5',
+      500: '#2196F3',
+      600: '#1E88E5',
+      700: '#1976D2',
+      800: '#1565C0',
+      900: '#0D47A1',
+    },
+  } as ColorSwatch,
+};
+
+export interface GlobalBaseState {
+  themeColor: ColorSwatch | null;
+}
+
+export class GlobalState implements GlobalBaseState {
+  themeColor: ColorSwatch | null = null;
+
+  // As the platform defines it, a clone starts without a theme colour.
+  clone(): GlobalState {
+    return new GlobalState();
+  }
+}
+
+export const GlobalAction = { changeThemeColor: 'GlobalAction.changeThemeColor' } as const;
+
+export function globalReducer(state: GlobalState, action: Action): GlobalState {
+  if (action.type !== GlobalAction.changeThemeColor) return state;
+  const next = state.clone();
+  next.themeColor = state.themeColor === Colors.green ? Colors.blue : Colors.green;
+  return next;
+}
+
+export class GlobalStore {
+  private static _store: GlobalStore | null = null;
+  private _state = new GlobalState();
+  private readonly _listeners = new Set<(s: GlobalState) => void>();
+
+  static get store(): GlobalStore {
+    if (!GlobalStore._store) GlobalStore._store = new GlobalStore();
+    return GlobalStore._store;
+  }
+
+  getState(): GlobalState {
+    return this._state;
+  }
+
+  dispatch(action: Action): void {
+    const next = globalReducer(this._state, action);
+    if (next === this._state) return;
+    this._state = next;
+    for (const l of [...this._listeners]) l(next);
+  }
+
+  subscribe(listener: (s: GlobalState) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
