@@ -1,0 +1,367 @@
+import { DAY_MS, startOfDay, startOfMonth, startOfWeek } from '../dates';
+import { Prng, yuan } from '../prng';
+import type { BalanceEntry } from './balance';
+import { buildBalance, CREDITED, PENDING, REWARD_TYPES, sumCents, TYPE_EARNING } from './balance';
+import type { MaterialGroup } from './materials';
+import { buildMaterials } from './materials';
+import { avatarPath } from './paths';
+import type { Team } from './team';
+import { buildTeam } from './team';
+
+/** Fixed seed: every simulator started with the same clock has the same data. */
+export const SEED = 20240618;
+
+export const PARTNER = {
+  organizationId: 210001,
+  userId: 30018,
+  imUserId: 500018,
+  organizationName: '林间好物优选',
+  legalPersonName: '林静怡',
+  nickname: '静怡',
+  phone: '13857163320',
+  levelType: 2,
+  portraitUrl: avatarPath(7),
+  inviteCode: 'K8M2Q7',
+  organizationNumber: 'VLO2022051800018',
+};
+
+export interface Sale {
+  time: number;
+  cents: number;
+}
+
+export interface Seed {
+  createdAt: number;
+  partnerAddTime: number;
+  providerAddTime: number;
+  partnerOrderCents: number;
+  partnerEarnCents: number;
+  team: Team;
+  balance: BalanceEntry[];
+  sales: Sale[];
+  materials: MaterialGroup[];
+}
+
+export function buildSeed(now: number): Seed {
+  const prng = new Prng(SEED);
+  const partnerAddTime = startOfDay(now, -812) + 10 * 3600 * 1000 + 23 * 60 * 1000;
+  const team = buildTeam(prng, now, {
+    organizationId: PARTNER.organizationId,
+    organizationName: PARTNER.organizationName,
+    addTime: partnerAddTime,
+    children: [],
+  });
+  const balance = buildBalance(prng, now, PARTNER.organizationId, team.members);
+  const today = startOfDay(now);
+  const sales: Sale[] = [];
+  for (let i = 0; i < 5; i++) sales.push({ time: Math.floor(today + (now - today) * prng.next()), cents: prng.cents(19, 899) });
+  for (let i = 0; i < 4; i++) sales.push({ time: Math.floor(today - DAY_MS + DAY_MS * prng.next()), cents: prng.cents(19, 899) });
+  for (let i = 0; i < 18000; i++) {
+    sales.push({ time: Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.4)), cents: prng.cents(19, 899) });
+  }
+  const partnerOrderCents = prng.cents(30000, 60000);
+  return {
+    createdAt: now,
+    partnerAddTime,
+    providerAddTime: startOfDay(now, -390) + 15 * 3600 * 1000,
+    partnerOrderCents,
+    partnerEarnCents: Math.round(partnerOrderCents * 0.1) + 12,
+    team,
+    balance,
+    sales,
+    materials: buildMaterials(prng, now),
+  };
+}
+
+function organization(seed: Seed) {
+  return {
+    groupTagList: [
+      { groupTagRelationId: 9101, groupId: 2, groupTagId: 31, sortOrder: 1, tagName: '优秀服务商', state: 1, type: 1, addTime: seed.providerAddTime },
+      { groupTagRelationId: 9102, groupId: 2, groupTagId: 12, sortOrder: 2, tagName: '认证店铺', state: 1, type: 2, addTime: seed.partnerAddTime + DAY_MS },
+    ],
+    organizationId: PARTNER.organizationId,
+    role: 2,
+    additionPrice: 0.0,
+    organizationType: 1,
+    lockBalance: 0,
+    customServiceImage: 'file/default/static/app_1.0.0/custom_service.png',
+    organizationNumber: PARTNER.organizationNumber,
+    indirectServiceFatherId: null,
+    hatchingEntrance: true,
+    indirectVipFatherId: null,
+    addTime: seed.partnerAddTime,
+    levelId: 2,
+    organizationName: PARTNER.organizationName,
+    returnRate: 0.12,
+    levelType: PARTNER.levelType,
+    cashBackRatio: 0,
+    fatherId: 200001,
+    cashBackEnable: 0,
+    addDeceitfulNumber: 0,
+    groupId: 2,
+    isShowSystemSecommendation: 1,
+    areaName: '西湖区',
+    isInviteCode: 1,
+    departmentId: 17,
+    phone: PARTNER.phone,
+    balance: 0,
+    grandAreaName: '浙江省',
+    inviteCodeQuantity: 200,
+    isShowStoreGoodsGroup: 1,
+    legalPersonName: PARTNER.legalPersonName,
+    parentAreaName: '杭州市',
+    state: 1,
+    organizationState: 1,
+    areaId: 330106,
+    parentId: 330100,
+    certificationType: 1,
+    cashBackType: 0,
+    refuseReason: null,
+    cashBack: 0,
+    channel: 'VLOAndroid',
+    serviceFatherId: 200001,
+    vipFatherId: 200001,
+  };
+}
+
+type Amounts = Partial<Record<AmountKey, number>>;
+type AmountKey =
+  | 'totaldynamicoAccountAmount' | 'sumUndynamicoAccountAmount' | 'totalProfitAmout' | 'totalIntoAccountAmount'
+  | 'totalUnIntoAccountAmount' | 'dayProfitAmout' | 'yesterdayProfitAmout' | 'weekProfitAmout' | 'monthProfitAmout'
+  | 'dayDivideAmount' | 'yesterdayDivideAmount' | 'weekDivideAmount' | 'monthDivideAmount' | 'commissionNoAmount'
+  | 'commissionAlreadyAmount' | 'commissionAmount' | 'revenueAlreadyAmount' | 'revenueNoAmount' | 'revenueAmount'
+  | 'sumSaleAmout' | 'daySaleAmout' | 'yesterdaySaleAmout' | 'weekSaleAmout' | 'monthSaleAmout';
+
+function user(seed: Seed, amounts: Amounts) {
+  const a = (k: AmountKey) => amounts[k] ?? null;
+  return {
+    loginState: 1,
+    wechatId: 'linjy_haowu',
+    checkTime: seed.partnerAddTime + DAY_MS,
+    organizationId: PARTNER.organizationId,
+    type: 2,
+    // Never sent: the app neither needs nor keeps them.
+    password: null,
+    totaldynamicoAccountAmount: a('totaldynamicoAccountAmount'),
+    sumUndynamicoAccountAmount: a('sumUndynamicoAccountAmount'),
+    totalProfitAmout: a('totalProfitAmout'),
+    totalIntoAccountAmount: a('totalIntoAccountAmount'),
+    totalUnIntoAccountAmount: a('totalUnIntoAccountAmount'),
+    dayProfitAmout: a('dayProfitAmout'),
+    yesterdayProfitAmout: a('yesterdayProfitAmout'),
+    weekProfitAmout: a('weekProfitAmout'),
+    monthProfitAmout: a('monthProfitAmout'),
+    dayDivideAmount: a('dayDivideAmount'),
+    yesterdayDivideAmount: a('yesterdayDivideAmount'),
+    weekDivideAmount: a('weekDivideAmount'),
+    monthDivideAmount: a('monthDivideAmount'),
+    commissionNoAmount: a('commissionNoAmount'),
+    commissionAlreadyAmount: a('commissionAlreadyAmount'),
+    commissionAmount: a('commissionAmount'),
+    revenueAlreadyAmount: a('revenueAlreadyAmount'),
+    revenueNoAmount: a('revenueNoAmount'),
+    revenueAmount: a('revenueAmount'),
+    sumSaleAmout: a('sumSaleAmout'),
+    daySaleAmout: a('daySaleAmout'),
+    yesterdaySaleAmout: a('yesterdaySaleAmout'),
+    weekSaleAmout: a('weekSaleAmout'),
+    monthSaleAmout: a('monthSaleAmout'),
+    userState: 1,
+    dayTroopsAmount: 0,
+    troopsSumUndynamicoAccountAmount: 0,
+    userId: PARTNER.userId,
+    userName: PARTNER.legalPersonName,
+    sessionKey: null,
+    sumTroopsAmount: 0,
+    nickname: PARTNER.nickname,
+    unionId: null,
+    portraitUrl: PARTNER.portraitUrl,
+    consumedGoldAmount: 0,
+    email: null,
+    totalGoldAmount: 0,
+    inviteCode: PARTNER.inviteCode,
+    addTime: seed.partnerAddTime,
+    openId: null,
+    state: 1,
+    phoneMob: PARTNER.phone,
+    areaId: 330106,
+    logins: 1386,
+    qqId: null,
+    weixinUserName: PARTNER.nickname,
+    usableGoldAmount: 0,
+    totalUndynamicoAccountAmount: 0,
+    groupId: 2,
+    lastLogin: seed.createdAt - 3600 * 1000,
+    refuseReason: null,
+    dingdingId: null,
+    freezeGoldAmount: 0,
+  };
+}
+
+export type UserInfoKind = 'total' | 'near' | 'sales';
+
+function windows(now: number) {
+  const today = startOfDay(now);
+  return {
+    day: [today, now],
+    yesterday: [startOfDay(now, -1), today - 1],
+    week: [startOfWeek(now), now],
+    month: [startOfMonth(now), now],
+  } as const;
+}
+
+/** The user-info record of the three calls: the same shape, each filled with its own figures. */
+export function userInfoRecord(seed: Seed, kind: UserInfoKind, now: number) {
+  const entries = seed.balance;
+  const isReward = (e: BalanceEntry) => REWARD_TYPES.includes(e.watercourseType);
+  const w = windows(now);
+  const within = (t: number, [from, to]: readonly [number, number]) => t >= from && t <= to;
+  let amounts: Amounts;
+  if (kind === 'total') {
+    const revenueAlready = sumCents(entries, (e) => isReward(e) && e.intoAccountState === CREDITED);
+    const revenueNo = sumCents(entries, (e) => isReward(e) && e.intoAccountState === PENDING);
+    const commissionAlready = sumCents(entries, (e) => e.watercourseType === TYPE_EARNING && e.intoAccountState === CREDITED);
+    const commissionNo = sumCents(entries, (e) => e.watercourseType === TYPE_EARNING && e.intoAccountState === PENDING);
+    amounts = {
+      revenueAlreadyAmount: yuan(revenueAlready),
+      revenueNoAmount: yuan(revenueNo),
+      revenueAmount: yuan(revenueAlready + revenueNo),
+      commissionAlreadyAmount: yuan(commissionAlready),
+      commissionNoAmount: yuan(commissionNo),
+      commissionAmount: yuan(commissionAlready + commissionNo),
+      totalIntoAccountAmount: yuan(revenueAlready + commissionAlready),
+      totalUnIntoAccountAmount: yuan(revenueNo + commissionNo),
+      totalProfitAmout: yuan(revenueAlready + revenueNo + commissionAlready + commissionNo),
+      totaldynamicoAccountAmount: yuan(revenueAlready + commissionAlready),
+      sumUndynamicoAccountAmount: yuan(revenueNo + commissionNo),
+    };
+  } else if (kind === 'near') {
+    const reward = (win: readonly [number, number]) => yuan(sumCents(entries, (e) => isReward(e) && within(e.arrivalTime, win)));
+    const all = (win: readonly [number, number]) => yuan(sumCents(entries, (e) => within(e.arrivalTime, win)));
+    amounts = {
+      dayDivideAmount: reward(w.day),
+      yesterdayDivideAmount: reward(w.yesterday),
+      weekDivideAmount: reward(w.week),
+      monthDivideAmount: reward(w.month),
+      dayProfitAmout: all(w.day),
+      yesterdayProfitAmout: all(w.yesterday),
+      weekProfitAmout: all(w.week),
+      monthProfitAmout: all(w.month),
+    };
+  } else {
+    const sum = (win: readonly [number, number] | null) => {
+      let total = 0;
+      for (const s of seed.sales) if (win === null ? s.time <= now : within(s.time, win)) total += s.cents;
+      return yuan(total);
+    };
+    amounts = {
+      sumSaleAmout: sum(null),
+      daySaleAmout: sum(w.day),
+      yesterdaySaleAmout: sum(w.yesterday),
+      weekSaleAmout: sum(w.week),
+      monthSaleAmout: sum(w.month),
+    };
+  }
+  return { organization: organization(seed), user: user(seed, amounts) };
+}
+
+/** The level ladder from the bottom: shop owner (0), then 2, then the top rung 1. */
+export const LEVEL_LADDER = [
+  { levelId: 1, levelType: 0, levelName: '店主', upperLevelId: 2, direct: 0, team: 0, personal: 0, teamVolume: 0, straightPush: 0, automatic: 1, ratios: [0.0, 0.0, 0.0] },
+  { levelId: 2, levelType: 2, levelName: '优秀服务商', upperLevelId: 3, direct: 30, team: 100, personal: 2000, teamVolume: 50000.0, straightPush: 10, automatic: 1, ratios: [0.05, 0.02, 0.01] },
+  { levelId: 3, levelType: 1, levelName: '签约服务商', upperLevelId: 0, direct: 200, team: 5000, personal: 50000, teamVolume: 1000000.5, straightPush: 100, automatic: 0, ratios: [0.08, 0.04, 0.02] },
+];
+
+function rung(levelType: number) {
+  return LEVEL_LADDER.find((l) => l.levelType === levelType) ?? LEVEL_LADDER[0];
+}
+
+export function userLevelRecord(seed: Seed, now: number) {
+  const l = rung(PARTNER.levelType);
+  const direct = seed.team.root.children.length;
+  return {
+    level: {
+      upperLevelId: l.upperLevelId,
+      levelId: l.levelId,
+      status: 1,
+      straightPush: l.straightPush,
+      personalVolume: l.personal,
+      automatic: l.automatic,
+      indirectOrganizationCount: 0,
+      indirectLowerProportion: l.ratios[1],
+      teamOrganizationCount: l.team,
+      directOrganizationCount: l.direct,
+      groupId: 2,
+      levelType: l.levelType,
+      levelName: l.levelName,
+      equalityLowerProportion: l.ratios[2],
+      teamVolume: l.teamVolume,
+      directLowerProportion: l.ratios[0],
+    },
+    vipAddTime: seed.partnerAddTime + 2 * DAY_MS,
+    addDays: Math.floor((now - seed.partnerAddTime) / DAY_MS),
+    organizationName: PARTNER.organizationName,
+    levelUpgrade: {
+      levelId: l.levelId,
+      levelUpgradeId: 7731,
+      organizationId: PARTNER.organizationId,
+      operatorUserId: 90001,
+      directOrganizationCount: Math.min(direct, 64),
+      levelType: l.levelType,
+      auditTime: seed.providerAddTime,
+      receiptAddTime: seed.providerAddTime - 2 * DAY_MS,
+      teamVolume: 61234.5,
+      status: 2,
+      straightPush: 23,
+      sortOrder: 2,
+      personalVolume: 2510.8,
+      indirectOrganizationCount: 140,
+      groupId: 2,
+      addTime: seed.providerAddTime - 3 * DAY_MS,
+    },
+    providerAddTime: seed.providerAddTime,
+    organizationAddTime: seed.partnerAddTime,
+    levelUpgradeCertificate: {
+      receiptTime: seed.providerAddTime + DAY_MS,
+      addTime: seed.providerAddTime,
+      receiptState: 1,
+    },
+  };
+}
+
+export function levelConfRecord() {
+  return {
+    levelList: LEVEL_LADDER.map((l) => ({
+      groupId: 2,
+      teamVolume: l.teamVolume,
+      automatic: l.automatic,
+      equalityLowerProportion: l.ratios[2],
+      levelName: l.levelName,
+      indirectOrganizationCount: 0,
+      personalVolume: l.personal,
+      teamOrganizationCount: l.team,
+      indirectLowerProportion: l.ratios[1],
+      directOrganizationCount: l.direct,
+      levelType: l.levelType,
+      levelId: l.levelId,
+      directLowerProportion: l.ratios[0],
+      straightPush: l.straightPush,
+      upperLevelId: l.upperLevelId,
+      status: 1,
+    })),
+    count: LEVEL_LADDER.length,
+  };
+}
+
+export function upgradeProgressRecord(seed: Seed) {
+  const direct = seed.team.root.children;
+  let teamEarn = 0;
+  for (const m of seed.team.members) teamEarn += m.earnCents;
+  return {
+    teamSumEarnAmount: yuan(teamEarn),
+    directCount: direct.length,
+    sumEarnAmount: yuan(seed.partnerEarnCents),
+    teamCount: seed.team.members.length,
+    straightPush: direct.filter((m) => m.orderCount >= 5).length,
+  };
+}

@@ -1,0 +1,182 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { CREDITED, PENDING } from './data/balance';
+import { apkPath } from './data/paths';
+import { levelConfRecord, PARTNER, upgradeProgressRecord, userInfoRecord, userLevelRecord } from './data/seed';
+import { monthWindow, teamWeekWindow } from './dates';
+import { DEFAULT_VERSION, publishedVersion } from './routes/version';
+import type { SimContext } from './routes/types';
+import type { ParsedBody } from './http_util';
+import { requestPath } from './http_util';
+import type { Fault, VersionRecord } from './state';
+import { FAULT_BODIES } from './state';
+
+// Development-only controls for tests: JSON in and out, never part of the platform's API.
+
+type Json = Record<string, unknown>;
+
+function jsonBody(body: unknown): Json | null {
+  const json = (body as ParsedBody | undefined)?.json;
+  return json && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : null;
+}
+
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+const isInt = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+export function parseFault(input: Json): Fault | string {
+  const { path, latencyMs, status, body, resultCode, resultMsg, times } = input;
+  if (typeof path !== 'string' || path.trim() === '') return 'path must be a text such as /tarvix/appVersion/getAppVersion.action';
+  const fault: Fault = { path: requestPath(path.startsWith('/') ? path : `/${path}`) };
+  if (latencyMs !== undefined) {
+    if (!isInt(latencyMs, 0, 600_000)) return 'latencyMs must be a whole number of milliseconds';
+    fault.latencyMs = latencyMs as number;
+  }
+  if (status !== undefined) {
+    if (!isInt(status, 100, 599)) return 'status must be an HTTP status';
+    fault.status = status as number;
+  }
+  if (body !== undefined) {
+    if (!FAULT_BODIES.includes(body as Fault['body'] & string)) return `body must be one of ${FAULT_BODIES.join(', ')}`;
+    fault.body = body as Fault['body'];
+  }
+  if (resultCode !== undefined) {
+    if (!isInt(resultCode, -1_000_000, 1_000_000)) return 'resultCode must be a whole number';
+    fault.resultCode = resultCode as number;
+  }
+  if (resultMsg !== undefined) {
+    if (typeof resultMsg !== 'string') return 'resultMsg must be a text';
+    fault.resultMsg = resultMsg;
+  }
+  if (times !== undefined) {
+    if (!isInt(times, 1, 1_000_000)) return 'times must be a positive whole number';
+    fault.times = times as number;
+  }
+  return fault;
+}
+
+export function parseVersion(input: Json): VersionRecord | string {
+  const { appVersion, content, force, androidUrl, iosUrl, auditMode } = input;
+  if (typeof appVersion !== 'string' || appVersion === '') return 'appVersion must be a text such as 1.0.1';
+  if (content !== undefined && typeof content !== 'string') return 'content must be a text';
+  if (force !== undefined && typeof force !== 'boolean') return 'force must be true or false';
+  if (androidUrl !== undefined && typeof androidUrl !== 'string') return 'androidUrl must be a text';
+  if (iosUrl !== undefined && typeof iosUrl !== 'string') return 'iosUrl must be a text';
+  if (auditMode !== undefined && !isInt(auditMode, 0, 1)) return 'auditMode must be 0 or 1';
+  return {
+    appVersion,
+    force: (force as boolean | undefined) ?? false,
+    content: (content as string | undefined) ?? '',
+    androidUrl: (androidUrl as string | undefined) ?? apkPath(appVersion),
+    iosUrl: (iosUrl as string | undefined) ?? DEFAULT_VERSION.iosUrl,
+    auditMode: (auditMode as number | undefined) ?? 0,
+  };
+}
+
+/** The partner's figures as the screens should show them, for tests that compare a screen with the server. */
+export function fixture(ctx: SimContext) {
+  const now = ctx.now();
+  const { team, balance, materials } = ctx.seed;
+  const rootId = team.root.organizationId;
+  const week = teamWeekWindow(now);
+  const month = monthWindow(now);
+  const joined = (w: { start: number; end: number }) => team.members.filter((m) => m.addTime >= w.start && m.addTime <= w.end).length;
+  const byType: Record<string, number> = {};
+  for (const e of balance) byType[e.watercourseType] = (byType[e.watercourseType] ?? 0) + 1;
+  return {
+    now,
+    partner: { ...PARTNER },
+    userInfo: {
+      total: userInfoRecord(ctx.seed, 'total', now),
+      near: userInfoRecord(ctx.seed, 'near', now),
+      sales: userInfoRecord(ctx.seed, 'sales', now),
+    },
+    userLevel: userLevelRecord(ctx.seed, now),
+    levelConf: levelConfRecord(),
+    upgradeProgress: upgradeProgressRecord(ctx.seed),
+    team: {
+      size: team.members.length,
+      direct: team.members.filter((m) => m.fatherId === rootId).length,
+      indirect: team.members.filter((m) => m.fatherId !== rootId).length,
+      joinedThisWeek: joined(week),
+      joinedThisMonth: joined(month),
+      weekWindow: week,
+      monthWindow: month,
+      levels: Math.max(...team.members.map((m) => m.depth)),
+      newest: team.members.slice(-3).reverse().map((m) => ({ organizationId: m.organizationId, organizationName: m.organizationName })),
+    },
+    balance: {
+      count: balance.length,
+      byType,
+      pending: balance.filter((e) => e.intoAccountState === PENDING).length,
+      credited: balance.filter((e) => e.intoAccountState === CREDITED).length,
+      refunds: balance.filter((e) => e.cents < 0).length,
+    },
+    materials: materials.map((g) => ({ sourceMaterialId: g.sourceMaterialId, scene: g.scene, itemCount: g.items.length })),
+    version: publishedVersion(ctx),
+  };
+}
+
+export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
+  const { state } = ctx;
+
+  app.get('/__dev/sms', async (req, reply) => {
+    const phone = (req.query as { phone?: string }).phone ?? '';
+    const code = state.lastSms.get(phone);
+    return code === undefined ? reply.code(404).send({ error: `no code sent to ${phone}` }) : { phone, code };
+  });
+
+  app.get('/__dev/requests', async (req) => {
+    const path = (req.query as { path?: string }).path;
+    if (!path) return state.requests;
+    const wanted = requestPath(path.startsWith('/') ? path : `/${path}`);
+    return state.requests.filter((r) => r.path === wanted);
+  });
+
+  app.delete('/__dev/requests', async () => {
+    state.requests.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__dev/faults', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const fault = parseFault(input);
+    if (typeof fault === 'string') return badRequest(reply, fault);
+    state.faults.set(fault.path, fault);
+    return { ok: true, fault };
+  });
+
+  app.delete('/__dev/faults', async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/__dev/expire-session', async () => {
+    const expired = state.sessions.size;
+    state.sessions.clear();
+    return { ok: true, expired };
+  });
+
+  app.post('/__dev/version', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const version = parseVersion(input);
+    if (typeof version === 'string') return badRequest(reply, version);
+    state.versionOverride = version;
+    return { ok: true, version };
+  });
+
+  app.delete('/__dev/version', async () => {
+    state.versionOverride = null;
+    return { ok: true, version: DEFAULT_VERSION };
+  });
+
+  app.get('/__dev/fixture', async () => fixture(ctx));
+
+  app.post('/__dev/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+}

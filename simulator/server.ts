@@ -1,0 +1,232 @@
+import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { buildSeed } from './data/seed';
+import { registerDevRoutes } from './dev_routes';
+import type { Envelope } from './envelope';
+import { fail, SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './envelope';
+import type { FormPair } from './form';
+import { FieldError, FormFields, parseForm } from './form';
+import type { ParsedBody } from './http_util';
+import { requestPath } from './http_util';
+import { balanceRoutes } from './routes/balance';
+import { loginRoutes } from './routes/login';
+import { materialRoutes } from './routes/material';
+import { profileRoutes } from './routes/profile';
+import { teamRoutes } from './routes/team';
+import type { ApiRoute, SimContext } from './routes/types';
+import { versionRoutes } from './routes/version';
+import { DEFAULT_HOST, readSettings } from './settings';
+import type { Fault } from './state';
+import { SimState } from './state';
+import { staticFile } from './static_files';
+
+export interface SimulatorOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Clock for the seeded data and the date windows. */
+  now?: () => Date;
+  /** The simulation login's access code; default from the SIM_ACCESS_CODE setting. */
+  accessCode?: string;
+  /** Print each SMS code on the console; default true. */
+  logSms?: boolean;
+  /** Print one line per request; default true. */
+  logRequests?: boolean;
+}
+
+export interface Simulator {
+  /** e.g. http://127.0.0.1:8080 (no trailing slash). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = 'X-AUTH-TOKEN, APP-VERSION, PHONE-TYPE, ORVANE_PLATFORM_TYPE, Content-Type';
+
+function headerText(value: string | string[] | undefined): string | null {
+  if (value === undefined) return null;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** Numbers become objects, texts arrays and booleans texts: every strict reader must refuse it. */
+export function scramble(value: unknown): unknown {
+  if (typeof value === 'number') return { value };
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(scramble);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scramble(v)]));
+  }
+  return value;
+}
+
+function faultPayload(fault: Fault | null, envelope: Envelope): { type: string; body: string } {
+  switch (fault?.body) {
+    case 'not-json':
+      return { type: 'text/html; charset=utf-8', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
+    case 'array':
+      return { type: 'application/json; charset=utf-8', body: JSON.stringify([envelope]) };
+    case 'empty-object':
+      return { type: 'application/json; charset=utf-8', body: '{}' };
+    case 'wrong-types':
+      return {
+        type: 'application/json; charset=utf-8',
+        body: JSON.stringify({ ...envelope, resultCode: 0, resultData: scramble(envelope.resultData) }),
+      };
+    default:
+      return { type: 'application/json; charset=utf-8', body: JSON.stringify(envelope) };
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
+  const clock = opts.now ?? (() => new Date());
+  const host = opts.host ?? DEFAULT_HOST;
+  const ctx: SimContext = {
+    seed: buildSeed(clock().getTime()),
+    state: new SimState(),
+    now: () => clock().getTime(),
+    accessCode: opts.accessCode ?? readSettings().accessCode,
+    logSms: opts.logSms ?? true,
+  };
+  const logRequests = opts.logRequests ?? true;
+  let ownUrl = '';
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = body as string;
+    if (raw.trim() === '') return done(null, { raw, fields: [] } satisfies ParsedBody);
+    try {
+      const json: unknown = JSON.parse(raw);
+      const fields: FormPair[] =
+        json && typeof json === 'object' && !Array.isArray(json)
+          ? Object.entries(json).map(([k, v]) => [k, v === null ? null : typeof v === 'string' ? v : JSON.stringify(v)])
+          : [];
+      done(null, { raw, fields, json } satisfies ParsedBody);
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Form bodies, and anything else, are read as form text so that every pair is kept as sent.
+  app.addContentTypeParser(['application/x-www-form-urlencoded', '*'], { parseAs: 'string' }, (_req, body, done) => {
+    const raw = body as string;
+    done(null, { raw, fields: parseForm(raw) } satisfies ParsedBody);
+  });
+
+  const resultCodes = new WeakMap<FastifyRequest, number>();
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = headerText(req.headers.origin);
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin) reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    reply.header('Access-Control-Max-Age', '600');
+    if (req.headers['access-control-request-private-network'] === 'true') {
+      reply.header('Access-Control-Allow-Private-Network', 'true');
+    }
+    if (req.method === 'OPTIONS') {
+      reply.code(204).send();
+      return reply;
+    }
+    return undefined;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (!logRequests) return;
+    const code = resultCodes.get(req);
+    const outcome = code === undefined ? String(reply.statusCode) : reply.statusCode === 200 ? String(code) : `${code} (HTTP ${reply.statusCode})`;
+    console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
+  });
+
+  /** The image server's base address as this caller reaches the simulator. */
+  const imageBase = (req: FastifyRequest): string => {
+    const hostHeader = headerText(req.headers.host);
+    const origin = hostHeader && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(hostHeader) ? `http://${hostHeader}` : ownUrl;
+    return `${origin}/tarvixFile/`;
+  };
+
+  const runRoute = (route: ApiRoute, req: FastifyRequest, pairs: FormPair[]): Envelope => {
+    const token = headerText(req.headers['x-auth-token']);
+    const live = token !== null && token !== '' && ctx.state.sessions.has(token);
+    if (!route.open && !live) return fail(SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG);
+    try {
+      return route.handle({ fields: new FormFields(pairs), token: live ? token : null, imageBase: imageBase(req) });
+    } catch (error) {
+      if (error instanceof FieldError) return fail(1, '参数错误');
+      throw error;
+    }
+  };
+
+  const apiHandler = (route: ApiRoute) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = req.body as ParsedBody | undefined;
+    const pairs = body?.fields ?? [];
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      const text = headerText(value);
+      if (text !== null) headers[name.toLowerCase()] = text;
+    }
+    ctx.state.record({ method: req.method, path: route.path, headers, rawBody: body?.raw ?? '', fields: pairs });
+    const fault = ctx.state.takeFault(route.path);
+    if (fault?.latencyMs) await sleep(fault.latencyMs);
+    const envelope =
+      fault?.resultCode !== undefined && fault.body === undefined
+        ? fail(fault.resultCode, fault.resultMsg ?? '服务器繁忙，请稍后重试')
+        : runRoute(route, req, pairs);
+    resultCodes.set(req, envelope.resultCode);
+    const payload = faultPayload(fault, envelope);
+    return reply.code(fault?.status ?? 200).type(payload.type).send(payload.body);
+  };
+
+  const routes = [
+    ...loginRoutes(ctx),
+    ...versionRoutes(ctx),
+    ...profileRoutes(ctx),
+    ...teamRoutes(ctx),
+    ...balanceRoutes(ctx),
+    ...materialRoutes(ctx),
+  ];
+  for (const route of routes) app.post(route.path, apiHandler(route));
+
+  app.get('/tarvixFile/*', async (req, reply) => {
+    const path = (req.params as { '*': string })['*'];
+    const fault = ctx.state.takeFault(requestPath(`/tarvixFile/${path}`));
+    if (fault?.latencyMs) await sleep(fault.latencyMs);
+    if (fault?.status !== undefined) return reply.code(fault.status).type('text/plain; charset=utf-8').send('simulated failure');
+    const file = staticFile(path, ctx.seed.materials, imageBase(req));
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    reply.header('Cache-Control', file.contentType.startsWith('image/') ? 'public, max-age=3600' : 'no-cache');
+    if (file.fileName) reply.header('Content-Disposition', `attachment; filename="${file.fileName}"`);
+    return reply.type(file.contentType).send(file.body);
+  });
+
+  registerDevRoutes(app, ctx);
+
+  app.setNotFoundHandler((req, reply) => {
+    const api = requestPath(req.url).startsWith('/tarvix/');
+    return api
+      ? reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '接口不存在')))
+      : reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const port = (app.server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${shownHost}:${port}`;
+  return {
+    url: ownUrl,
+    port,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

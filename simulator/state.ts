@@ -1,0 +1,77 @@
+import type { FormPair } from './form';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  rawBody: string;
+  fields: FormPair[];
+}
+
+export const FAULT_BODIES = ['not-json', 'array', 'wrong-types', 'empty-object'] as const;
+export type FaultBody = (typeof FAULT_BODIES)[number];
+
+export interface Fault {
+  path: string;
+  latencyMs?: number;
+  status?: number;
+  body?: FaultBody;
+  resultCode?: number;
+  resultMsg?: string;
+  /** Requests left; undefined means every request. */
+  times?: number;
+}
+
+export interface VersionRecord {
+  appVersion: string;
+  force: boolean;
+  content: string;
+  androidUrl: string;
+  iosUrl: string;
+  auditMode: number;
+}
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+  failures: number;
+}
+
+/** Keeps the log of recent requests bounded for long-running dev servers. */
+export const MAX_RECORDED_REQUESTS = 5000;
+
+/** Everything that changes while the simulator runs, apart from the seeded data. */
+export class SimState {
+  readonly sessions = new Set<string>();
+  readonly smsCodes = new Map<string, SmsCode>();
+  /** The last code sent to each phone, used or not, for the dev endpoint. */
+  readonly lastSms = new Map<string, string>();
+  readonly requests: RecordedRequest[] = [];
+  readonly faults = new Map<string, Fault>();
+  versionOverride: VersionRecord | null = null;
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
+  }
+
+  /** The fault for a path, counting one use of it. */
+  takeFault(path: string): Fault | null {
+    const fault = this.faults.get(path);
+    if (!fault) return null;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.smsCodes.clear();
+    this.lastSms.clear();
+    this.requests.length = 0;
+    this.faults.clear();
+    this.versionOverride = null;
+  }
+}
