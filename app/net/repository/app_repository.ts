@@ -1,0 +1,20 @@
+import { CheckVersionModel } from '@app/net/model/check_version_model';
+import { Toast } from '@baselib/common/util/toast';
+import { HttpRequest } from '@baselib/net/http_request';
+
+export class AppRepository {
+  /** The latest published version, or null when the call failed; a mistyped record rejects. */
+  static async appCheckVersion({
+    isShowToast = false,
+  }: { isShowToast?: boolean } = {}): Promise<CheckVersionModel | null> {
+    const res = await HttpRequest.getInstance().post('tarvix/appVersion/getAppVersion.action', {
+      params: {},
+    });
+    if (res.resultCode !== 0) {
+      if (isShowToast) Toast.show(String(res.resultMsg));
+      return null;
+    }
+    // Read from a JSON copy, so the record never shares structure with the envelope.
+    return CheckVersionModel.fromJson(JSON.parse(JSON.stringify(res.resultData ?? null)));
+  }
+}

@@ -1,0 +1,78 @@
+import { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import { JsonTypeError, strict } from '@baselib/common/util/json_reader';
+import { HttpRequest } from '@baselib/net/http_request';
+
+import { UserRepository } from './user_repository';
+
+export interface DayRange {
+  startTime: number;
+  endTime: number;
+}
+
+export class MoneyRepository {
+  /** Today from 00:00:00 to 23:59:59, local time, in milliseconds since the epoch. */
+  static getToday(): DayRange {
+    const now = new Date();
+    const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    return {
+      startTime: new Date(y, m, d, 0, 0, 0).getTime(),
+      endTime: new Date(y, m, d, 23, 59, 59).getTime(),
+    };
+  }
+
+  /** Today's, yesterday's, this week's and this month's service rewards. */
+  static getUserIncomeNearByUserId(): Promise<UserInfo | null> {
+    return MoneyRepository._todayStatistics('/tarvix/weiXinUser/getUserIncomeNearByUserId.action');
+  }
+
+  /** Today's, yesterday's, this month's and the accumulated sales. */
+  static getUserIncomeSalesByUserId(): Promise<UserInfo | null> {
+    return MoneyRepository._todayStatistics('/tarvix/weiXinUser/getUserIncomeSalesByUserId.action');
+  }
+
+  /**
+   * [total, near, sales], asked one after the other; a failed call gives null in its place, a
+   * record that cannot be read rejects at once and the calls after it are not sent.
+   */
+  static async getIncomeData(): Promise<[UserInfo | null, UserInfo | null, UserInfo | null]> {
+    const total = await UserRepository.getUserInfo();
+    const near = await MoneyRepository.getUserIncomeNearByUserId();
+    const sales = await MoneyRepository.getUserIncomeSalesByUserId();
+    return [total, near, sales];
+  }
+
+  /**
+   * One page of balance entries, in the server's order; empty when the call failed. The server is
+   * always asked for state 0 and pages of 30, whatever is passed.
+   */
+  static async getBalanceWatercourceListByCondition(
+    watercourseTypeList: number[],
+    _intoAccountState: number,
+    startTime: number | null,
+    endTime: number | null,
+    _length: number,
+    startIndex: number,
+    { context }: { context?: unknown } = {},
+  ): Promise<BalanceWatercourse[]> {
+    const res = await HttpRequest.getInstance().post(
+      '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
+      {
+        params: { startTime, endTime, watercourseTypeList, intoAccountState: 0, length: 30, startIndex },
+        isShowLoading: true,
+        context,
+      },
+    );
+    if (res.resultCode !== 0) return [];
+    const data = strict.root(res.resultData, 'resultData');
+    const list = strict.list(data, 'balanceWatercourseList', BalanceWatercourse.fromJson);
+    if (list === null)
+      throw new JsonTypeError('balanceWatercourseList', 'an array', data.balanceWatercourseList ?? null);
+    return list;
+  }
+
+  private static async _todayStatistics(path: string): Promise<UserInfo | null> {
+    const res = await HttpRequest.getInstance().post(path, { params: { ...MoneyRepository.getToday() } });
+    return res.resultCode === 0 ? UserInfo.fromJson(res.resultData) : null;
+  }
+}
