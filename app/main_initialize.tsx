@@ -51,15 +51,18 @@ export async function checkAppVersion(): Promise<void> {
   void AppRepository.appCheckVersion(false);
 }
 
+// An empty token counts as logged in; only a missing one does not.
+export async function readLoginSwitch(): Promise<boolean> {
+  const model = await UserManager.getLoginModel();
+  return model != null && model.xAuthToken != null;
+}
+
 export async function initialize(): Promise<void> {
   void DeviceSetup.lockPortrait();
   DeviceSetup.transparentStatusBar();
   libraryReady = OrvaneLibUtil.init().catch((e) => console.log(`VARLO library set-up failed ${String(e)}`));
   void initUniLinks();
   await PreferenceStore.getInstance();
-  const model = await UserManager.getLoginModel();
-  // An empty token counts as logged in; only a missing one does not.
-  const isLogin = model != null && model.xAuthToken != null;
-  setRoot(createApp(isLogin));
+  setRoot(createApp(await readLoginSwitch()));
   await checkAppVersion();
 }
