@@ -48,7 +48,7 @@ export async function initUniLinks(): Promise<void> {
 // set-up, because the HTTP client takes its base address when first used.
 export async function checkAppVersion(): Promise<void> {
   await libraryReady;
-  void AppRepository.appCheckVersion(false);
+  void AppRepository.appCheckVersion({ isShowToast: false });
 }
 
 // An empty token counts as logged in; only a missing one does not.
