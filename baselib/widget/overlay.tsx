@@ -50,6 +50,11 @@ export const Overlay = {
     return { close };
   },
 
+  /** Closes every overlay, newest first (for a reset of the whole navigation). */
+  closeAll(): void {
+    [...stack].reverse().forEach((e) => e.close());
+  },
+
   /** How many overlays are open. */
   get count(): number {
     return stack.length;
