@@ -1,0 +1,145 @@
+// Shared set-up of the repositories' contract tests: the real HTTP client against the platform
+// simulator on 127.0.0.1, logged in the real way. Used only by *.node.test.ts files.
+import { LoginRepository } from '@app/net/repository/login_repository';
+import { AuthManager } from '@baselib/auth/auth_manager';
+import { ApiConf } from '@baselib/conf/constant';
+import { HttpLog } from '@baselib/net/http_log';
+import { HttpRequest } from '@baselib/net/http_request';
+import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+
+import { createSimulator } from '../../../simulator/server';
+import type { Simulator } from '../../../simulator/server';
+
+export const PHONE = '13800138000';
+export const ACCESS_CODE = 'kelvor###';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  rawBody: string;
+  fields: [string, string | null][];
+}
+
+export interface Fault {
+  path: string;
+  latencyMs?: number;
+  status?: number;
+  body?: 'not-json' | 'array' | 'wrong-types' | 'empty-object';
+  resultCode?: number;
+  resultMsg?: string;
+  times?: number;
+}
+
+// The fields every request gets from the interceptor, after the caller's own.
+export const COMMON_FIELDS = [
+  'groupId',
+  'channelNo',
+  'userId',
+  'organizationId',
+  'targetOrganizationId',
+  'platform',
+  'timeStamp',
+  'data',
+];
+
+export class Contract {
+  private constructor(readonly sim: Simulator) {}
+
+  /** Starts a simulator and points the client at it; call before the first request of the file. */
+  static async start(now?: () => Date): Promise<Contract> {
+    const sim = await createSimulator({
+      port: 0,
+      logSms: false,
+      logRequests: false,
+      accessCode: ACCESS_CODE,
+      now,
+    });
+    ApiConf.baseUrl = `${sim.url}/`;
+    // Not a React hook: the preference store's switch to its in-memory form.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    PreferenceStore.useBackend(createMemoryBackend());
+    jest.spyOn(HttpLog, 'print').mockImplementation(() => undefined);
+    HttpRequest.getInstance();
+    return new Contract(sim);
+  }
+
+  close(): Promise<void> {
+    return this.sim.close();
+  }
+
+  private async _dev(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.sim.url}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  }
+
+  /** Logs in with the SMS code the simulator sent, and keeps the session as the app does. */
+  async login(): Promise<void> {
+    await LoginRepository.loginCode(PHONE);
+    const { code } = (await this._dev('GET', `/__dev/sms?phone=${PHONE}`)) as { code: string };
+    const model = await LoginRepository.login(PHONE, code);
+    if (!model) throw new Error('login failed');
+    await AuthManager.saveAuth({
+      organizationId: model.organizationId,
+      userId: model.userId,
+      imUserId: model.imUserId,
+      xAUTHTOKEN: model.xAuthToken,
+      imUserToke: model.imUserToke,
+    });
+  }
+
+  requests(path?: string): Promise<SeenRequest[]> {
+    return this._dev('GET', `/__dev/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
+      SeenRequest[]
+    >;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this._dev('DELETE', '/__dev/requests');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this._dev('POST', '/__dev/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this._dev('DELETE', '/__dev/faults');
+  }
+
+  async setVersion(version: Record<string, unknown>): Promise<void> {
+    await this._dev('POST', '/__dev/version', version);
+  }
+
+  // Typed loosely on purpose: the fixture is the simulator's own view of its seeded data.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  fixture(): Promise<any> {
+    return this._dev('GET', '/__dev/fixture');
+  }
+}
+
+/** The one request of `path` since the last clear: its caller fields and their values, in order. */
+export function callerFields(request: SeenRequest): [string, string | null][] {
+  return request.fields.filter(([name]) => !COMMON_FIELDS.includes(name));
+}
+
+/** The body's JSON copy, as the interceptor wrote it. */
+export function dataCopy(request: SeenRequest): Record<string, unknown> {
+  const data = request.fields.find(([name]) => name === 'data')?.[1];
+  return JSON.parse(data ?? 'null') as Record<string, unknown>;
+}
+
+/** Records the path each request was given to the client, while letting it through; install once per file. */
+export function recordPaths(): string[] {
+  const paths: string[] = [];
+  const post = HttpRequest.prototype.post;
+  jest.spyOn(HttpRequest.prototype, 'post').mockImplementation(function (this: HttpRequest, path, options) {
+    paths.push(path);
+    return post.call(this, path, options);
+  });
+  return paths;
+}

@@ -1,0 +1,112 @@
+// The bundler's inlined EXPO_PUBLIC_* settings arrive through an ES module that plain node
+// does not load; the settings are read from the environment as they are.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+import { DevConf } from '@app/conf/app_conf';
+import { JsonTypeError } from '@baselib/common/util/json_reader';
+import { Toast } from '@baselib/common/util/toast';
+
+import { ACCESS_CODE, COMMON_FIELDS, Contract, PHONE, callerFields, recordPaths } from './contract_support';
+import type { Fault } from './contract_support';
+import { LoginRepository } from './login_repository';
+
+const SEND = '/tarvix/verifyCode/sendVloVerifyCode.action';
+const LOGIN = '/tarvix/appUser/vloLoginByPhone.action';
+const SIM = '/tarvix/appUser/appSimulationLogin.action';
+
+let c: Contract;
+let paths: string[];
+beforeAll(async () => {
+  c = await Contract.start();
+  paths = recordPaths();
+  DevConf.simAccessCode = ACCESS_CODE;
+});
+afterAll(() => c.close());
+beforeEach(async () => {
+  await c.clearFaults();
+  await c.clearRequests();
+  jest.mocked(Toast.show).mockClear();
+  paths.length = 0;
+});
+
+const toasts = () => jest.mocked(Toast.show).mock.calls.map((call) => call[0]);
+
+describe('LoginRepository against the simulator', () => {
+  test('code, then login: fields in order and the session record', async () => {
+    expect(await LoginRepository.loginCode(PHONE)).toBe(true);
+    expect(toasts()).toEqual(['获取手机验证码成功']);
+    const [sent] = await c.requests(SEND);
+    expect(sent.fields.map(([n]) => n)).toEqual(['phoneMob', 'verifyType', ...COMMON_FIELDS]);
+    expect(callerFields(sent)).toEqual([
+      ['phoneMob', PHONE],
+      ['verifyType', '10'],
+    ]);
+
+    const { code } = (await (await fetch(`${c.sim.url}/__dev/sms?phone=${PHONE}`)).json()) as {
+      code: string;
+    };
+    const model = await LoginRepository.login(PHONE, code);
+    expect(model?.xAuthToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(model).toMatchObject({ organizationId: 210001, userId: 30018, imUserId: 500018 });
+    const [login] = await c.requests(LOGIN);
+    expect(callerFields(login)).toEqual([
+      ['phoneMob', PHONE],
+      ['code', code],
+      ['verifyType', '10'],
+    ]);
+    expect(paths).toEqual([
+      'tarvix/verifyCode/sendVloVerifyCode.action',
+      'tarvix/appUser/vloLoginByPhone.action',
+    ]);
+  });
+
+  test('a wrong code answers none and toasts the server message', async () => {
+    await LoginRepository.loginCode(PHONE);
+    jest.mocked(Toast.show).mockClear();
+    expect(await LoginRepository.login(PHONE, '000000x')).toBeNull();
+    expect(toasts()).toEqual(['验证码错误']);
+  });
+
+  test('a refused phone number answers false with the message', async () => {
+    expect(await LoginRepository.loginCode('123')).toBe(false);
+    expect(toasts()).toEqual(['请输入正确的手机号码']);
+  });
+
+  test('the simulation login sends the configured access code', async () => {
+    const model = await LoginRepository.simLogin(PHONE);
+    expect(model?.userId).toBe(30018);
+    const [sim] = await c.requests(SIM);
+    expect(callerFields(sim)).toEqual([
+      ['phoneMob', PHONE],
+      ['code', ACCESS_CODE],
+      ['verifyType', '10'],
+    ]);
+  });
+
+  // What the caller gets for each malformed answer.
+  test.each<[string, Omit<Fault, 'path'>, 'null' | 'reject', string[]]>([
+    ['a failure code', { resultCode: 7, resultMsg: '系统维护' }, 'null', ['系统维护']],
+    [
+      'HTTP 500',
+      { status: 500 },
+      'null',
+      ['服务器异常, 请重试。状态码(500)', '服务器异常, 请重试。状态码(500)'],
+    ],
+    ['a body that is not JSON', { body: 'not-json' }, 'null', ['网络请求数据解析错误']],
+    ['an array body', { body: 'array' }, 'null', ['网络请求数据解析错误']],
+    ['an empty object', { body: 'empty-object' }, 'null', ['网络请求数据解析错误']],
+    ['wrong types in the record', { body: 'wrong-types' }, 'reject', []],
+  ])('simLogin given %s', async (_name, fault, outcome, shown) => {
+    await c.fault({ path: SIM, ...fault, times: 1 });
+    const result = LoginRepository.simLogin(PHONE);
+    if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
+    else await expect(result).resolves.toBeNull();
+    expect(toasts()).toEqual(shown);
+  });
+
+  test('loginCode given a failure code answers false', async () => {
+    await c.fault({ path: SEND, resultCode: 1, resultMsg: '发送太频繁', times: 1 });
+    expect(await LoginRepository.loginCode(PHONE)).toBe(false);
+    expect(toasts()).toEqual(['发送太频繁']);
+  });
+});
