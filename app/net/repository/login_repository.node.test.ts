@@ -96,7 +96,7 @@ describe('LoginRepository against the simulator', () => {
     ['an array body', { body: 'array' }, 'null', ['网络请求数据解析错误']],
     ['an empty object', { body: 'empty-object' }, 'null', ['网络请求数据解析错误']],
     ['wrong types in the record', { body: 'wrong-types' }, 'reject', []],
-  ])('simLogin given %s', async (_name, fault, outcome, shown) => {
+  ])('simLogin given %s %j: %s', async (_name, fault, outcome, shown) => {
     await c.fault({ path: SIM, ...fault, times: 1 });
     const result = LoginRepository.simLogin(PHONE);
     if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);

@@ -92,7 +92,7 @@ describe('income statistics', () => {
     ['an array', { body: 'array' }, 'null'],
     ['an empty object', { body: 'empty-object' }, 'null'],
     ['wrong types', { body: 'wrong-types' }, 'reject'],
-  ])('getUserIncomeNearByUserId given %s', async (_name, fault, outcome) => {
+  ])('getUserIncomeNearByUserId given %s %j: %s', async (_name, fault, outcome) => {
     await c.fault({ path: NEAR, ...fault, times: 1 });
     const result = MoneyRepository.getUserIncomeNearByUserId();
     if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
@@ -172,7 +172,7 @@ describe('balance flow', () => {
     ['not JSON', { body: 'not-json' }, 'empty'],
     ['an empty object', { body: 'empty-object' }, 'empty'],
     ['wrong types', { body: 'wrong-types' }, 'reject'],
-  ])('given %s', async (_name, fault, outcome) => {
+  ])('balance given %s %j: %s', async (_name, fault, outcome) => {
     await c.fault({ path: BALANCE, ...fault, times: 1 });
     const result = MoneyRepository.getBalanceWatercourceListByCondition([7], 0, null, null, 30, 0);
     if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
