@@ -54,8 +54,12 @@ function picture(path: string): Buffer | null {
   return png;
 }
 
+const packageCache = new Map<string, Buffer>();
+
 /** A small but well-formed package: a zip archive with one stored entry. */
 export function updatePackage(version: string): Buffer {
+  const cached = packageCache.get(version);
+  if (cached) return cached;
   const prng = new Prng(0x5eed);
   const name = Buffer.from('assets/varlo_simulator.txt');
   const filler = Buffer.alloc(192 * 1024);
@@ -84,7 +88,9 @@ export function updatePackage(version: string): Buffer {
   end.writeUInt16LE(1, 10);
   end.writeUInt32LE(central.length + name.length, 12);
   end.writeUInt32LE(centralOffset, 16);
-  return Buffer.concat([local, name, data, central, name, end]);
+  const archive = Buffer.concat([local, name, data, central, name, end]);
+  packageCache.set(version, archive);
+  return archive;
 }
 
 /**

@@ -53,14 +53,14 @@ export function cover(n: number, size = 480): Buffer {
   return c.png();
 }
 
-/** A wide illustration for the HTML bodies of materials. */
-export function articlePicture(n: number, width = 750, height = 420): Buffer {
+/** A wide illustration for the HTML bodies of materials: a sun over rolling hills. */
+export function articlePicture(n: number, width = 640, height = 360): Buffer {
   const c = new Canvas(width, height);
   const [from, to] = colors(n + 6);
   c.gradient(from, to);
-  c.fill(circle(width * 0.2, height * 0.3, height * 0.18), WHITE, 0.85);
-  c.fill(polygon([[0, height], [width * 0.35, height * 0.45], [width * 0.6, height * 0.8], [width * 0.75, height * 0.6], [width, height]]), WHITE, 0.5);
-  c.fill(polygon([[width * 0.3, height], [width * 0.62, height * 0.55], [width, height * 0.95], [width, height]]), WHITE, 0.35);
+  c.fill(circle(width * 0.22, height * 0.3, height * 0.16), WHITE, 0.85);
+  c.fill(circle(width * 0.3, height * 1.45, height * 0.8), WHITE, 0.45);
+  c.fill(circle(width * 0.8, height * 1.5, height * 0.85), WHITE, 0.35);
   return c.png();
 }
 

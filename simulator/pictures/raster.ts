@@ -4,8 +4,11 @@ import { deflateSync } from 'node:zlib';
 // enough for avatars, covers and icons without any picture library.
 
 export type Rgb = [number, number, number];
-/** Signed distance in pixels: negative inside the shape. */
-export type Shape = (x: number, y: number) => number;
+/** Signed distance in pixels (negative inside) and the box outside which the shape is empty. */
+export interface Shape {
+  d: (x: number, y: number) => number;
+  box: [number, number, number, number];
+}
 
 export function hex(color: number): Rgb {
   return [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
@@ -27,37 +30,38 @@ export class Canvas {
 
   /** Diagonal gradient from the top left to the bottom right. */
   gradient(from: Rgb, to: Rgb): void {
-    const { width: w, height: h } = this;
+    const { width: w, height: h, data } = this;
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
-        const c = mix(from, to, (x / w + y / h) / 2);
+        const t = (x / w + y / h) / 2;
         const i = (y * w + x) * 4;
-        this.data[i] = c[0];
-        this.data[i + 1] = c[1];
-        this.data[i + 2] = c[2];
-        this.data[i + 3] = 255;
+        data[i] = from[0] + (to[0] - from[0]) * t;
+        data[i + 1] = from[1] + (to[1] - from[1]) * t;
+        data[i + 2] = from[2] + (to[2] - from[2]) * t;
+        data[i + 3] = 255;
       }
     }
   }
 
-  /** Paints a shape with an alpha, limited to a bounding box for speed. */
-  fill(shape: Shape, color: Rgb, alpha = 1, box?: [number, number, number, number]): void {
-    const [x0, y0, x1, y1] = box ?? [0, 0, this.width, this.height];
+  /** Paints a shape with an alpha over what is there. */
+  fill(shape: Shape, color: Rgb, alpha = 1): void {
+    const [x0, y0, x1, y1] = shape.box;
     const fromX = Math.max(0, Math.floor(x0) - 1);
     const fromY = Math.max(0, Math.floor(y0) - 1);
     const toX = Math.min(this.width, Math.ceil(x1) + 1);
     const toY = Math.min(this.height, Math.ceil(y1) + 1);
+    const data = this.data;
     for (let y = fromY; y < toY; y++) {
       for (let x = fromX; x < toX; x++) {
-        const coverage = Math.min(1, Math.max(0, 0.5 - shape(x + 0.5, y + 0.5))) * alpha;
+        const coverage = Math.min(1, Math.max(0, 0.5 - shape.d(x + 0.5, y + 0.5))) * alpha;
         if (coverage <= 0) continue;
         const i = (y * this.width + x) * 4;
-        const a = this.data[i + 3] / 255;
+        const a = data[i + 3] / 255;
         const outA = coverage + a * (1 - coverage);
-        for (let k = 0; k < 3; k++) {
-          this.data[i + k] = Math.round((color[k] * coverage + this.data[i + k] * a * (1 - coverage)) / outA);
-        }
-        this.data[i + 3] = Math.round(outA * 255);
+        data[i] = Math.round((color[0] * coverage + data[i] * a * (1 - coverage)) / outA);
+        data[i + 1] = Math.round((color[1] * coverage + data[i + 1] * a * (1 - coverage)) / outA);
+        data[i + 2] = Math.round((color[2] * coverage + data[i + 2] * a * (1 - coverage)) / outA);
+        data[i + 3] = Math.round(outA * 255);
       }
     }
   }
@@ -67,30 +71,37 @@ export class Canvas {
   }
 }
 
-export const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
+// Math.hypot is several times slower than this, and pictures are drawn pixel by pixel.
+const len = (dx: number, dy: number) => Math.sqrt(dx * dx + dy * dy);
 
-export const ring =
-  (cx: number, cy: number, r: number, thickness: number): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2;
+export const circle = (cx: number, cy: number, r: number): Shape => ({
+  d: (x, y) => len(x - cx, y - cy) - r,
+  box: [cx - r, cy - r, cx + r, cy + r],
+});
 
-export const roundedRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2;
-    const cy = (y0 + y1) / 2;
-    const qx = Math.abs(x - cx) - ((x1 - x0) / 2 - r);
-    const qy = Math.abs(y - cy) - ((y1 - y0) / 2 - r);
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+export const ring = (cx: number, cy: number, r: number, thickness: number): Shape => ({
+  d: (x, y) => Math.abs(len(x - cx, y - cy) - r) - thickness / 2,
+  box: [cx - r - thickness, cy - r - thickness, cx + r + thickness, cy + r + thickness],
+});
+
+export const roundedRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - r;
+  const hy = (y1 - y0) / 2 - r;
+  return {
+    d: (x, y) => {
+      const qx = Math.abs(x - cx) - hx;
+      const qy = Math.abs(y - cy) - hy;
+      return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+    },
+    box: [x0, y0, x1, y1],
   };
+};
 
 /** Convex or concave polygon, points in order. */
-export const polygon =
-  (points: [number, number][]): Shape =>
-  (x, y) => {
+export const polygon = (points: [number, number][]): Shape => ({
+  d: (x, y) => {
     let d = Infinity;
     let inside = false;
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
@@ -99,11 +110,18 @@ export const polygon =
       const ex = bx - ax;
       const ey = by - ay;
       const t = Math.max(0, Math.min(1, ((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey)));
-      d = Math.min(d, Math.hypot(x - ax - ex * t, y - ay - ey * t));
+      d = Math.min(d, len(x - ax - ex * t, y - ay - ey * t));
       if (ay > y !== by > y && x < (ex * (y - ay)) / ey + ax) inside = !inside;
     }
     return inside ? -d : d;
-  };
+  },
+  box: [
+    Math.min(...points.map((p) => p[0])),
+    Math.min(...points.map((p) => p[1])),
+    Math.max(...points.map((p) => p[0])),
+    Math.max(...points.map((p) => p[1])),
+  ],
+});
 
 export const star = (cx: number, cy: number, outer: number, inner: number, tips = 5): Shape => {
   const points: [number, number][] = [];
@@ -115,15 +133,24 @@ export const star = (cx: number, cy: number, outer: number, inner: number, tips 
   return polygon(points);
 };
 
-export const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
+export const union = (...shapes: Shape[]): Shape => ({
+  d: (x, y) => {
+    let d = Infinity;
+    for (const s of shapes) d = Math.min(d, s.d(x, y));
+    return d;
+  },
+  box: [
+    Math.min(...shapes.map((s) => s.box[0])),
+    Math.min(...shapes.map((s) => s.box[1])),
+    Math.max(...shapes.map((s) => s.box[2])),
+    Math.max(...shapes.map((s) => s.box[3])),
+  ],
+});
 
-export const intersect =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    Math.max(a(x, y), b(x, y));
+export const intersect = (a: Shape, b: Shape): Shape => ({
+  d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
+  box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+});
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
