@@ -6,4 +6,4 @@ scripts/ensure_deps.sh
 echo "== typecheck"; node_modules/.bin/tsc --noEmit -p .
 echo "== lint"; node_modules/.bin/eslint .
 echo "== unit, component and network tests"; node_modules/.bin/jest --ci
-echo "== browser tests"; node scripts/e2e.mjs
+echo "== browser tests"; node_modules/.bin/playwright test -c e2e/playwright.config.ts

@@ -31,7 +31,7 @@ export class PreferenceStore {
 
   private constructor(private readonly _store: PreferenceBackend) {}
 
-  static useBackend(backend: PreferenceBackend): void {
+  static setBackend(backend: PreferenceBackend): void {
     PreferenceStore._backend = backend;
     PreferenceStore._opening = null;
     PreferenceStore._opened = null;

@@ -11,7 +11,7 @@ let backend: ReturnType<typeof createMemoryBackend>;
 
 function fresh(initial: Record<string, string> = {}) {
   backend = createMemoryBackend(initial);
-  PreferenceStore.useBackend(backend);
+  PreferenceStore.setBackend(backend);
   AuthManager.authModel = null;
   // a fresh process: no cached login record
   return UserManager.cleanUserInfo().then(() => {

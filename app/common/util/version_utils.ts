@@ -1,3 +1,4 @@
+import { AppRepository } from '@app/net/repository/app_repository';
 import { Toast } from '@baselib/common/util/toast';
 import { CommConf } from '@baselib/conf/constant';
 
@@ -52,5 +53,16 @@ export class VersionUtils {
       console.log(`versionCheck fail ${String(e)}`);
       return false;
     }
+  }
+
+  /** Asks for the latest version and offers the update when it is newer; answers whether it did. */
+  static async checkAppVersion(_context: unknown, _cancelCallBack?: () => void, msg?: string | null): Promise<boolean> {
+    const model = await AppRepository.appCheckVersion({ isShowToast: false });
+    if (!model) return false;
+    console.log(`VARLO appCheckVersion appVersion ${model.appVersion}`);
+    console.log(`VARLO appCheckVersion ${CommConf.versionCode}`);
+    if (!VersionUtils.ifUpdate(model.appVersion, msg)) return false;
+    console.log(`VARLO an update to ${model.appVersion} is due`);
+    return true;
   }
 }

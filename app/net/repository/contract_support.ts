@@ -56,9 +56,7 @@ export class Contract {
       now,
     });
     ApiConf.baseUrl = `${sim.url}/`;
-    // Not a React hook: the preference store's switch to its in-memory form.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    PreferenceStore.useBackend(createMemoryBackend());
+    PreferenceStore.setBackend(createMemoryBackend());
     jest.spyOn(HttpLog, 'print').mockImplementation(() => undefined);
     HttpRequest.getInstance();
     return new Contract(sim);

@@ -1,7 +1,3 @@
-// The bundler's inlined EXPO_PUBLIC_* settings arrive through an ES module that plain node
-// does not load; the settings are read from the environment as they are.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 

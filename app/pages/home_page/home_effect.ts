@@ -58,7 +58,9 @@ export const homeEffect: EffectTable<HomeState, HomeActionType> = {
     ctx.state().refreshAnimationController?.dispose();
   },
   [HomeAction.checkUpdateAction]: (_, ctx) => {
-    void VersionUtils.checkAppVersion(ctx.displayContext, () => undefined);
+    VersionUtils.checkAppVersion(ctx.displayContext, () => undefined).catch((e) =>
+      console.log(`VARLO ${String(e)}`),
+    );
     return true;
   },
   [HomeAction.getDataAction]: (a, ctx) => getData(a, ctx),

@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { createSimulator } from '../simulator/server';
+
+import { buildWebExport, root } from './support/build_web';
+import { serveStatic } from './support/static_server';
+
+// Starts the simulator and the web export on free ports for the whole run.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const sim = await createSimulator({ port: 0, logSms: false });
+  const outDir = path.join(root, 'e2e-artifacts/dist');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  buildWebExport(outDir, sim.url);
+  const web = await serveStatic(outDir);
+  process.env.E2E_SIM_URL = sim.url;
+  process.env.E2E_WEB_URL = web.url;
+  return async () => {
+    await web.close();
+    await sim.close();
+  };
+}

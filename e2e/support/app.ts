@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { root } from './build_web';
+
+export const simUrl = (): string => process.env.E2E_SIM_URL ?? '';
+export const webUrl = (): string => process.env.E2E_WEB_URL ?? '';
+
+const shotsDir = path.join(root, 'e2e-artifacts/screens');
+
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+export async function dev<T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${simUrl()}/__dev/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} /__dev/${route}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+// An API call made the way the app makes it, with the session the browser holds.
+export async function api(
+  page: Page,
+  apiPath: string,
+  fields: Record<string, string>,
+): Promise<{
+  resultCode: number;
+  resultData: Record<string, unknown>;
+}> {
+  const token = await page.evaluate(() =>
+    JSON.parse(window.localStorage.getItem('varlo.xAUTHTOKEN') ?? '""'),
+  );
+  const res = await fetch(`${simUrl()}/${apiPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-AUTH-TOKEN': token },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await res.json()) as { resultCode: number; resultData: Record<string, unknown> };
+}
+
+export const phoneInput = (page: Page) => page.getByTestId('phone-input');
+export const nextButton = (page: Page) => page.getByTestId('next-button');
+
+export async function openFresh(page: Page): Promise<void> {
+  await page.goto(webUrl());
+  await expect(phoneInput(page)).toBeVisible();
+}
+
+// Logs in the real way: the code the simulator sent is read from its development endpoint.
+export async function logIn(page: Page, phone: string): Promise<void> {
+  await openFresh(page);
+  await phoneInput(page).fill(phone);
+  await nextButton(page).click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  const { code } = await dev<{ code: string }>('GET', `sms?phone=${phone}`);
+  await page.getByTestId('code-input').pressSequentially(code);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+}
