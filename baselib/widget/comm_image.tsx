@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const FALLBACK = require('../../assets/images/avatar-default.png');
 const THUMBNAIL_SIZE = 150;
 

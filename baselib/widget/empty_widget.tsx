@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { Asset } from 'expo-asset';
 import type { FlexStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const EMPTY_ICON = require('../../assets/images/comm_empty_icon.png');
 
 export type EmptyWidgetProps = {
@@ -14,9 +14,10 @@ export type EmptyWidgetProps = {
   alignment?: FlexStyle['justifyContent'];
 };
 
+// The picture keeps its own proportions at the given width (all platforms).
 function iconAspect(): number {
-  const meta = Image.resolveAssetSource(EMPTY_ICON);
-  return meta?.width && meta.height ? meta.width / meta.height : 1;
+  const { width, height } = Asset.fromModule(EMPTY_ICON);
+  return width && height ? width / height : 1;
 }
 
 export function EmptyWidget({ imageWidth, text, alignment = 'center' }: EmptyWidgetProps): React.JSX.Element {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { w } from '@baselib/common/util/screen_util';
 import { LottieView } from '@baselib/widget/lottie_view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const LOADING = require('../../assets/json/loading.json');
 
 /** The full-area loading state: the looping loading animation, centred. */

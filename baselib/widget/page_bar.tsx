@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const BACK_ICON = require('../../assets/images/icon_back_black.png');
 
 export type PageBarProps = {

@@ -1,9 +1,8 @@
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
-  PanResponder,
   Platform,
   Pressable,
   RefreshControl,
@@ -22,7 +21,6 @@ export { RefreshController };
 export type { LoadStatus, RefreshStatus };
 
 const ACCENT = '#714EF1';
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- assets are bundled through require
 const REFRESHING = require('../../assets/json/refreshing.json');
 
 // Header settings: pulled this far, letting go starts a refresh.
@@ -197,37 +195,73 @@ type PullDownProps = {
 };
 
 // The browser has no native pull-to-refresh: a drag down at the top of the list
-// pulls the indicator down in front of it instead.
+// pulls the indicator down in front of it instead. The gesture is read from the
+// page's own mouse and touch events, since the list's scrolling owns the touch.
 function PullDownArea({ controller, header, offsetY, children }: PullDownProps): React.JSX.Element {
+  const host = useRef<View>(null);
   const pull = useRef(new Animated.Value(0)).current;
-  const pulled = useRef(0);
   const [progress, setProgress] = React.useState(0);
 
-  const responder = useMemo(() => {
+  useEffect(() => {
+    const el = host.current as unknown as HTMLElement | null;
+    if (el === null || typeof el.addEventListener !== 'function') return undefined;
+    let startY: number | null = null;
+    let active = false;
+
     const track = (dy: number): void => {
       // Resistance: the indicator moves at half the finger's speed.
       const d = Math.max(0, Math.min(dy / 2, HEADER_HEIGHT));
-      pulled.current = d;
       pull.setValue(d);
       setProgress(Math.min(d / INDICATOR_DISTANCE, 1));
       controller.setPulling(d >= INDICATOR_DISTANCE);
     };
-    const release = (): void => {
-      const started = controller.headerStatus === 'canRefresh' && controller.requestRefresh();
-      if (!started) {
-        controller.setPulling(false);
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      }
+    const down = (y: number): void => {
+      startY = controller.headerStatus === 'idle' && (offsetY.current ?? 0) <= 0 ? y : null;
     };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => {
-        const busy = controller.headerStatus !== 'idle';
-        return !busy && (offsetY.current ?? 0) <= 0 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx);
-      },
-      onPanResponderMove: (_e, g) => track(g.dy),
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-    });
+    const move = (y: number, e: Event): void => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (!active) {
+        if (dy < -2) startY = null;
+        if (dy <= 6) return;
+        active = true;
+      }
+      if (e.cancelable) e.preventDefault();
+      window.getSelection()?.removeAllRanges();
+      track(dy);
+    };
+    const up = (): void => {
+      if (active) {
+        const started = controller.headerStatus === 'canRefresh' && controller.requestRefresh();
+        if (!started) {
+          controller.setPulling(false);
+          Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+        }
+      }
+      active = false;
+      startY = null;
+    };
+
+    const onMouseDown = (e: MouseEvent): void => down(e.clientY);
+    const onMouseMove = (e: MouseEvent): void => move(e.clientY, e);
+    const onTouchStart = (e: TouchEvent): void => down(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent): void => move(e.touches[0]?.clientY ?? 0, e);
+    el.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', up);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', up);
+    el.addEventListener('touchcancel', up);
+    return () => {
+      el.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', up);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', up);
+      el.removeEventListener('touchcancel', up);
+    };
   }, [controller, offsetY, pull]);
 
   useEffect(() => {
@@ -240,7 +274,7 @@ function PullDownArea({ controller, header, offsetY, children }: PullDownProps):
 
   const translateY = Animated.subtract(pull, INDICATOR_SIZE + 8);
   return (
-    <View style={styles.pullArea} {...responder.panHandlers}>
+    <View ref={host} style={styles.pullArea}>
       {children}
       <Animated.View
         pointerEvents="none"
