@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { api, dev, logIn, nextButton, openFresh, phoneInput, shot } from './support/app';
@@ -10,6 +11,8 @@ interface UserRecord {
 const two = (n: number | null | undefined) => (n == null ? '0.00' : n.toFixed(2));
 const shortest = (n: number | null | undefined) =>
   n == null ? '0.00' : Number.isInteger(n) ? `${n}.0` : String(n);
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
 test.beforeEach(async () => {
   await dev('POST', 'reset');
@@ -63,12 +66,13 @@ test('a fresh start logs in with the SMS code and shows the partner figures', as
 test('a reload after login opens the tabs directly, and back does not lead to the login pages', async ({
   page,
 }) => {
-  await logIn(page, '13900139000');
+  await openFresh(page);
+  const entries = await historyLength(page);
+  await logIn(page, '13900139000', { open: false });
+  // The login steps leave no browser history: back leaves the app instead of reopening them.
+  expect(await historyLength(page)).toBe(entries);
   await page.reload();
   await expect(page.getByTestId('home-greeting')).toBeVisible();
-  await expect(phoneInput(page)).toHaveCount(0);
-  await page.goBack().catch(() => null);
-  await expect(page.getByText('请输入验证码')).toHaveCount(0);
   await expect(phoneInput(page)).toHaveCount(0);
 });
 
@@ -99,8 +103,7 @@ test('an expired session shows its message and ends on the phone-number page alo
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
   await expect(phoneInput(page)).toBeVisible();
   await shot(page, '06-expired');
-  await page.goBack().catch(() => null);
-  await expect(phoneInput(page)).toBeVisible();
+  await expect(page.getByTestId('verify-back')).toHaveCount(0);
   await page.reload();
   await expect(phoneInput(page)).toBeVisible();
 });

@@ -55,8 +55,8 @@ export async function openFresh(page: Page): Promise<void> {
 }
 
 // Logs in the real way: the code the simulator sent is read from its development endpoint.
-export async function logIn(page: Page, phone: string): Promise<void> {
-  await openFresh(page);
+export async function logIn(page: Page, phone: string, { open = true } = {}): Promise<void> {
+  if (open) await openFresh(page);
   await phoneInput(page).fill(phone);
   await nextButton(page).click();
   await expect(page.getByText('请输入验证码')).toBeVisible();
