@@ -306,7 +306,11 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: ACCENT,
+    // The refresh animation is drawn in the accent colour, so it sits on white
+    // inside an accent ring here.
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',
