@@ -1,18 +1,16 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './app/main_initialize';
-
 // The entry point is chosen at build time; the unused ones never enter the bundle.
-if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'gallery') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build-time choice
+/* eslint-disable @typescript-eslint/no-require-imports -- build-time choices */
+if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'blank') {
+  registerRootComponent(require('./bench/blank_app').default);
+} else if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'gallery') {
   registerRootComponent(require('./e2e/gallery/gallery_app').default);
 } else {
-  registerRootComponent(Root);
+  registerRootComponent(require('./app/main_initialize').Root);
   if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'dev') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- build-time choice
     require('./app/main_dev').main();
   } else {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- build-time choice
     require('./app/main_product').main();
   }
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DevConf } from '@app/conf/app_conf';
 import { HomePage } from '@app/pages/home_page/home_page';
@@ -79,7 +79,7 @@ export function createApp(isLogin: boolean): () => ReactElement {
 
   return function AppRoot(): ReactElement {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <FrameworkEnvContext.Provider value={env}>
           <NavigationContainer
             ref={App.navigatorKey}

@@ -59,7 +59,7 @@ beforeEach(() => {
   hook.mockClear();
   jest.mocked(Toast.show).mockClear();
   backend = createMemoryBackend();
-  PreferenceStore.useBackend(backend);
+  PreferenceStore.setBackend(backend);
   AuthManager.authModel = null;
 });
 

@@ -1,4 +1,3 @@
-/* global process, URL, console */
 // Serves a static web export on 127.0.0.1: node e2e/gallery/serve.mjs <dir> [port]
 import http from 'node:http';
 import fs from 'node:fs';

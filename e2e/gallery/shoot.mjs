@@ -1,4 +1,3 @@
-/* global process, console, setTimeout */
 // Screenshots of the widget gallery: node e2e/gallery/shoot.mjs <url> [outDir]
 import fs from 'node:fs';
 import { chromium } from 'playwright-core';
