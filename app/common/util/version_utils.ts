@@ -1,6 +1,8 @@
+import { showAppUpdateDialog } from '@app/common/widgets/app_update';
 import { AppRepository } from '@app/net/repository/app_repository';
 import { Toast } from '@baselib/common/util/toast';
 import { CommConf } from '@baselib/conf/constant';
+import type { DisplayContext } from '@baselib/widget/overlay';
 
 function parseWhole(part: string): number {
   if (!/^[+-]?\d+$/.test(part.trim())) throw new Error(`FormatException: Invalid radix-10 number: ${part}`);
@@ -56,13 +58,25 @@ export class VersionUtils {
   }
 
   /** Asks for the latest version and offers the update when it is newer; answers whether it did. */
-  static async checkAppVersion(_context: unknown, _cancelCallBack?: () => void, msg?: string | null): Promise<boolean> {
+  static async checkAppVersion(
+    context: DisplayContext,
+    cancelCallBack?: () => void,
+    msg?: string | null,
+  ): Promise<boolean> {
     const model = await AppRepository.appCheckVersion({ isShowToast: false });
     if (!model) return false;
     console.log(`VARLO appCheckVersion appVersion ${model.appVersion}`);
     console.log(`VARLO appCheckVersion ${CommConf.versionCode}`);
     if (!VersionUtils.ifUpdate(model.appVersion, msg)) return false;
-    console.log(`VARLO an update to ${model.appVersion} is due`);
+    // Not awaited: the caller only learns that the dialog is up.
+    showAppUpdateDialog(context, {
+      androidUrl: model.androidUrl,
+      iosUrl: model.iosUrl,
+      appVersion: model.appVersion,
+      content: model.content,
+      force: model.force,
+      cancelCallBack,
+    });
     return true;
   }
 }

@@ -1,0 +1,236 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiConf, DevConf } from '@app/conf/app_conf';
+import { NetStatusUtils } from '@app/common/util/net_status_utils';
+import { MyButton } from '@app/common/widgets/my_button';
+import { Toast } from '@baselib/common/util/toast';
+import { sp, w } from '@baselib/common/util/screen_util';
+import { PackageInstaller } from '@baselib/platform/package_installer_service';
+import { describeDownloadEvent } from '@baselib/platform/package_installer_types';
+import type { DownloadStatus, PackageInstallerService } from '@baselib/platform/package_installer_types';
+import { PlatformInfo } from '@baselib/platform/platform_info';
+import type { DisplayContext, OverlayHandle } from '@baselib/widget/overlay';
+
+import { isAllowedPackageUrl, isAllowedStoreUrl, packageFileName, packageUrl } from './app_update/package_address';
+import { progressText } from './app_update/progress_text';
+
+export const CANNOT_INSTALL_TEXT = '当前客户端无法安装更新, 请使用正式版本';
+export const CANNOT_OPEN_STORE_TEXT = '无法打开更新地址, 请前往应用商店更新';
+export const INSTALL_FAILED_TEXT = '安装失败, 请重新下载';
+
+const ACCENT = '#714EF1';
+
+export type AppUpdateDialogProps = {
+  androidUrl?: string | null;
+  iosUrl?: string | null;
+  /** The new version; not displayed. */
+  appVersion?: string | null;
+  content?: string | null;
+  force?: boolean | null;
+  cancelCallBack?: () => void;
+};
+
+type _AppUpdateState = {
+  netStatus: number;
+  /** 0…1 while a download runs, else −1. */
+  progress: number;
+  downloadStatus?: DownloadStatus;
+  downloadId?: number;
+};
+
+const initialState: _AppUpdateState = { netStatus: 0, progress: -1 };
+
+// The package is downloaded where there is a package to download: Android, and the
+// browser build (which offers it as a link). iOS goes to the store page.
+const downloadsPackage = (): boolean => PlatformInfo.isAndroid() || PlatformInfo.isWeb();
+
+/** Shows the dialog over the page; the system back action never closes it, only "忽略" does. */
+export function showAppUpdateDialog(context: DisplayContext, props: AppUpdateDialogProps): OverlayHandle {
+  return context.overlay.show((close) => <AppUpdateDialog {...props} close={close} />, {
+    onBackPress: () => true,
+  });
+}
+
+export function AppUpdateDialog({
+  androidUrl,
+  iosUrl,
+  content,
+  force,
+  cancelCallBack,
+  close,
+}: AppUpdateDialogProps & { close: () => void }): React.JSX.Element {
+  const installer = useRef<PackageInstallerService>(PackageInstaller.instance()).current;
+  const [state, setState] = useState<_AppUpdateState>(initialState);
+  const update = (change: Partial<_AppUpdateState>): void => setState((s) => ({ ...s, ...change }));
+
+  useEffect(() => {
+    let alive = true;
+    void NetStatusUtils.instance.getNetStatus().then((netStatus) => {
+      console.log(`VARLO 网络状态是===${netStatus}`);
+      if (alive) setState((s) => ({ ...s, netStatus }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!downloadsPackage()) return undefined;
+    const subscription = installer.onDownloadEvent((event) => {
+      console.log(`VARLO ${describeDownloadEvent(event)}`);
+      const running = event.status === 'pending' || event.status === 'running';
+      setState((s) => ({
+        ...s,
+        progress: running ? event.percentage * 0.01 : -1,
+        downloadStatus: event.status,
+      }));
+      if (event.status === 'failed') Toast.show('下载失败');
+      if (event.status === 'successful') Toast.show('下载成功');
+    });
+    return () => subscription.remove();
+  }, [installer]);
+
+  const startDownload = useCallback((): void => {
+    if (!installer.canInstall()) {
+      Toast.show(CANNOT_INSTALL_TEXT);
+      return;
+    }
+    const source = androidUrl ?? '';
+    const url = packageUrl(source, ApiConf.imgOldUrl());
+    if (!isAllowedPackageUrl(url, DevConf.isDev)) {
+      console.log(`VARLO package address refused ${url}`);
+      Toast.show('下载失败');
+      return;
+    }
+    installer
+      .downloadAndInstall(url, packageFileName(source), { installWhenDone: true })
+      .then((downloadId) => setState((s) => ({ ...s, downloadId })))
+      .catch((e: unknown) => {
+        console.log(`VARLO package download not started ${String(e)}`);
+        Toast.show('下载失败');
+        setState((s) => ({ ...s, progress: -1, downloadStatus: 'failed' }));
+      });
+  }, [androidUrl, installer]);
+
+  const openStore = useCallback((): void => {
+    const url = iosUrl ?? '';
+    if (!isAllowedStoreUrl(url)) {
+      console.log(`VARLO store address refused ${url}`);
+      Toast.show(CANNOT_OPEN_STORE_TEXT);
+      return;
+    }
+    installer.openStoreAddress(url).catch((e: unknown) => {
+      console.log(`VARLO store address not opened ${String(e)}`);
+      Toast.show(CANNOT_OPEN_STORE_TEXT);
+    });
+  }, [iosUrl, installer]);
+
+  const onMain = (): void => {
+    if (state.downloadStatus === 'successful') {
+      if (state.downloadId === undefined) {
+        Toast.show('文件下载异常, 请重新下载');
+        update({ downloadStatus: 'failed', progress: -1, downloadId: undefined });
+        return;
+      }
+      if (!installer.canInstall()) {
+        Toast.show(CANNOT_INSTALL_TEXT);
+        return;
+      }
+      installer.install(state.downloadId).catch((e: unknown) => {
+        console.log(`VARLO package install failed ${String(e)}`);
+        Toast.show(INSTALL_FAILED_TEXT);
+      });
+      return;
+    }
+    if (downloadsPackage()) startDownload();
+    else openStore();
+  };
+
+  const onIgnore = (): void => {
+    close();
+    cancelCallBack?.();
+  };
+
+  const mainLabel = state.downloadStatus === 'successful' ? '立即安装' : '立即更新';
+
+  return (
+    <View style={styles.page} testID="app-update-dialog" accessibilityViewIsModal>
+      <View style={{ width: w(540), height: w(780) }}>
+        <Image
+          source={require('../../../assets/images/image_pop_update.png')}
+          style={{ width: w(540), height: w(300) }}
+          resizeMode="stretch"
+        />
+        <View style={[styles.card, { top: w(298), width: w(540), height: w(520) }]}>
+          <ScrollView
+            style={{ width: w(540), height: w(260), marginTop: w(20), flexGrow: 0 }}
+            contentContainerStyle={{ paddingHorizontal: w(56) }}
+          >
+            <Text style={[styles.notes, { fontSize: sp(28), lineHeight: sp(44) }]}>{content ?? ''}</Text>
+          </ScrollView>
+          {state.netStatus === 1 ? null : (
+            <Text style={[styles.notice, { fontSize: sp(24), marginTop: w(16) }]}>注意当前不是WiFi网络哦</Text>
+          )}
+          <View style={styles.rest}>
+            {state.progress === -1 ? (
+              <View style={styles.buttons}>
+                {force ? null : (
+                  <>
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={onIgnore}
+                      style={[styles.ignore, { width: w(210), height: w(96) }]}
+                    >
+                      <Text style={[styles.ignoreText, { fontSize: sp(32) }]}>忽略</Text>
+                    </Pressable>
+                    <View style={{ width: w(24) }} />
+                  </>
+                )}
+                <MyButton text={mainLabel} onTap={onMain} width={w(force ? 400 : 210)} height={w(96)} radius={8} />
+              </View>
+            ) : (
+              <View style={{ marginHorizontal: w(60) }} testID="app-update-progress">
+                <View style={[styles.track, { height: w(10), borderRadius: w(5) }]}>
+                  <View
+                    testID="app-update-progress-fill"
+                    style={[styles.fill, { width: `${Math.max(0, Math.min(1, state.progress)) * 100}%` }]}
+                  />
+                </View>
+                <Text style={[styles.percent, { fontSize: sp(28), marginTop: w(16) }]}>
+                  {progressText(state.progress)}
+                </Text>
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dims the page underneath and takes its touches; tapping it does not close the dialog.
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+  notes: { color: '#666666', textAlign: 'left' },
+  notice: { color: '#BBBBBB', textAlign: 'center' },
+  rest: { flex: 1, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  ignore: { backgroundColor: '#EEEEEE', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  ignoreText: { color: '#999999' },
+  track: { backgroundColor: '#E6E6E6', overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: ACCENT },
+  percent: { color: ACCENT, textAlign: 'center' },
+});
