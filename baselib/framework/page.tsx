@@ -1,6 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import type { DisplayContext } from '@baselib/widget/overlay';
+import { defaultDisplayContext } from '@baselib/widget/overlay';
+
 import type {
   Action,
   AdapterSource,
@@ -20,7 +23,7 @@ import { Lifecycle, isLifecycle } from './types';
 
 export interface FrameworkEnv {
   navigator: PageNavigator;
-  displayContext: unknown;
+  displayContext: DisplayContext;
 }
 
 const noNavigator: PageNavigator = {
@@ -32,7 +35,7 @@ const noNavigator: PageNavigator = {
 
 export const FrameworkEnvContext = createContext<FrameworkEnv>({
   navigator: noNavigator,
-  displayContext: null,
+  displayContext: defaultDisplayContext,
 });
 
 // Every live page store, for broadcast.

@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import type { DisplayContext } from '@baselib/widget/overlay';
+
 export interface Action<T extends string = string, P = unknown> {
   readonly type: T;
   readonly payload?: P;
@@ -40,7 +42,7 @@ export interface Context<S> {
   broadcast: Dispatch;
   navigator: PageNavigator;
   // The display context for toasts, dialogs and sheets.
-  displayContext: unknown;
+  displayContext: DisplayContext;
   isMounted(): boolean;
 }
 
