@@ -1,6 +1,5 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
@@ -31,6 +30,8 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
     if (fileUri === undefined) throw new Error(`no completed download ${downloadId}`);
     if (!canInstall()) throw new Error('this client cannot install packages');
     const contentUri = await FileSystem.getContentUriAsync(fileUri);
+    // Loaded on first use: its native module exists only on Android.
+    const IntentLauncher = await import('expo-intent-launcher');
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
       data: contentUri,
       type: PACKAGE_MIME,

@@ -1,4 +1,13 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { NetStatusUtils } from '@app/common/util/net_status_utils';
+import { CheckVersionModel } from '@app/net/model/check_version_model';
+import { AppRepository } from '@app/net/repository/app_repository';
 import { Toast } from '@baselib/common/util/toast';
+import { createFakePackageInstaller } from '@baselib/platform/package_installer_fake';
+import { PackageInstaller } from '@baselib/platform/package_installer_service';
+import { defaultDisplayContext, Overlay, OverlayHost } from '@baselib/widget/overlay';
 
 import { VersionUtils } from './version_utils';
 
@@ -65,5 +74,67 @@ describe('VersionUtils', () => {
         'VARLO serverVersionInt= 909',
       ]),
     );
+  });
+});
+
+describe('VersionUtils.checkAppVersion', () => {
+  const published = (appVersion: string) => ({
+    appVersion,
+    force: false,
+    content: '修复了一些问题',
+    androidUrl: `apk/varlo-${appVersion}.apk`,
+    iosUrl: 'https://apps.example.test/app/id1',
+    auditMode: 0,
+  });
+  const answer = (json: unknown) =>
+    jest.spyOn(AppRepository, 'appCheckVersion').mockImplementation(async () => CheckVersionModel.fromJson(json));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'show');
+    PackageInstaller.setInstance(createFakePackageInstaller());
+    NetStatusUtils.instance.useSource(async () => 'wifi');
+    render(React.createElement(OverlayHost));
+  });
+  afterEach(() => {
+    act(() => Overlay.closeAll());
+    jest.restoreAllMocks();
+  });
+
+  test('a newer version shows the update dialog and answers true', async () => {
+    answer(published('1.0.1'));
+    let shown: boolean | undefined;
+    await act(async () => {
+      shown = await VersionUtils.checkAppVersion(defaultDisplayContext, () => undefined, '当前已是最新版本');
+    });
+    expect(shown).toBe(true);
+    expect(screen.getByText('修复了一些问题')).toBeTruthy();
+    expect(screen.getByText('忽略')).toBeTruthy();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(AppRepository.appCheckVersion).toHaveBeenCalledWith({ isShowToast: false });
+  });
+
+  test.each(['1.0.0', '0.9.9'])('version %s shows no dialog, only the given message', async (version) => {
+    answer(published(version));
+    await expect(VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本')).resolves.toBe(
+      false,
+    );
+    expect(Overlay.count).toBe(0);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['当前已是最新版本']]);
+  });
+
+  test('no answer from the server: false, silently', async () => {
+    jest.spyOn(AppRepository, 'appCheckVersion').mockResolvedValue(null);
+    await expect(VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本')).resolves.toBe(
+      false,
+    );
+    expect(Overlay.count).toBe(0);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  test('an unreadable version record rejects and shows no dialog', async () => {
+    answer({ ...published('1.0.1'), force: 'true' });
+    await expect(VersionUtils.checkAppVersion(defaultDisplayContext)).rejects.toThrow();
+    expect(Overlay.count).toBe(0);
   });
 });
