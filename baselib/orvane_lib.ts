@@ -4,6 +4,7 @@ import { ScreenUtil } from '@baselib/common/util/screen_util';
 import { ApiConf, CommConf, ScreenConf } from '@baselib/conf/constant';
 import { HttpRequest } from '@baselib/net/http_request';
 import type { ResponseHook } from '@baselib/net/interceptors/http_interceptor';
+import { showLoadingIndicator } from '@baselib/widget/loading_indicator';
 
 export interface OrvaneLibOptions {
   authModel?: AuthModel | null;
@@ -26,6 +27,7 @@ export class OrvaneLib {
     ScreenConf.screenWidth = 750;
     if (options.authModel) await AuthManager.init(options.authModel);
     HttpRequest.onHandleError = options.onHandleError ?? null;
+    HttpRequest.showLoading = showLoadingIndicator;
   }
 
   static initScreenUtil(_context?: unknown): void {
