@@ -12,6 +12,9 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
     const a = document.createElement('a');
     a.href = url;
     a.download = fileName;
+    // Browsers ignore `download` across origins; a new tab keeps the app's page where it is
+    // whatever the address answers.
+    a.target = '_blank';
     a.rel = 'noopener';
     document.body.appendChild(a);
     a.click();
