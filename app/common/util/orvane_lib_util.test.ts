@@ -1,0 +1,104 @@
+import { navigatorKey } from '@app/app_navigator';
+import { LoginModel } from '@app/net/model/login_model';
+import { BaseRes } from '@baselib/net/model/base_res';
+import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+
+import { onSessionExpiry } from './orvane_lib_util';
+import { UserManager } from './user_manager';
+
+const mockDevice = { android: true, channel: null as string | null };
+
+jest.mock('@baselib/platform/platform_info', () => ({
+  PlatformInfo: {
+    isAndroid: () => mockDevice.android,
+    isIOS: () => !mockDevice.android,
+    isWeb: () => false,
+  },
+}));
+jest.mock('@baselib/platform/native_channel', () => ({
+  NativeChannel: { invokeMethod: jest.fn(async () => mockDevice.channel) },
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('channel name at library set-up', () => {
+  // The channel is cached per process, so each case gets fresh modules.
+  function freshProcess() {
+    let mods!: {
+      init: () => Promise<void>;
+      flavor: () => Promise<string>;
+      commFlavor: () => string;
+      invoke: jest.Mock;
+    };
+    jest.isolateModules(() => {
+      const prefs = require('@baselib/platform/preference_store');
+      prefs.PreferenceStore.setBackend(prefs.createMemoryBackend());
+      const { OrvaneLibUtil } = require('./orvane_lib_util');
+      const { CommConf } = require('@baselib/conf/constant');
+      mods = {
+        init: () => OrvaneLibUtil.init(),
+        flavor: require('@app/net/repository/app_flavor').flavor,
+        commFlavor: () => CommConf.flavor,
+        invoke: require('@baselib/platform/native_channel').NativeChannel.invokeMethod,
+      };
+    });
+    mods.invoke.mockClear();
+    return mods;
+  }
+
+  test.each<[string, boolean, string | null, string]>([
+    ['"moren" on Android', true, 'moren', 'VLOAndroid'],
+    ['"" on Android', true, '', 'VLOAndroid'],
+    ['no answer on Android', true, null, 'VLOAndroid'],
+    ['a real channel on Android', true, 'huawei', 'huawei'],
+    ['anything elsewhere', false, 'huawei', 'VLOIOS'],
+  ])('%s', async (_name, android, channel, expected) => {
+    mockDevice.android = android;
+    mockDevice.channel = channel;
+    const p = freshProcess();
+    await p.init();
+    expect(p.commFlavor()).toBe(expected);
+    // Asked once at most: the name is cached for the process.
+    mockDevice.channel = 'later';
+    await expect(p.flavor()).resolves.toBe(expected);
+    expect(p.invoke.mock.calls).toEqual(android ? [['getMetaFromFlavor']] : []);
+  });
+});
+
+describe('session-expiry hook', () => {
+  let backend: ReturnType<typeof createMemoryBackend>;
+  let reset: jest.SpyInstance;
+
+  beforeEach(async () => {
+    backend = createMemoryBackend();
+    PreferenceStore.setBackend(backend);
+    await UserManager.cleanUserInfo();
+    await UserManager.setLoginModel(new LoginModel(1, 2, 'token', 3, 'im'));
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
+  });
+
+  test.each([-3, -4, -10, 561])('code %p clears the record and leaves only the phone-number page', async (code) => {
+    await onSessionExpiry(new BaseRes('expired', null, code));
+    expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: '/login_page', params: {} }] }]]);
+    await expect(UserManager.getLoginModel()).resolves.toBeNull();
+    expect(backend.dump()).toMatchObject({ user_model: '""', user_info: '""' });
+  });
+
+  test.each([-1, 0, 9999])('code %p changes nothing', async (code) => {
+    await onSessionExpiry(new BaseRes('fail', null, code));
+    expect(reset).not.toHaveBeenCalled();
+    expect((await UserManager.getLoginModel())?.xAuthToken).toBe('token');
+    expect(JSON.parse(JSON.parse(backend.dump().user_model))['X-AUTH-TOKEN']).toBe('token');
+  });
+
+  test('before the navigator is in place the record is still cleared, and nothing throws', async () => {
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(false);
+    await expect(onSessionExpiry(new BaseRes(null, null, 561))).resolves.toBeUndefined();
+    expect(reset).not.toHaveBeenCalled();
+    await expect(UserManager.getLoginModel()).resolves.toBeNull();
+  });
+});
