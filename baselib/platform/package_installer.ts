@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as FileSystem from 'expo-file-system/legacy';
+import type * as IntentLauncherModule from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
@@ -30,8 +31,10 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
     if (fileUri === undefined) throw new Error(`no completed download ${downloadId}`);
     if (!canInstall()) throw new Error('this client cannot install packages');
     const contentUri = await FileSystem.getContentUriAsync(fileUri);
-    // Loaded on first use: its native module exists only on Android.
-    const IntentLauncher = await import('expo-intent-launcher');
+    // Loaded on first use: its native module exists only on Android, and importing it
+    // anywhere else (tests, other platforms' bundles of this file) would throw.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy native module
+    const IntentLauncher = require('expo-intent-launcher') as typeof IntentLauncherModule;
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
       data: contentUri,
       type: PACKAGE_MIME,

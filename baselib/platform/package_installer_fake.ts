@@ -11,7 +11,9 @@ export type FakePackageInstaller = PackageInstallerService & {
 };
 
 /** The in-memory form for tests: records what it is asked and plays only the events a test scripts. */
-export function createFakePackageInstaller({ installable = true }: { installable?: boolean } = {}): FakePackageInstaller {
+export function createFakePackageInstaller({
+  installable = true,
+}: { installable?: boolean } = {}): FakePackageInstaller {
   const events = new DownloadEventStream();
   let nextId = 1;
   const fake: FakePackageInstaller = {

@@ -12,7 +12,12 @@ import type { DownloadStatus, PackageInstallerService } from '@baselib/platform/
 import { PlatformInfo } from '@baselib/platform/platform_info';
 import type { DisplayContext, OverlayHandle } from '@baselib/widget/overlay';
 
-import { isAllowedPackageUrl, isAllowedStoreUrl, packageFileName, packageUrl } from './app_update/package_address';
+import {
+  isAllowedPackageUrl,
+  isAllowedStoreUrl,
+  packageFileName,
+  packageUrl,
+} from './app_update/package_address';
 import { progressText } from './app_update/progress_text';
 
 export const CANNOT_INSTALL_TEXT = '当前客户端无法安装更新, 请使用正式版本';
@@ -170,7 +175,9 @@ export function AppUpdateDialog({
             <Text style={[styles.notes, { fontSize: sp(28), lineHeight: sp(44) }]}>{content ?? ''}</Text>
           </ScrollView>
           {state.netStatus === 1 ? null : (
-            <Text style={[styles.notice, { fontSize: sp(24), marginTop: w(16) }]}>注意当前不是WiFi网络哦</Text>
+            <Text style={[styles.notice, { fontSize: sp(24), marginTop: w(16) }]}>
+              注意当前不是WiFi网络哦
+            </Text>
           )}
           <View style={styles.rest}>
             {state.progress === -1 ? (
@@ -187,7 +194,13 @@ export function AppUpdateDialog({
                     <View style={{ width: w(24) }} />
                   </>
                 )}
-                <MyButton text={mainLabel} onTap={onMain} width={w(force ? 400 : 210)} height={w(96)} radius={8} />
+                <MyButton
+                  text={mainLabel}
+                  onTap={onMain}
+                  width={w(force ? 400 : 210)}
+                  height={w(96)}
+                  radius={8}
+                />
               </View>
             ) : (
               <View style={{ marginHorizontal: w(60) }} testID="app-update-progress">

@@ -4,7 +4,11 @@ const base = 'https://img.example.test/tarvixFile/';
 
 describe('update package address', () => {
   test.each<[string, string, string]>([
-    ['apk/v2/varlo-1.0.1.apk', 'https://img.example.test/tarvixFile/apk/v2/varlo-1.0.1.apk', 'varlo-1.0.1.apk'],
+    [
+      'apk/v2/varlo-1.0.1.apk',
+      'https://img.example.test/tarvixFile/apk/v2/varlo-1.0.1.apk',
+      'varlo-1.0.1.apk',
+    ],
     ['/apk/varlo.apk', 'https://img.example.test/tarvixFile/apk/varlo.apk', 'varlo.apk'],
     ['https://cdn.example.test/a/b/new.apk', 'https://cdn.example.test/a/b/new.apk', 'new.apk'],
     ['http://10.0.0.5:8080/tarvixFile/apk/x.apk', 'http://10.0.0.5:8080/tarvixFile/apk/x.apk', 'x.apk'],
@@ -13,7 +17,11 @@ describe('update package address', () => {
     ['apk/', 'https://img.example.test/tarvixFile/apk/', 'varlo.apk'],
     ['apk/..', 'https://img.example.test/tarvixFile/apk/..', 'varlo.apk'],
     ['apk/.', 'https://img.example.test/tarvixFile/apk/.', 'varlo.apk'],
-    ['apk/..\\..\\shared_prefs.xml', 'https://img.example.test/tarvixFile/apk/..\\..\\shared_prefs.xml', 'varlo.apk'],
+    [
+      'apk/..\\..\\shared_prefs.xml',
+      'https://img.example.test/tarvixFile/apk/..\\..\\shared_prefs.xml',
+      'varlo.apk',
+    ],
     ['apk/a\nb.apk', 'https://img.example.test/tarvixFile/apk/a\nb.apk', 'varlo.apk'],
   ])('%j → %j saved as %j', (androidUrl, url, fileName) => {
     expect(packageUrl(androidUrl, base)).toBe(url);
