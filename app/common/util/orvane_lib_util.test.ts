@@ -1,8 +1,13 @@
 import { navigatorKey } from '@app/app_navigator';
 import { LoginModel } from '@app/net/model/login_model';
+import type * as FlavorModule from '@app/net/repository/app_flavor';
+import type * as ConfModule from '@baselib/conf/constant';
 import { BaseRes } from '@baselib/net/model/base_res';
+import type * as ChannelModule from '@baselib/platform/native_channel';
+import type * as PrefsModule from '@baselib/platform/preference_store';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 
+import type * as LibModule from './orvane_lib_util';
 import { onSessionExpiry } from './orvane_lib_util';
 import { UserManager } from './user_manager';
 
@@ -25,7 +30,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('channel name at library set-up', () => {
-  // The channel is cached per process, so each case gets fresh modules.
+  // The channel is cached per process, so each case gets fresh module instances.
   function freshProcess() {
     let mods!: {
       init: () => Promise<void>;
@@ -34,15 +39,19 @@ describe('channel name at library set-up', () => {
       invoke: jest.Mock;
     };
     jest.isolateModules(() => {
-      const prefs = require('@baselib/platform/preference_store');
+      /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules works on require only */
+      const prefs: typeof PrefsModule = require('@baselib/platform/preference_store');
+      const lib: typeof LibModule = require('./orvane_lib_util');
+      const conf: typeof ConfModule = require('@baselib/conf/constant');
+      const channel: typeof ChannelModule = require('@baselib/platform/native_channel');
+      const app: typeof FlavorModule = require('@app/net/repository/app_flavor');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       prefs.PreferenceStore.setBackend(prefs.createMemoryBackend());
-      const { OrvaneLibUtil } = require('./orvane_lib_util');
-      const { CommConf } = require('@baselib/conf/constant');
       mods = {
-        init: () => OrvaneLibUtil.init(),
-        flavor: require('@app/net/repository/app_flavor').flavor,
-        commFlavor: () => CommConf.flavor,
-        invoke: require('@baselib/platform/native_channel').NativeChannel.invokeMethod,
+        init: () => lib.OrvaneLibUtil.init(),
+        flavor: app.flavor,
+        commFlavor: () => conf.CommConf.flavor,
+        invoke: jest.mocked(channel.NativeChannel.invokeMethod) as unknown as jest.Mock,
       };
     });
     mods.invoke.mockClear();
@@ -81,12 +90,15 @@ describe('session-expiry hook', () => {
     reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   });
 
-  test.each([-3, -4, -10, 561])('code %p clears the record and leaves only the phone-number page', async (code) => {
-    await onSessionExpiry(new BaseRes('expired', null, code));
-    expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: '/login_page', params: {} }] }]]);
-    await expect(UserManager.getLoginModel()).resolves.toBeNull();
-    expect(backend.dump()).toMatchObject({ user_model: '""', user_info: '""' });
-  });
+  test.each([-3, -4, -10, 561])(
+    'code %p clears the record and leaves only the phone-number page',
+    async (code) => {
+      await onSessionExpiry(new BaseRes('expired', null, code));
+      expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: '/login_page', params: {} }] }]]);
+      await expect(UserManager.getLoginModel()).resolves.toBeNull();
+      expect(backend.dump()).toMatchObject({ user_model: '""', user_info: '""' });
+    },
+  );
 
   test.each([-1, 0, 9999])('code %p changes nothing', async (code) => {
     await onSessionExpiry(new BaseRes('fail', null, code));

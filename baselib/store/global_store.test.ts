@@ -1,0 +1,25 @@
+import { createAction } from '@baselib/framework/types';
+
+import { Colors, GlobalAction, GlobalState, GlobalStore, globalReducer } from './global_store';
+
+test('changeThemeColor on a fresh store gives green, then blue, then green again', () => {
+  const store = new GlobalStore();
+  const seen: (string | undefined)[] = [];
+  store.subscribe((s) => seen.push(s.themeColor?.primary));
+  for (let i = 0; i < 3; i++) store.dispatch(createAction(GlobalAction.changeThemeColor));
+  expect(seen).toEqual(['#4CAF50', '#2196F3', '#4CAF50']);
+  expect(store.getState().themeColor).toBe(Colors.green);
+});
+
+test('the reducer never changes the state it is given and ignores other actions', () => {
+  const state = new GlobalState();
+  const next = globalReducer(state, createAction(GlobalAction.changeThemeColor));
+  expect(state.themeColor).toBeNull();
+  expect(next).not.toBe(state);
+  expect(globalReducer(next, createAction('Other.action'))).toBe(next);
+});
+
+test('the global store is one lazily created instance', () => {
+  expect(GlobalStore.store).toBe(GlobalStore.store);
+  expect(GlobalStore.store.getState()).toBeInstanceOf(GlobalState);
+});
