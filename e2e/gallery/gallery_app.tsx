@@ -15,7 +15,10 @@ import { WidgetUtil } from '@baselib/widget/widget_util';
 import { MyButton } from '@app/common/widgets/my_button';
 import { showModalBottomSheet } from '@app/common/widgets/my_bottom_sheet';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { showAppUpdateDialog } from '@app/common/widgets/app_update';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
+import { createFakePackageInstaller } from '@baselib/platform/package_installer_fake';
+import { PackageInstaller } from '@baselib/platform/package_installer_service';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
 
 ScreenUtil.init(750, 1334);
@@ -97,6 +100,18 @@ function RefreshDemo(): React.JSX.Element {
   );
 }
 
+// The update dialog's progress display, driven by the in-memory installer.
+function showUpdateProgress(): void {
+  const installer = createFakePackageInstaller();
+  PackageInstaller.setInstance(installer);
+  showAppUpdateDialog(defaultDisplayContext, {
+    androidUrl: 'https://img.varlo.com/tarvixFile/apk/varlo-1.0.1.apk',
+    content: '1. 新增服务奖励明细\n2. 修复已知问题',
+    force: false,
+  });
+  setTimeout(() => installer.emit({ id: 1, status: 'running', percentage: 42.7 }), 300);
+}
+
 function Gallery(): React.JSX.Element {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -138,6 +153,11 @@ function Gallery(): React.JSX.Element {
       </Section>
       <Section title="RefreshWidget">
         <RefreshDemo />
+      </Section>
+      <Section title="AppUpdateDialog">
+        <View style={styles.chips}>
+          <Chip label="download 43%" onPress={showUpdateProgress} />
+        </View>
       </Section>
       <Section title="Picker">
         <MyButton

@@ -10,7 +10,8 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: [
-    '--no-sandbox',
+    // Chromium refuses to start as root with its sandbox on.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--disable-gpu',
     '--disable-background-networking',
     '--disable-component-update',
@@ -129,4 +130,10 @@ await shot('16_sheet_dismissed_toast');
 await section('ImageWidget and Toast').scrollIntoViewIfNeeded();
 await pause(500);
 await shot('17_images', section('ImageWidget and Toast'));
+
+await section('AppUpdateDialog').scrollIntoViewIfNeeded();
+await page.getByText('download 43%').click();
+await page.getByText('43%').waitFor();
+await pause(300);
+await shot('18_update_progress');
 await browser.close();
