@@ -2,6 +2,7 @@ import { StackActions, createNavigationContainerRef } from '@react-navigation/na
 
 import type { PageNavigator } from '@baselib/framework/types';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { Overlay } from '@baselib/widget/overlay';
 
 export type RootParams = Record<string, Record<string, unknown> | undefined>;
 
@@ -29,6 +30,8 @@ export const rootNavigator: PageNavigator = {
   },
   resetTo(name, args) {
     if (!navigatorKey.isReady()) return;
+    // Dialogs and sheets belong to the stack being replaced.
+    Overlay.closeAll();
     navigatorKey.reset({
       index: 0,
       routes: [{ name: known(name) ? name : notFoundRoute, params: args ?? { name } }],

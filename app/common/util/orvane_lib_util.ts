@@ -6,6 +6,7 @@ import type { AuthModel } from '@baselib/auth/model';
 import { HttpRequest } from '@baselib/net/http_request';
 import type { BaseRes } from '@baselib/net/model/base_res';
 import { OrvaneLib } from '@baselib/orvane_lib';
+import { Overlay } from '@baselib/widget/overlay';
 
 import { UserManager } from './user_manager';
 
@@ -36,6 +37,8 @@ export async function onSessionExpiry(res: BaseRes): Promise<void> {
       HttpRequest.getInstance().stopCancel();
     }
     if (navigatorKey.isReady()) {
+      // Dialogs and sheets belong to the stack being replaced.
+      Overlay.closeAll();
       navigatorKey.reset({ index: 0, routes: [{ name: '/login_page', params: {} }] });
     }
   } catch (e) {
