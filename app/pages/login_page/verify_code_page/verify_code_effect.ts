@@ -11,6 +11,9 @@ import type { VerifyCodeState } from './verify_code_state';
 
 function startCountDown(ctx: Context<VerifyCodeState>): void {
   if (ctx.state().countDown !== 0) return;
+  // At 0 the old timer is still due one more tick; left running it would count a restart down twice.
+  const previous = ctx.state().timer;
+  if (previous) clearInterval(previous);
   ctx.dispatch(VerifyCodeActionCreator.onSetCountDownAction(60));
   const timer = setInterval(() => {
     const left = ctx.state().countDown;
