@@ -1,8 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { onSessionExpiry } from '@app/common/util/orvane_lib_util';
+import { UserManager } from '@app/common/util/user_manager';
+import { LoginModel } from '@app/net/model/login_model';
+import { BaseRes } from '@baselib/net/model/base_res';
+import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+
 import { createApp } from './app';
 import { navigatorKey, rootNavigator } from './app_navigator';
+
+// The home tab's calls, for the logged-in start.
+jest.mock('@app/net/repository/money_repository', () => ({
+  MoneyRepository: { getIncomeData: jest.fn(async () => [null, null, null]) },
+}));
+jest.mock('@app/net/repository/user_repository', () => ({
+  UserRepository: { getTeamList: jest.fn(async () => null) },
+}));
+jest.mock('@app/common/util/version_utils', () => ({
+  VersionUtils: { checkAppVersion: jest.fn(async () => false) },
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -13,8 +30,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderRoot() {
-  const Root = createApp(false);
+function renderRoot(isLogin = false) {
+  const Root = createApp(isLogin);
   render(<Root />);
   expect(navigatorKey.isReady()).toBe(true);
 }
@@ -51,4 +68,25 @@ test('a page route is pushed by name with its arguments', () => {
   act(() => rootNavigator.pushNamed('/verify_code_page', { account: '13800138000' }));
   expect(screen.getByText('请输入验证码')).toBeTruthy();
   expect(navigatorKey.getCurrentRoute()?.params).toEqual({ account: '13800138000' });
+});
+
+test('logged in, the root starts on the tab navigator with the home page', async () => {
+  renderRoot(true);
+  await act(async () => undefined);
+  expect(routeNames()).toEqual(['/tab_navigator']);
+  expect(screen.getByTestId('home-greeting')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+});
+
+test('an expired session over a pushed page leaves the phone-number page alone', async () => {
+  PreferenceStore.setBackend(createMemoryBackend());
+  await UserManager.setLoginModel(new LoginModel(1, 2, 'token', 3, null));
+  renderRoot(true);
+  await act(async () => undefined);
+  act(() => rootNavigator.pushNamed('/verify_code_page', { account: '13800138000' }));
+  await act(() => onSessionExpiry(new BaseRes('登录已过期', null, 561)));
+  expect(routeNames()).toEqual(['/login_page']);
+  expect(screen.getByText('请使用已注册Varlo的手机号登录')).toBeTruthy();
+  expect(screen.queryByTestId('home-greeting', { includeHiddenElements: true })).toBeNull();
+  expect(rootNavigator.canPop()).toBe(false);
 });
