@@ -47,10 +47,20 @@ export const pageAnalytics: EffectMiddleware = (next, info) => (action) => {
   return next(action);
 };
 
+const secretActions = new Set<string>();
+const secretKeys = new Set(['code', 'verify_code', 'password', 'sessionKey', 'X-AUTH-TOKEN']);
+const mask = '******';
+
+// Actions whose whole payload is a secret (a typed code, say) are logged masked.
+export function markSecretPayload(...types: string[]): void {
+  for (const t of types) secretActions.add(t);
+}
+
 // Payloads may hold controllers with cycles; the logger must never throw.
-function payloadText(payload: unknown): string {
+function payloadText(type: string, payload: unknown): string {
+  if (secretActions.has(type)) return mask;
   try {
-    return JSON.stringify(payload) ?? '';
+    return JSON.stringify(payload, (key, value: unknown) => (secretKeys.has(key) ? mask : value)) ?? '';
   } catch {
     return String(payload);
   }
@@ -61,7 +71,7 @@ export function actionLogger(isDebug: boolean): StoreMiddleware {
     isDebug
       ? (action) => {
           console.log(`---------- [${tag}] ----------`);
-          console.log(`[${tag}] ${action.type} ${payloadText(action.payload)}`);
+          console.log(`[${tag}] ${action.type} ${payloadText(action.type, action.payload)}`);
           next(action);
           console.log(`========== [${tag}] ================`);
         }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { actionLogger, adapterGuard, pageAnalytics, viewGuard } from './middleware';
+import { actionLogger, adapterGuard, markSecretPayload, pageAnalytics, viewGuard } from './middleware';
 import { Page, broadcast, liveStoreCount } from './page';
 import type { Action, Cloneable, ListSource } from './types';
 import { Lifecycle, createAction } from './types';
@@ -171,4 +171,14 @@ test('the action logger frames each action in debug builds and is silent otherwi
         : [],
     );
   }
+});
+
+test('the action logger never prints a secret payload or a secret key', () => {
+  markSecretPayload('Secret.typed');
+  const log = actionLogger(true)(jest.fn(), { tag: 'P' });
+  log(createAction('Secret.typed', '864209'));
+  log(createAction('Other.login', { account: '13800138000', verify_code: '864209' }));
+  const printed = lines().join('\n');
+  expect(printed).toContain('13800138000');
+  expect(printed).not.toContain('864209');
 });

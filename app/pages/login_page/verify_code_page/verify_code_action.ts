@@ -1,4 +1,5 @@
 import type { Action } from '@baselib/framework/types';
+import { markSecretPayload } from '@baselib/framework/middleware';
 import { createAction } from '@baselib/framework/types';
 
 export const VerifyCodeAction = {
@@ -9,6 +10,9 @@ export const VerifyCodeAction = {
   loginction: 'VerifyCodeAction.loginction',
 } as const;
 export type VerifyCodeActionType = (typeof VerifyCodeAction)[keyof typeof VerifyCodeAction];
+
+// The typed code never reaches the log.
+markSecretPayload(VerifyCodeAction.setVerifyCodeAction, VerifyCodeAction.loginction);
 
 export interface LoginPayload {
   account: string;
