@@ -21,7 +21,12 @@ jest.mock('@baselib/platform/platform_info', () => ({
   },
 }));
 jest.mock('@baselib/platform/native_channel', () => ({
-  NativeChannel: { invokeMethod: jest.fn(async () => mockDevice.channel) },
+  NativeChannel: {
+    invokeMethod: jest.fn(async () => {
+      if (mockDevice.channel === 'throws') throw new Error('no channel');
+      return mockDevice.channel;
+    }),
+  },
 }));
 
 beforeEach(() => {
@@ -62,6 +67,7 @@ describe('channel name at library set-up', () => {
     ['"moren" on Android', true, 'moren', 'VLOAndroid'],
     ['"" on Android', true, '', 'VLOAndroid'],
     ['no answer on Android', true, null, 'VLOAndroid'],
+    ['a failing query on Android', true, 'throws', 'VLOAndroid'],
     ['a real channel on Android', true, 'huawei', 'huawei'],
     ['anything elsewhere', false, 'huawei', 'VLOIOS'],
   ])('%s', async (_name, android, channel, expected) => {
