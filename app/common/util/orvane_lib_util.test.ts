@@ -6,6 +6,7 @@ import { BaseRes } from '@baselib/net/model/base_res';
 import type * as ChannelModule from '@baselib/platform/native_channel';
 import type * as PrefsModule from '@baselib/platform/preference_store';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+import { Overlay } from '@baselib/widget/overlay';
 
 import type * as LibModule from './orvane_lib_util';
 import { onSessionExpiry } from './orvane_lib_util';
@@ -99,7 +100,10 @@ describe('session-expiry hook', () => {
   test.each([-3, -4, -10, 561])(
     'code %p clears the record and leaves only the phone-number page',
     async (code) => {
+      Overlay.show(() => null);
       await onSessionExpiry(new BaseRes('expired', null, code));
+      // an open dialog belongs to the replaced stack
+      expect(Overlay.count).toBe(0);
       expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: '/login_page', params: {} }] }]]);
       await expect(UserManager.getLoginModel()).resolves.toBeNull();
       expect(backend.dump()).toMatchObject({ user_model: '""', user_info: '""' });
