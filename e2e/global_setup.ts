@@ -16,6 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const web = await serveStatic(outDir);
   process.env.E2E_SIM_URL = sim.url;
   process.env.E2E_WEB_URL = web.url;
+  process.env.E2E_DIST_DIR = outDir;
   return async () => {
     await web.close();
     await sim.close();
