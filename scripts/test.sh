@@ -10,6 +10,6 @@ echo "== lint"; node_modules/.bin/eslint .
 echo "== unit, component and network tests"
 node_modules/.bin/jest --ci --json --outputFile=e2e-artifacts/jest-report.json
 echo "== browser tests"
-PLAYWRIGHT_JSON_OUTPUT_NAME=e2e-artifacts/browser-report.json \
+PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/e2e-artifacts/browser-report.json" \
   node_modules/.bin/playwright test -c e2e/playwright.config.ts --reporter=list,json
 node scripts/test_summary.mjs
