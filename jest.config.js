@@ -29,7 +29,9 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      moduleNameMapper: { ...aliases, '^react-native$': '<rootDir>/scripts/jest/react_native_node.js',
+      moduleNameMapper: {
+        ...aliases,
+        '^react-native$': '<rootDir>/scripts/jest/react_native_node.js',
         '^expo-secure-store$': '<rootDir>/scripts/jest/secure_store_node.js',
       },
       setupFiles: ['<rootDir>/jest.node.setup.ts'],

@@ -22,11 +22,15 @@ function chromiumPath() {
 
 function exportWeb(dir, env) {
   fs.rmSync(dir, { recursive: true, force: true });
-  const r = spawnSync(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', ...env },
-  });
+  const r = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', ...env },
+    },
+  );
   if (r.status !== 0) throw new Error(`export failed\n${r.stdout}\n${r.stderr}`);
 }
 
@@ -48,8 +52,13 @@ function serve(dir) {
   const server = http.createServer((req, res) => {
     const p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.resolve(dir, '.' + p);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js') ? 'application/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    const type = file.endsWith('.js')
+      ? 'application/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
     fs.createReadStream(file).pipe(res);
   });
@@ -63,7 +72,10 @@ async function loginRecord(simUrl) {
   const post = async (p, fields, token) => {
     const res = await fetch(`${simUrl}/${p}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(token ? { 'X-AUTH-TOKEN': token } : {}) },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(token ? { 'X-AUTH-TOKEN': token } : {}),
+      },
       body: new URLSearchParams(fields).toString(),
     });
     return res.json();
@@ -71,7 +83,11 @@ async function loginRecord(simUrl) {
   const phone = '13800138000';
   await post('tarvix/verifyCode/sendVloVerifyCode.action', { phoneMob: phone, verifyType: '10' });
   const { code } = await (await fetch(`${simUrl}/__dev/sms?phone=${phone}`)).json();
-  const login = await post('tarvix/appUser/vloLoginByPhone.action', { phoneMob: phone, code, verifyType: '10' });
+  const login = await post('tarvix/appUser/vloLoginByPhone.action', {
+    phoneMob: phone,
+    code,
+    verifyType: '10',
+  });
   return login.resultData;
 }
 
@@ -118,7 +134,13 @@ async function main() {
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   try {
     const url = (s) => `http://127.0.0.1:${s.address().port}/`;
@@ -133,7 +155,9 @@ async function main() {
     const blank = startBundleSizes(blankDir);
     console.log(`blank page shown:        ${blankMs} ms (median of ${RUNS}, 4x CPU throttling)`);
     console.log(`dashboard figures shown: ${appMs} ms (median of ${RUNS}, 4x CPU throttling)`);
-    console.log(`web bundle at start: app ${kb(app.raw)} (${kb(app.gzip)} gzip), blank ${kb(blank.raw)} (${kb(blank.gzip)} gzip)`);
+    console.log(
+      `web bundle at start: app ${kb(app.raw)} (${kb(app.gzip)} gzip), blank ${kb(blank.raw)} (${kb(blank.gzip)} gzip)`,
+    );
     console.log(`bundle gzip ratio: ${(app.gzip / blank.gzip).toFixed(2)}`);
     console.log(`cold start ratio: ${(appMs / blankMs).toFixed(2)}`);
   } finally {

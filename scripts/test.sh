@@ -6,7 +6,7 @@ scripts/ensure_deps.sh
 mkdir -p e2e-artifacts
 rm -f e2e-artifacts/jest-report.json e2e-artifacts/browser-report.json
 echo "== typecheck"; node_modules/.bin/tsc --noEmit -p .
-echo "== lint"; node_modules/.bin/eslint .
+echo "== lint"; node_modules/.bin/eslint . && node_modules/.bin/prettier --check . > /dev/null
 echo "== Android bundle (the main target must bundle, natively resolved modules included)"
 android_out="$(mktemp -d)"
 CI=1 node_modules/.bin/expo export --platform android --output-dir "$android_out" --clear > "$android_out.log" 2>&1 \

@@ -7,13 +7,28 @@ import { devJson, login, post, startQuiet, WEDNESDAY } from './test_support';
 const TEAM = '/tarvix/weiXinUser/getSubordinateOrganizationList.action';
 const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
 const GROUPS = '/tarvix/appSourceMaterial/getAppSourceMaterialList.action';
-const allTeam: Pairs = [['startIndex', 0], ['length', 500], ['teamMemberType', 1], ['sortField', 1]];
+const allTeam: Pairs = [
+  ['startIndex', 0],
+  ['length', 500],
+  ['teamMemberType', 1],
+  ['sortField', 1],
+];
 
 async function snapshot(sim: Simulator) {
   const token = await login(sim);
   const fixture = (await devJson(sim, '/__dev/fixture')).json;
   const team = (await post(sim, TEAM, allTeam, token)).json;
-  const balance = (await post(sim, BALANCE, [['startIndex', 0], ['length', 500]], token)).json;
+  const balance = (
+    await post(
+      sim,
+      BALANCE,
+      [
+        ['startIndex', 0],
+        ['length', 500],
+      ],
+      token,
+    )
+  ).json;
   // Page addresses name the simulator's own port; the rest must match exactly.
   const groups = (await post(sim, GROUPS, [], token)).text.split(sim.url).join('<url>');
   return { fixture, team, balance, groups };
@@ -33,7 +48,7 @@ describe.each([
   ['a Wednesday afternoon', WEDNESDAY],
   ['Monday at midnight', new Date(2026, 2, 9, 0, 0, 0)],
   ['a Sunday night', new Date(2026, 2, 15, 23, 59, 0)],
-  ['New Year\'s Day just after midnight', new Date(2027, 0, 1, 0, 0, 30)],
+  ["New Year's Day just after midnight", new Date(2027, 0, 1, 0, 0, 30)],
 ])('seeded around %s', (_label, now) => {
   let sim: Simulator;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- plain JSON
@@ -55,7 +70,18 @@ describe.each([
     const token = await login(sim);
     expect(fixture.userInfo.sales.user.daySaleAmout).toBeGreaterThan(0);
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    const entries = (await post(sim, BALANCE, [['startTime', today], ['endTime', now.getTime()], ['length', 100]], token)).json;
+    const entries = (
+      await post(
+        sim,
+        BALANCE,
+        [
+          ['startTime', today],
+          ['endTime', now.getTime()],
+          ['length', 100],
+        ],
+        token,
+      )
+    ).json;
     expect(entries.resultData.count).toBeGreaterThan(0);
   });
 });
@@ -72,10 +98,24 @@ describe('the seeded records', () => {
   test('inviters joined before the shops they invited, and are named as they are', async () => {
     const fixture = (await devJson(sim, '/__dev/fixture')).json;
     const byId = new Map<number, { addTime: number; organizationName: string }>();
-    byId.set(fixture.partner.organizationId, { addTime: 0, organizationName: fixture.partner.organizationName });
+    byId.set(fixture.partner.organizationId, {
+      addTime: 0,
+      organizationName: fixture.partner.organizationName,
+    });
     const rows: { organizationId: number; fatherId: number; fatherName: string; addTime: number }[] = [];
     for (let start = 0; start < fixture.team.size; start += 500) {
-      const page = (await post(sim, TEAM, [['startIndex', start], ['length', 500], ['teamMemberType', 1]], token)).json;
+      const page = (
+        await post(
+          sim,
+          TEAM,
+          [
+            ['startIndex', start],
+            ['length', 500],
+            ['teamMemberType', 1],
+          ],
+          token,
+        )
+      ).json;
       rows.push(...page.resultData.organizationList);
     }
     for (const r of rows) byId.set(r.organizationId, r as never);
@@ -89,7 +129,9 @@ describe('the seeded records', () => {
   });
 
   test('amounts have at most two decimals, and some are whole', async () => {
-    const team = (await post(sim, TEAM, allTeam, token)).json.resultData.organizationList as { orderAmount: number }[];
+    const team = (await post(sim, TEAM, allTeam, token)).json.resultData.organizationList as {
+      orderAmount: number;
+    }[];
     const amounts = team.map((r) => r.orderAmount).filter((a) => a > 0);
     expect(amounts.every((a) => Math.abs(a * 100 - Math.round(a * 100)) < 1e-6)).toBe(true);
     expect(amounts.some((a) => Number.isInteger(a))).toBe(true);
@@ -98,8 +140,12 @@ describe('the seeded records', () => {
 
   test('every picture the records name is served as a PNG', async () => {
     const fixture = (await devJson(sim, '/__dev/fixture')).json;
-    const team = (await post(sim, TEAM, allTeam, token)).json.resultData.organizationList as { portraitUrl: string }[];
-    const groups = (await post(sim, GROUPS, [], token)).json.resultData.sourceMaterialList as { sourceMaterialRelationList: { coverUrl: string }[] }[];
+    const team = (await post(sim, TEAM, allTeam, token)).json.resultData.organizationList as {
+      portraitUrl: string;
+    }[];
+    const groups = (await post(sim, GROUPS, [], token)).json.resultData.sourceMaterialList as {
+      sourceMaterialRelationList: { coverUrl: string }[];
+    }[];
     const paths = new Set<string>([
       fixture.userInfo.total.user.portraitUrl,
       DEFAULT_AVATAR_PATH,
@@ -110,11 +156,21 @@ describe('the seeded records', () => {
     ]);
     // Drawing every picture is slow under the test transform: check that each exists, and fetch one of each kind.
     expect([...paths].filter((p) => !picturePaths().includes(p))).toEqual([]);
-    const sample = [fixture.userInfo.total.user.portraitUrl, DEFAULT_AVATAR_PATH, levelCardPath(2), benefitIconPath(1), groups[0].sourceMaterialRelationList[0].coverUrl];
+    const sample = [
+      fixture.userInfo.total.user.portraitUrl,
+      DEFAULT_AVATAR_PATH,
+      levelCardPath(2),
+      benefitIconPath(1),
+      groups[0].sourceMaterialRelationList[0].coverUrl,
+    ];
     for (const path of sample) {
       const response = await fetch(`${sim.url}/tarvixFile/${path}`);
       expect([path, response.status, response.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
-      expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 
@@ -131,7 +187,12 @@ describe('the seeded records', () => {
     expect(html).toContain(`<h1>${title}</h1>`);
   });
 
-  test.each(['file/avatar/avatar_99.png', '%2E%2E/%2E%2E/simulator/server.ts', 'html/material/1.html', 'apk/varlo-x.apk'])('%s is not found', async (path) => {
+  test.each([
+    'file/avatar/avatar_99.png',
+    '%2E%2E/%2E%2E/simulator/server.ts',
+    'html/material/1.html',
+    'apk/varlo-x.apk',
+  ])('%s is not found', async (path) => {
     expect((await fetch(`${sim.url}/tarvixFile/${path}`)).status).toBe(404);
   });
 });

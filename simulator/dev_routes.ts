@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CREDITED, PENDING } from './data/balance';
 import { apkPath } from './data/paths';
-import { levelConfRecord, PARTNER, upgradeProgressRecord, userInfoRecord, userLevelRecord } from './data/seed';
+import {
+  levelConfRecord,
+  PARTNER,
+  upgradeProgressRecord,
+  userInfoRecord,
+  userLevelRecord,
+} from './data/seed';
 import { monthWindow, teamWeekWindow } from './dates';
 import { DEFAULT_VERSION, publishedVersion } from './routes/version';
 import type { SimContext } from './routes/types';
@@ -23,11 +29,13 @@ function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
 }
 
-const isInt = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+const isInt = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
 export function parseFault(input: Json): Fault | string {
   const { path, latencyMs, status, body, resultCode, resultMsg, times } = input;
-  if (typeof path !== 'string' || path.trim() === '') return 'path must be a text such as /tarvix/appVersion/getAppVersion.action';
+  if (typeof path !== 'string' || path.trim() === '')
+    return 'path must be a text such as /tarvix/appVersion/getAppVersion.action';
   const fault: Fault = { path: requestPath(path.startsWith('/') ? path : `/${path}`) };
   if (latencyMs !== undefined) {
     if (!isInt(latencyMs, 0, 600_000)) return 'latencyMs must be a whole number of milliseconds';
@@ -38,7 +46,8 @@ export function parseFault(input: Json): Fault | string {
     fault.status = status as number;
   }
   if (body !== undefined) {
-    if (!FAULT_BODIES.includes(body as Fault['body'] & string)) return `body must be one of ${FAULT_BODIES.join(', ')}`;
+    if (!FAULT_BODIES.includes(body as Fault['body'] & string))
+      return `body must be one of ${FAULT_BODIES.join(', ')}`;
     fault.body = body as Fault['body'];
   }
   if (resultCode !== undefined) {
@@ -81,7 +90,8 @@ export function fixture(ctx: SimContext) {
   const rootId = team.root.organizationId;
   const week = teamWeekWindow(now);
   const month = monthWindow(now);
-  const joined = (w: { start: number; end: number }) => team.members.filter((m) => m.addTime >= w.start && m.addTime <= w.end).length;
+  const joined = (w: { start: number; end: number }) =>
+    team.members.filter((m) => m.addTime >= w.start && m.addTime <= w.end).length;
   const byType: Record<string, number> = {};
   for (const e of balance) byType[e.watercourseType] = (byType[e.watercourseType] ?? 0) + 1;
   return {
@@ -104,7 +114,10 @@ export function fixture(ctx: SimContext) {
       weekWindow: week,
       monthWindow: month,
       levels: Math.max(...team.members.map((m) => m.depth)),
-      newest: team.members.slice(-3).reverse().map((m) => ({ organizationId: m.organizationId, organizationName: m.organizationName })),
+      newest: team.members
+        .slice(-3)
+        .reverse()
+        .map((m) => ({ organizationId: m.organizationId, organizationName: m.organizationName })),
     },
     balance: {
       count: balance.length,
@@ -113,7 +126,11 @@ export function fixture(ctx: SimContext) {
       credited: balance.filter((e) => e.intoAccountState === CREDITED).length,
       refunds: balance.filter((e) => e.cents < 0).length,
     },
-    materials: materials.map((g) => ({ sourceMaterialId: g.sourceMaterialId, scene: g.scene, itemCount: g.items.length })),
+    materials: materials.map((g) => ({
+      sourceMaterialId: g.sourceMaterialId,
+      scene: g.scene,
+      itemCount: g.items.length,
+    })),
     version: publishedVersion(ctx),
   };
 }

@@ -15,26 +15,42 @@ const fault = (body: Record<string, unknown>) => devJson(sim, '/__dev/faults', '
 
 test.each<[string, Record<string, unknown>, (status: number, text: string) => void]>([
   ['an HTTP status', { status: 503 }, (status) => expect(status).toBe(503)],
-  ['a 204 without body', { status: 204 }, (status, text) => {
-    expect(status).toBe(204);
-    expect(text).toBe('');
-  }],
-  ['a body that is not JSON', { body: 'not-json' }, (status, text) => {
-    expect(status).toBe(200);
-    expect(() => JSON.parse(text)).toThrow();
-  }],
+  [
+    'a 204 without body',
+    { status: 204 },
+    (status, text) => {
+      expect(status).toBe(204);
+      expect(text).toBe('');
+    },
+  ],
+  [
+    'a body that is not JSON',
+    { body: 'not-json' },
+    (status, text) => {
+      expect(status).toBe(200);
+      expect(() => JSON.parse(text)).toThrow();
+    },
+  ],
   ['a JSON array', { body: 'array' }, (_s, text) => expect(Array.isArray(JSON.parse(text))).toBe(true)],
   ['an empty object', { body: 'empty-object' }, (_s, text) => expect(JSON.parse(text)).toEqual({})],
-  ['wrong types under a success code', { body: 'wrong-types' }, (_s, text) => {
-    const json = JSON.parse(text);
-    expect(json.resultCode).toBe(0);
-    expect(typeof json.resultData.force).not.toBe('boolean');
-    expect(typeof json.resultData.appVersion).not.toBe('string');
-    expect(typeof json.resultData.auditMode).not.toBe('number');
-  }],
-  ['a given result code and message', { resultCode: 561, resultMsg: '' }, (_s, text) => {
-    expect(JSON.parse(text)).toMatchObject({ resultCode: 561, resultMsg: '', resultData: null });
-  }],
+  [
+    'wrong types under a success code',
+    { body: 'wrong-types' },
+    (_s, text) => {
+      const json = JSON.parse(text);
+      expect(json.resultCode).toBe(0);
+      expect(typeof json.resultData.force).not.toBe('boolean');
+      expect(typeof json.resultData.appVersion).not.toBe('string');
+      expect(typeof json.resultData.auditMode).not.toBe('number');
+    },
+  ],
+  [
+    'a given result code and message',
+    { resultCode: 561, resultMsg: '' },
+    (_s, text) => {
+      expect(JSON.parse(text)).toMatchObject({ resultCode: 561, resultMsg: '', resultData: null });
+    },
+  ],
 ])('%s', async (_label, spec, check) => {
   expect((await fault({ path: VERSION, ...spec })).status).toBe(200);
   const answer = await post(sim, VERSION);
@@ -86,17 +102,31 @@ describe('request log', () => {
     const raw = 'sortField=1&versionCode=54&groupId=2&watercourseTypeList%5B%5D=7&bare&name=%E6%9E%97+a';
     await fetch(`${sim.url}/tarvix/weiXinUser/findLevelUpgradeConfigure.action`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'APP-VERSION': '1.0.0', ORVANE_PLATFORM_TYPE: '1' },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        'APP-VERSION': '1.0.0',
+        ORVANE_PLATFORM_TYPE: '1',
+      },
       body: raw,
     });
     await post(sim, VERSION);
     const all = (await devJson(sim, '/__dev/requests')).json;
-    expect(all.map((r: { path: string }) => r.path)).toEqual(['/tarvix/weiXinUser/findLevelUpgradeConfigure.action', VERSION]);
-    const [first] = (await devJson(sim, '/__dev/requests?path=tarvix/weiXinUser/findLevelUpgradeConfigure.action')).json;
+    expect(all.map((r: { path: string }) => r.path)).toEqual([
+      '/tarvix/weiXinUser/findLevelUpgradeConfigure.action',
+      VERSION,
+    ]);
+    const [first] = (
+      await devJson(sim, '/__dev/requests?path=tarvix/weiXinUser/findLevelUpgradeConfigure.action')
+    ).json;
     expect(first).toMatchObject({ method: 'POST', rawBody: raw });
     expect(first.headers).toMatchObject({ 'app-version': '1.0.0', orvane_platform_type: '1' });
     expect(first.fields).toEqual([
-      ['sortField', '1'], ['versionCode', '54'], ['groupId', '2'], ['watercourseTypeList[]', '7'], ['bare', null], ['name', '林 a'],
+      ['sortField', '1'],
+      ['versionCode', '54'],
+      ['groupId', '2'],
+      ['watercourseTypeList[]', '7'],
+      ['bare', null],
+      ['name', '林 a'],
     ]);
     await devJson(sim, '/__dev/requests', 'DELETE');
     expect((await devJson(sim, '/__dev/requests')).json).toEqual([]);
@@ -105,20 +135,43 @@ describe('request log', () => {
 
 describe('published version', () => {
   test('defaults to the running version and can be replaced and restored', async () => {
-    expect((await post(sim, VERSION)).json.resultData).toMatchObject({ appVersion: '1.0.0', force: false, auditMode: 0 });
-    const set = await devJson(sim, '/__dev/version', 'POST', { appVersion: '1.0.1', content: '修复问题', force: true, androidUrl: 'apk/varlo-1.0.1.apk', iosUrl: 'https://example.invalid/app' });
+    expect((await post(sim, VERSION)).json.resultData).toMatchObject({
+      appVersion: '1.0.0',
+      force: false,
+      auditMode: 0,
+    });
+    const set = await devJson(sim, '/__dev/version', 'POST', {
+      appVersion: '1.0.1',
+      content: '修复问题',
+      force: true,
+      androidUrl: 'apk/varlo-1.0.1.apk',
+      iosUrl: 'https://example.invalid/app',
+    });
     expect(set.status).toBe(200);
     const published = (await post(sim, VERSION)).json.resultData;
-    expect(Object.keys(published)).toEqual(['appVersion', 'force', 'content', 'androidUrl', 'iosUrl', 'auditMode']);
+    expect(Object.keys(published)).toEqual([
+      'appVersion',
+      'force',
+      'content',
+      'androidUrl',
+      'iosUrl',
+      'auditMode',
+    ]);
     expect(published).toMatchObject({ appVersion: '1.0.1', force: true, content: '修复问题' });
     const apk = await fetch(`${sim.url}/tarvixFile//${published.androidUrl}`);
     expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
-    expect(Buffer.from(await apk.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
+    expect(
+      Buffer.from(await apk.arrayBuffer())
+        .subarray(0, 2)
+        .toString(),
+    ).toBe('PK');
     await devJson(sim, '/__dev/version', 'DELETE');
     expect((await post(sim, VERSION)).json.resultData.appVersion).toBe('1.0.0');
   });
 
   test('a version with wrong types is refused', async () => {
-    expect((await devJson(sim, '/__dev/version', 'POST', { appVersion: '1.0.1', force: 'yes' })).status).toBe(400);
+    expect((await devJson(sim, '/__dev/version', 'POST', { appVersion: '1.0.1', force: 'yes' })).status).toBe(
+      400,
+    );
   });
 });

@@ -3,7 +3,11 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const sim = await createSimulator({ port: settings.port, host: settings.host, accessCode: settings.accessCode });
+  const sim = await createSimulator({
+    port: settings.port,
+    host: settings.host,
+    accessCode: settings.accessCode,
+  });
   console.log(`SIM platform simulator at ${sim.url}`);
   console.log(`SIM   API base address:   ${sim.url}/`);
   console.log(`SIM   image base address: ${sim.url}/tarvixFile/`);

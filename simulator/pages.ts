@@ -3,7 +3,10 @@ import type { MaterialItem } from './data/materials';
 // The web pages of the image server: the two agreements and one page per material item.
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  return text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  );
 }
 
 function page(title: string, body: string, script = ''): string {
@@ -34,18 +37,66 @@ ${script}
 }
 
 const USER_SECTIONS: [string, string[]][] = [
-  ['一、协议的范围', ['本协议是您与Varlo平台（以下简称“平台”）之间关于您使用Varlo合伙人应用及相关服务所订立的协议。', '您通过手机号码和短信验证码登录，即表示您已阅读并同意本协议的全部内容。']],
-  ['二、账号注册与使用', ['您应使用本人实名登记的手机号码登录，并妥善保管验证码，不得将账号出借、转让给他人使用。', '因您保管不善导致的账号被盗用、信息泄露等后果，由您自行承担。']],
-  ['三、店主与服务商', ['您可以在平台开设店铺成为店主，并按照平台公布的等级规则升级为服务商。', '服务奖励、累计可赚金的计算与入账以平台系统记录为准，订单发生退款时相应奖励将被扣回。']],
-  ['四、用户行为规范', ['您不得发布违法、虚假、侵权的信息，不得以任何方式干扰平台的正常运营。', '您转发平台提供的销售素材时，应保持内容完整，不得篡改价格和活动规则。']],
-  ['五、协议的变更与终止', ['平台可根据业务调整对本协议进行修改，修改后的协议将在应用内公布。', '如您不同意修改后的内容，可以停止使用并申请注销账号。']],
+  [
+    '一、协议的范围',
+    [
+      '本协议是您与Varlo平台（以下简称“平台”）之间关于您使用Varlo合伙人应用及相关服务所订立的协议。',
+      '您通过手机号码和短信验证码登录，即表示您已阅读并同意本协议的全部内容。',
+    ],
+  ],
+  [
+    '二、账号注册与使用',
+    [
+      '您应使用本人实名登记的手机号码登录，并妥善保管验证码，不得将账号出借、转让给他人使用。',
+      '因您保管不善导致的账号被盗用、信息泄露等后果，由您自行承担。',
+    ],
+  ],
+  [
+    '三、店主与服务商',
+    [
+      '您可以在平台开设店铺成为店主，并按照平台公布的等级规则升级为服务商。',
+      '服务奖励、累计可赚金的计算与入账以平台系统记录为准，订单发生退款时相应奖励将被扣回。',
+    ],
+  ],
+  [
+    '四、用户行为规范',
+    [
+      '您不得发布违法、虚假、侵权的信息，不得以任何方式干扰平台的正常运营。',
+      '您转发平台提供的销售素材时，应保持内容完整，不得篡改价格和活动规则。',
+    ],
+  ],
+  [
+    '五、协议的变更与终止',
+    [
+      '平台可根据业务调整对本协议进行修改，修改后的协议将在应用内公布。',
+      '如您不同意修改后的内容，可以停止使用并申请注销账号。',
+    ],
+  ],
   ['六、联系我们', ['如对本协议有任何疑问，请通过应用内“意见反馈”与我们联系，我们将在十五个工作日内答复。']],
 ];
 
 const PRIVACY_SECTIONS: [string, string[]][] = [
-  ['一、我们收集的信息', ['为向您提供登录服务，我们会收集您的手机号码；为展示团队与收益，我们会处理您店铺的订单与结算信息。', '我们不会收集与所提供服务无关的个人信息。']],
-  ['二、信息的使用', ['您的信息仅用于账号登录、收益统计、团队管理、版本更新等本应用的功能。', '未经您的同意，我们不会将您的个人信息用于其他目的。']],
-  ['三、信息的存储与保护', ['您的登录凭证加密保存在您的设备上，退出登录后即被清除。', '我们采用业界通行的安全措施保护您的信息，防止未经授权的访问、使用或泄露。']],
+  [
+    '一、我们收集的信息',
+    [
+      '为向您提供登录服务，我们会收集您的手机号码；为展示团队与收益，我们会处理您店铺的订单与结算信息。',
+      '我们不会收集与所提供服务无关的个人信息。',
+    ],
+  ],
+  [
+    '二、信息的使用',
+    [
+      '您的信息仅用于账号登录、收益统计、团队管理、版本更新等本应用的功能。',
+      '未经您的同意，我们不会将您的个人信息用于其他目的。',
+    ],
+  ],
+  [
+    '三、信息的存储与保护',
+    [
+      '您的登录凭证加密保存在您的设备上，退出登录后即被清除。',
+      '我们采用业界通行的安全措施保护您的信息，防止未经授权的访问、使用或泄露。',
+    ],
+  ],
   ['四、信息的共享', ['除法律法规规定或经您明确同意外，我们不会向第三方共享您的个人信息。']],
   ['五、您的权利', ['您可以查询、更正您的个人信息，也可以申请注销账号。', '您可以随时在“设置”中退出登录。']],
   ['六、未成年人保护', ['本应用面向成年用户，未满十八周岁的用户请在监护人陪同下阅读本政策并使用。']],
@@ -55,7 +106,10 @@ function agreement(title: string, sections: [string, string[]][]): string {
   const body = sections
     .map(([heading, paragraphs]) => `<h2>${heading}</h2>\n${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`)
     .join('\n');
-  return page(title, `<h1>${title}</h1>\n<p class="meta">更新日期：2024年6月18日 · 生效日期：2024年6月18日</p>\n${body}`);
+  return page(
+    title,
+    `<h1>${title}</h1>\n<p class="meta">更新日期：2024年6月18日 · 生效日期：2024年6月18日</p>\n${body}`,
+  );
 }
 
 export const userAgreementPage = () => agreement('Varlo用户协议', USER_SECTIONS);
@@ -70,7 +124,10 @@ function date(t: number): string {
 /** One material as a web page, with buttons that talk to the app's script channels when they exist. */
 export function materialPage(item: MaterialItem, base: string): string {
   const pictures = item.pictures.map((p) => base + p);
-  const parts: string[] = [`<h1>${escapeHtml(item.title)}</h1>`, `<p class="meta">${date(item.releaseTime)} 发布 · ${item.initPeople}人已学</p>`];
+  const parts: string[] = [
+    `<h1>${escapeHtml(item.title)}</h1>`,
+    `<p class="meta">${date(item.releaseTime)} 发布 · ${item.initPeople}人已学</p>`,
+  ];
   item.paragraphs.forEach((text, i) => {
     parts.push(`<p>${escapeHtml(text)}</p>`);
     if (i < pictures.length) parts.push(`<img src="${escapeHtml(pictures[i])}" data-index="${i}" alt="">`);

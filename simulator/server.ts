@@ -109,7 +109,10 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       const json: unknown = JSON.parse(raw);
       const fields: FormPair[] =
         json && typeof json === 'object' && !Array.isArray(json)
-          ? Object.entries(json).map(([k, v]) => [k, v === null ? null : typeof v === 'string' ? v : JSON.stringify(v)])
+          ? Object.entries(json).map(([k, v]) => [
+              k,
+              v === null ? null : typeof v === 'string' ? v : JSON.stringify(v),
+            ])
           : [];
       done(null, { raw, fields, json } satisfies ParsedBody);
     } catch {
@@ -117,10 +120,14 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     }
   });
   // Form bodies, and anything else, are read as form text so that every pair is kept as sent.
-  app.addContentTypeParser(['application/x-www-form-urlencoded', '*'], { parseAs: 'string' }, (_req, body, done) => {
-    const raw = body as string;
-    done(null, { raw, fields: parseForm(raw) } satisfies ParsedBody);
-  });
+  app.addContentTypeParser(
+    ['application/x-www-form-urlencoded', '*'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const raw = body as string;
+      done(null, { raw, fields: parseForm(raw) } satisfies ParsedBody);
+    },
+  );
 
   const resultCodes = new WeakMap<FastifyRequest, number>();
 
@@ -144,14 +151,20 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   app.addHook('onResponse', async (req, reply) => {
     if (!logRequests) return;
     const code = resultCodes.get(req);
-    const outcome = code === undefined ? String(reply.statusCode) : reply.statusCode === 200 ? String(code) : `${code} (HTTP ${reply.statusCode})`;
+    const outcome =
+      code === undefined
+        ? String(reply.statusCode)
+        : reply.statusCode === 200
+          ? String(code)
+          : `${code} (HTTP ${reply.statusCode})`;
     console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
   });
 
   /** The image server's base address as this caller reaches the simulator. */
   const imageBase = (req: FastifyRequest): string => {
     const hostHeader = headerText(req.headers.host);
-    const origin = hostHeader && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(hostHeader) ? `http://${hostHeader}` : ownUrl;
+    const origin =
+      hostHeader && /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(hostHeader) ? `http://${hostHeader}` : ownUrl;
     return `${origin}/tarvixFile/`;
   };
 
@@ -160,7 +173,11 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     const live = token !== null && token !== '' && ctx.state.sessions.has(token);
     if (!route.open && !live) return fail(SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG);
     try {
-      return route.handle({ fields: new FormFields(pairs), token: live ? token : null, imageBase: imageBase(req) });
+      return route.handle({
+        fields: new FormFields(pairs),
+        token: live ? token : null,
+        imageBase: imageBase(req),
+      });
     } catch (error) {
       if (error instanceof FieldError) return fail(1, '参数错误');
       throw error;
@@ -175,7 +192,13 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       const text = headerText(value);
       if (text !== null) headers[name.toLowerCase()] = text;
     }
-    ctx.state.record({ method: req.method, path: route.path, headers, rawBody: body?.raw ?? '', fields: pairs });
+    ctx.state.record({
+      method: req.method,
+      path: route.path,
+      headers,
+      rawBody: body?.raw ?? '',
+      fields: pairs,
+    });
     const fault = ctx.state.takeFault(route.path);
     if (fault?.latencyMs) await sleep(fault.latencyMs);
     const envelope =
@@ -184,7 +207,10 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
         : runRoute(route, req, pairs);
     resultCodes.set(req, envelope.resultCode);
     const payload = faultPayload(fault, envelope);
-    return reply.code(fault?.status ?? 200).type(payload.type).send(payload.body);
+    return reply
+      .code(fault?.status ?? 200)
+      .type(payload.type)
+      .send(payload.body);
   };
 
   const routes = [
@@ -201,10 +227,14 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     const path = (req.params as { '*': string })['*'];
     const fault = ctx.state.takeFault(requestPath(`/tarvixFile/${path}`));
     if (fault?.latencyMs) await sleep(fault.latencyMs);
-    if (fault?.status !== undefined) return reply.code(fault.status).type('text/plain; charset=utf-8').send('simulated failure');
+    if (fault?.status !== undefined)
+      return reply.code(fault.status).type('text/plain; charset=utf-8').send('simulated failure');
     const file = staticFile(path, ctx.seed.materials, imageBase(req));
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    reply.header('Cache-Control', file.contentType.startsWith('image/') ? 'public, max-age=3600' : 'no-cache');
+    reply.header(
+      'Cache-Control',
+      file.contentType.startsWith('image/') ? 'public, max-age=3600' : 'no-cache',
+    );
     if (file.fileName) reply.header('Content-Disposition', `attachment; filename="${file.fileName}"`);
     return reply.type(file.contentType).send(file.body);
   });
@@ -214,13 +244,17 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   app.setNotFoundHandler((req, reply) => {
     const api = requestPath(req.url).startsWith('/tarvix/');
     return api
-      ? reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify(fail(404, '接口不存在')))
+      ? reply
+          .code(404)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fail(404, '接口不存在')))
       : reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
   await app.listen({ port: opts.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   ownUrl = `http://${shownHost}:${port}`;
   return {
     url: ownUrl,

@@ -29,44 +29,90 @@ test('every phone logs in to the same partner, with a fresh token each time', as
   const b = await login(sim, '18900000002');
   expect(a).not.toBe(b);
   const [infoA, infoB] = await Promise.all([post(sim, USER_INFO, [], a), post(sim, USER_INFO, [], b)]);
-  expect(infoA.json.resultData.organization.organizationId).toBe(infoB.json.resultData.organization.organizationId);
+  expect(infoA.json.resultData.organization.organizationId).toBe(
+    infoB.json.resultData.organization.organizationId,
+  );
 });
 
 test('a code is single-use and a wrong code is refused', async () => {
   const phone = '13700000003';
-  await post(sim, SEND_CODE, [['phoneMob', phone], ['verifyType', 10]]);
+  await post(sim, SEND_CODE, [
+    ['phoneMob', phone],
+    ['verifyType', 10],
+  ]);
   const { json } = await devJson(sim, `/__dev/sms?phone=${phone}`);
   const wrong = json.code === '000000' ? '111111' : '000000';
-  const refused = await post(sim, LOGIN, [['phoneMob', phone], ['code', wrong], ['verifyType', 10]]);
+  const refused = await post(sim, LOGIN, [
+    ['phoneMob', phone],
+    ['code', wrong],
+    ['verifyType', 10],
+  ]);
   expect(refused.json).toMatchObject({ resultCode: 1, resultMsg: '验证码错误' });
-  const first = await post(sim, LOGIN, [['phoneMob', phone], ['code', json.code], ['verifyType', 10]]);
+  const first = await post(sim, LOGIN, [
+    ['phoneMob', phone],
+    ['code', json.code],
+    ['verifyType', 10],
+  ]);
   expect(first.json.resultCode).toBe(0);
-  expect(Object.keys(first.json.resultData)).toEqual(['organizationId', 'imUserId', 'X-AUTH-TOKEN', 'userId', 'imUserToke']);
-  const again = await post(sim, LOGIN, [['phoneMob', phone], ['code', json.code], ['verifyType', 10]]);
+  expect(Object.keys(first.json.resultData)).toEqual([
+    'organizationId',
+    'imUserId',
+    'X-AUTH-TOKEN',
+    'userId',
+    'imUserToke',
+  ]);
+  const again = await post(sim, LOGIN, [
+    ['phoneMob', phone],
+    ['code', json.code],
+    ['verifyType', 10],
+  ]);
   expect(again.json).toMatchObject({ resultCode: 1, resultMsg: '验证码错误' });
 });
 
 test('five wrong tries spend the code', async () => {
   const phone = '13700000004';
-  await post(sim, SEND_CODE, [['phoneMob', phone], ['verifyType', 10]]);
+  await post(sim, SEND_CODE, [
+    ['phoneMob', phone],
+    ['verifyType', 10],
+  ]);
   const { json } = await devJson(sim, `/__dev/sms?phone=${phone}`);
   const wrong = json.code === '000000' ? '111111' : '000000';
-  for (let i = 0; i < 5; i++) await post(sim, LOGIN, [['phoneMob', phone], ['code', wrong], ['verifyType', 10]]);
-  const late = await post(sim, LOGIN, [['phoneMob', phone], ['code', json.code], ['verifyType', 10]]);
+  for (let i = 0; i < 5; i++)
+    await post(sim, LOGIN, [
+      ['phoneMob', phone],
+      ['code', wrong],
+      ['verifyType', 10],
+    ]);
+  const late = await post(sim, LOGIN, [
+    ['phoneMob', phone],
+    ['code', json.code],
+    ['verifyType', 10],
+  ]);
   expect(late.json.resultCode).toBe(1);
 });
 
 test.each(['1380013800', '23800138000', '1380013800a', ''])('phone %p gets no code', async (phone) => {
-  const answer = await post(sim, SEND_CODE, [['phoneMob', phone], ['verifyType', 10]]);
+  const answer = await post(sim, SEND_CODE, [
+    ['phoneMob', phone],
+    ['verifyType', 10],
+  ]);
   expect(answer.json.resultCode).not.toBe(0);
   expect(answer.json.resultMsg).toMatch(/[\u4e00-\u9fa5]/);
   expect((await devJson(sim, `/__dev/sms?phone=${phone}`)).status).toBe(404);
 });
 
 test('simulation login takes the configured access code only', async () => {
-  const bad = await post(sim, SIM_LOGIN, [['phoneMob', '13800138000'], ['code', 'kelvor###'], ['verifyType', 10]]);
+  const bad = await post(sim, SIM_LOGIN, [
+    ['phoneMob', '13800138000'],
+    ['code', 'kelvor###'],
+    ['verifyType', 10],
+  ]);
   expect(bad.json.resultCode).not.toBe(0);
-  const good = await post(sim, SIM_LOGIN, [['phoneMob', '13800138000'], ['code', 'test#code'], ['verifyType', 10]]);
+  const good = await post(sim, SIM_LOGIN, [
+    ['phoneMob', '13800138000'],
+    ['code', 'test#code'],
+    ['verifyType', 10],
+  ]);
   expect(good.json.resultCode).toBe(0);
   expect((await post(sim, USER_INFO, [], good.json.resultData['X-AUTH-TOKEN'])).json.resultCode).toBe(0);
 });
@@ -84,7 +130,14 @@ describe('token check', () => {
 
   test('the version query, the code and the logins need no token', async () => {
     expect((await post(sim, '/tarvix/appVersion/getAppVersion.action')).json.resultCode).toBe(0);
-    expect((await post(sim, SEND_CODE, [['phoneMob', '13800138000'], ['verifyType', 10]])).json.resultCode).toBe(0);
+    expect(
+      (
+        await post(sim, SEND_CODE, [
+          ['phoneMob', '13800138000'],
+          ['verifyType', 10],
+        ])
+      ).json.resultCode,
+    ).toBe(0);
   });
 
   test('expire-session kills every live token', async () => {
@@ -103,14 +156,29 @@ test('CORS: preflights are answered and every route echoes the origin', async ()
   const origin = 'http://127.0.0.1:8081';
   const preflight = await fetch(`${sim.url}/tarvix/weiXinUser/findOrganizationLevel.action`, {
     method: 'OPTIONS',
-    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-auth-token' },
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'x-auth-token',
+    },
   });
   expect(preflight.status).toBe(204);
   expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
   const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-  expect(allowed).toEqual(expect.arrayContaining(['x-auth-token', 'app-version', 'phone-type', 'orvane_platform_type', 'content-type']));
+  expect(allowed).toEqual(
+    expect.arrayContaining([
+      'x-auth-token',
+      'app-version',
+      'phone-type',
+      'orvane_platform_type',
+      'content-type',
+    ]),
+  );
   for (const path of ['/tarvix/appVersion/getAppVersion.action', '/tarvixFile/file/avatar/avatar_01.png']) {
-    const response = await fetch(sim.url + path, { method: path.endsWith('.png') ? 'GET' : 'POST', headers: { origin } });
+    const response = await fetch(sim.url + path, {
+      method: path.endsWith('.png') ? 'GET' : 'POST',
+      headers: { origin },
+    });
     expect(response.headers.get('access-control-allow-origin')).toBe(origin);
   }
 });

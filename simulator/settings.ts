@@ -13,7 +13,8 @@ export interface Settings {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.SIM_PORT ? Number(env.SIM_PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SIM_PORT is not a port: ${env.SIM_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SIM_PORT is not a port: ${env.SIM_PORT}`);
   return {
     port,
     host: env.SIM_HOST || DEFAULT_HOST,

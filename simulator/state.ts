@@ -52,7 +52,8 @@ export class SimState {
 
   record(request: RecordedRequest): void {
     this.requests.push(request);
-    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
+    if (this.requests.length > MAX_RECORDED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
   }
 
   /** The fault for a path, counting one use of it. */

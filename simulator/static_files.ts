@@ -31,7 +31,8 @@ export const APK_TYPE = 'application/vnd.android.package-archive';
 const pictureMakers = new Map<string, () => Buffer>();
 for (let n = 1; n <= AVATAR_COUNT; n++) pictureMakers.set(avatarPath(n), () => avatar(n));
 for (let n = 1; n <= COVER_COUNT; n++) pictureMakers.set(coverPath(n), () => cover(n));
-for (let n = 1; n <= ARTICLE_PICTURE_COUNT; n++) pictureMakers.set(articlePicturePath(n), () => articlePicture(n));
+for (let n = 1; n <= ARTICLE_PICTURE_COUNT; n++)
+  pictureMakers.set(articlePicturePath(n), () => articlePicture(n));
 for (let n = 1; n <= 3; n++) pictureMakers.set(levelCardPath(n), () => levelCard(n));
 for (let n = 1; n <= 6; n++) pictureMakers.set(benefitIconPath(n), () => benefitIcon(n));
 pictureMakers.set(DEFAULT_AVATAR_PATH, () => defaultAvatar());

@@ -28,7 +28,10 @@ export interface Answer {
 export async function post(sim: Simulator, path: string, pairs: Pairs = [], token?: string): Promise<Answer> {
   const response = await fetch(sim.url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'X-AUTH-TOKEN': token } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { 'X-AUTH-TOKEN': token } : {}),
+    },
     body: encode(pairs),
   });
   const text = await response.text();
@@ -56,8 +59,15 @@ export const LOGIN = '/tarvix/appUser/vloLoginByPhone.action';
 
 /** Logs in the real way: code, dev endpoint, login. */
 export async function login(sim: Simulator, phone = '13800138000'): Promise<string> {
-  await post(sim, SEND_CODE, [['phoneMob', phone], ['verifyType', 10]]);
+  await post(sim, SEND_CODE, [
+    ['phoneMob', phone],
+    ['verifyType', 10],
+  ]);
   const { json } = await devJson(sim, `/__dev/sms?phone=${phone}`);
-  const answer = await post(sim, LOGIN, [['phoneMob', phone], ['code', json.code], ['verifyType', 10]]);
+  const answer = await post(sim, LOGIN, [
+    ['phoneMob', phone],
+    ['code', json.code],
+    ['verifyType', 10],
+  ]);
   return answer.json.resultData['X-AUTH-TOKEN'];
 }

@@ -118,7 +118,9 @@ export class HttpRequest {
   }
 
   private static _logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    HttpLog.print(`*** Request *** ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`);
+    HttpLog.print(
+      `*** Request *** ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`,
+    );
     HttpLog.print(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
     HttpLog.print(`data: ${JSON.stringify(maskJson(config.data))}`);
     return config;

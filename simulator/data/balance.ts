@@ -50,7 +50,12 @@ function digits(prng: Prng, n: number): string {
   return s;
 }
 
-export function buildBalance(prng: Prng, now: number, organizationId: number, shops: Member[]): BalanceEntry[] {
+export function buildBalance(
+  prng: Prng,
+  now: number,
+  organizationId: number,
+  shops: Member[],
+): BalanceEntry[] {
   const today = startOfDay(now);
   const weekStart = startOfWeek(now);
   const monthStart = startOfMonth(now);
@@ -68,7 +73,12 @@ export function buildBalance(prng: Prng, now: number, organizationId: number, sh
     const refund = prng.chance(0.07);
     const recent = now - arrivalTime < 10 * DAY_MS;
     const pending = recent ? prng.chance(0.8) : prng.chance(0.01);
-    const size = type === TYPE_TEAM_REWARD ? prng.cents(0.5, 300) : type === TYPE_PLATFORM_REWARD ? prng.cents(5, 500) : prng.cents(1, 200);
+    const size =
+      type === TYPE_TEAM_REWARD
+        ? prng.cents(0.5, 300)
+        : type === TYPE_PLATFORM_REWARD
+          ? prng.cents(5, 500)
+          : prng.cents(1, 200);
     const cents = refund ? -size : size;
     const shop = prng.pick(shops);
     const addTime = arrivalTime - prng.int(0, 90) * 60 * 1000;
@@ -104,7 +114,10 @@ export interface BalanceQuery {
 }
 
 /** Entries are kept newest first, which is the order the app shows. */
-export function selectBalance(entries: BalanceEntry[], q: BalanceQuery): { page: BalanceEntry[]; count: number } {
+export function selectBalance(
+  entries: BalanceEntry[],
+  q: BalanceQuery,
+): { page: BalanceEntry[]; count: number } {
   const rows = entries.filter(
     (e) =>
       (q.types.length === 0 || q.types.includes(e.watercourseType)) &&

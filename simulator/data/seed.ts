@@ -54,10 +54,15 @@ export function buildSeed(now: number): Seed {
   const balance = buildBalance(prng, now, PARTNER.organizationId, team.members);
   const today = startOfDay(now);
   const sales: Sale[] = [];
-  for (let i = 0; i < 5; i++) sales.push({ time: Math.floor(today + (now - today) * prng.next()), cents: prng.cents(19, 899) });
-  for (let i = 0; i < 4; i++) sales.push({ time: Math.floor(today - DAY_MS + DAY_MS * prng.next()), cents: prng.cents(19, 899) });
+  for (let i = 0; i < 5; i++)
+    sales.push({ time: Math.floor(today + (now - today) * prng.next()), cents: prng.cents(19, 899) });
+  for (let i = 0; i < 4; i++)
+    sales.push({ time: Math.floor(today - DAY_MS + DAY_MS * prng.next()), cents: prng.cents(19, 899) });
   for (let i = 0; i < 18000; i++) {
-    sales.push({ time: Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.4)), cents: prng.cents(19, 899) });
+    sales.push({
+      time: Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.4)),
+      cents: prng.cents(19, 899),
+    });
   }
   const partnerOrderCents = prng.cents(30000, 60000);
   return {
@@ -76,8 +81,26 @@ export function buildSeed(now: number): Seed {
 function organization(seed: Seed) {
   return {
     groupTagList: [
-      { groupTagRelationId: 9101, groupId: 2, groupTagId: 31, sortOrder: 1, tagName: '优秀服务商', state: 1, type: 1, addTime: seed.providerAddTime },
-      { groupTagRelationId: 9102, groupId: 2, groupTagId: 12, sortOrder: 2, tagName: '认证店铺', state: 1, type: 2, addTime: seed.partnerAddTime + DAY_MS },
+      {
+        groupTagRelationId: 9101,
+        groupId: 2,
+        groupTagId: 31,
+        sortOrder: 1,
+        tagName: '优秀服务商',
+        state: 1,
+        type: 1,
+        addTime: seed.providerAddTime,
+      },
+      {
+        groupTagRelationId: 9102,
+        groupId: 2,
+        groupTagId: 12,
+        sortOrder: 2,
+        tagName: '认证店铺',
+        state: 1,
+        type: 2,
+        addTime: seed.partnerAddTime + DAY_MS,
+      },
     ],
     organizationId: PARTNER.organizationId,
     role: 2,
@@ -126,11 +149,30 @@ function organization(seed: Seed) {
 
 type Amounts = Partial<Record<AmountKey, number>>;
 type AmountKey =
-  | 'totaldynamicoAccountAmount' | 'sumUndynamicoAccountAmount' | 'totalProfitAmout' | 'totalIntoAccountAmount'
-  | 'totalUnIntoAccountAmount' | 'dayProfitAmout' | 'yesterdayProfitAmout' | 'weekProfitAmout' | 'monthProfitAmout'
-  | 'dayDivideAmount' | 'yesterdayDivideAmount' | 'weekDivideAmount' | 'monthDivideAmount' | 'commissionNoAmount'
-  | 'commissionAlreadyAmount' | 'commissionAmount' | 'revenueAlreadyAmount' | 'revenueNoAmount' | 'revenueAmount'
-  | 'sumSaleAmout' | 'daySaleAmout' | 'yesterdaySaleAmout' | 'weekSaleAmout' | 'monthSaleAmout';
+  | 'totaldynamicoAccountAmount'
+  | 'sumUndynamicoAccountAmount'
+  | 'totalProfitAmout'
+  | 'totalIntoAccountAmount'
+  | 'totalUnIntoAccountAmount'
+  | 'dayProfitAmout'
+  | 'yesterdayProfitAmout'
+  | 'weekProfitAmout'
+  | 'monthProfitAmout'
+  | 'dayDivideAmount'
+  | 'yesterdayDivideAmount'
+  | 'weekDivideAmount'
+  | 'monthDivideAmount'
+  | 'commissionNoAmount'
+  | 'commissionAlreadyAmount'
+  | 'commissionAmount'
+  | 'revenueAlreadyAmount'
+  | 'revenueNoAmount'
+  | 'revenueAmount'
+  | 'sumSaleAmout'
+  | 'daySaleAmout'
+  | 'yesterdaySaleAmout'
+  | 'weekSaleAmout'
+  | 'monthSaleAmout';
 
 function user(seed: Seed, amounts: Amounts) {
   const a = (k: AmountKey) => amounts[k] ?? null;
@@ -220,8 +262,14 @@ export function userInfoRecord(seed: Seed, kind: UserInfoKind, now: number) {
   if (kind === 'total') {
     const revenueAlready = sumCents(entries, (e) => isReward(e) && e.intoAccountState === CREDITED);
     const revenueNo = sumCents(entries, (e) => isReward(e) && e.intoAccountState === PENDING);
-    const commissionAlready = sumCents(entries, (e) => e.watercourseType === TYPE_EARNING && e.intoAccountState === CREDITED);
-    const commissionNo = sumCents(entries, (e) => e.watercourseType === TYPE_EARNING && e.intoAccountState === PENDING);
+    const commissionAlready = sumCents(
+      entries,
+      (e) => e.watercourseType === TYPE_EARNING && e.intoAccountState === CREDITED,
+    );
+    const commissionNo = sumCents(
+      entries,
+      (e) => e.watercourseType === TYPE_EARNING && e.intoAccountState === PENDING,
+    );
     amounts = {
       revenueAlreadyAmount: yuan(revenueAlready),
       revenueNoAmount: yuan(revenueNo),
@@ -236,8 +284,10 @@ export function userInfoRecord(seed: Seed, kind: UserInfoKind, now: number) {
       sumUndynamicoAccountAmount: yuan(revenueNo + commissionNo),
     };
   } else if (kind === 'near') {
-    const reward = (win: readonly [number, number]) => yuan(sumCents(entries, (e) => isReward(e) && within(e.arrivalTime, win)));
-    const all = (win: readonly [number, number]) => yuan(sumCents(entries, (e) => within(e.arrivalTime, win)));
+    const reward = (win: readonly [number, number]) =>
+      yuan(sumCents(entries, (e) => isReward(e) && within(e.arrivalTime, win)));
+    const all = (win: readonly [number, number]) =>
+      yuan(sumCents(entries, (e) => within(e.arrivalTime, win)));
     amounts = {
       dayDivideAmount: reward(w.day),
       yesterdayDivideAmount: reward(w.yesterday),
@@ -267,9 +317,45 @@ export function userInfoRecord(seed: Seed, kind: UserInfoKind, now: number) {
 
 /** The level ladder from the bottom: shop owner (0), then 2, then the top rung 1. */
 export const LEVEL_LADDER = [
-  { levelId: 1, levelType: 0, levelName: '店主', upperLevelId: 2, direct: 0, team: 0, personal: 0, teamVolume: 0, straightPush: 0, automatic: 1, ratios: [0.0, 0.0, 0.0] },
-  { levelId: 2, levelType: 2, levelName: '优秀服务商', upperLevelId: 3, direct: 30, team: 100, personal: 2000, teamVolume: 50000.0, straightPush: 10, automatic: 1, ratios: [0.05, 0.02, 0.01] },
-  { levelId: 3, levelType: 1, levelName: '签约服务商', upperLevelId: 0, direct: 200, team: 5000, personal: 50000, teamVolume: 1000000.5, straightPush: 100, automatic: 0, ratios: [0.08, 0.04, 0.02] },
+  {
+    levelId: 1,
+    levelType: 0,
+    levelName: '店主',
+    upperLevelId: 2,
+    direct: 0,
+    team: 0,
+    personal: 0,
+    teamVolume: 0,
+    straightPush: 0,
+    automatic: 1,
+    ratios: [0.0, 0.0, 0.0],
+  },
+  {
+    levelId: 2,
+    levelType: 2,
+    levelName: '优秀服务商',
+    upperLevelId: 3,
+    direct: 30,
+    team: 100,
+    personal: 2000,
+    teamVolume: 50000.0,
+    straightPush: 10,
+    automatic: 1,
+    ratios: [0.05, 0.02, 0.01],
+  },
+  {
+    levelId: 3,
+    levelType: 1,
+    levelName: '签约服务商',
+    upperLevelId: 0,
+    direct: 200,
+    team: 5000,
+    personal: 50000,
+    teamVolume: 1000000.5,
+    straightPush: 100,
+    automatic: 0,
+    ratios: [0.08, 0.04, 0.02],
+  },
 ];
 
 function rung(levelType: number) {

@@ -54,8 +54,10 @@ export function buildTeam(prng: Prng, now: number, root: TeamRoot): Team {
   const weekEnd = Math.min(now, teamWeekWindow(now).end);
   const monthStart = startOfMonth(now);
   const times: number[] = [];
-  for (let i = 0; i < THIS_WEEK_EXTRA; i++) times.push(Math.floor(weekStart + (weekEnd - weekStart) * prng.next()));
-  for (let i = 0; i < THIS_MONTH_EXTRA; i++) times.push(Math.floor(monthStart + (now - monthStart) * prng.next()));
+  for (let i = 0; i < THIS_WEEK_EXTRA; i++)
+    times.push(Math.floor(weekStart + (weekEnd - weekStart) * prng.next()));
+  for (let i = 0; i < THIS_MONTH_EXTRA; i++)
+    times.push(Math.floor(monthStart + (now - monthStart) * prng.next()));
   // More shops join lately than at the start: the team grows.
   while (times.length < TEAM_SIZE) times.push(Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.6)));
   times.sort((a, b) => a - b);

@@ -2,9 +2,18 @@ import type { Rgb } from './raster';
 import { Canvas, circle, hex, intersect, mix, polygon, ring, roundedRect, star, union } from './raster';
 
 const PALETTE: [number, number][] = [
-  [0xffb199, 0xff7a8a], [0x9ad0ff, 0x5b8def], [0xa8e6cf, 0x3fb68b], [0xffd88a, 0xf5a623], [0xc7b3ff, 0x7b5cf0],
-  [0xffc1e3, 0xe85d9f], [0x9ee7e7, 0x2bb3c0], [0xf6d365, 0xfda085], [0xb5c7ff, 0x6a7ff0], [0xd4fc79, 0x76c893],
-  [0xfbc2eb, 0xa18cd1], [0xffe29f, 0xffa99f],
+  [0xffb199, 0xff7a8a],
+  [0x9ad0ff, 0x5b8def],
+  [0xa8e6cf, 0x3fb68b],
+  [0xffd88a, 0xf5a623],
+  [0xc7b3ff, 0x7b5cf0],
+  [0xffc1e3, 0xe85d9f],
+  [0x9ee7e7, 0x2bb3c0],
+  [0xf6d365, 0xfda085],
+  [0xb5c7ff, 0x6a7ff0],
+  [0xd4fc79, 0x76c893],
+  [0xfbc2eb, 0xa18cd1],
+  [0xffe29f, 0xffa99f],
 ];
 
 function colors(n: number): [Rgb, Rgb] {
@@ -30,7 +39,10 @@ export function defaultAvatar(size = 180): Buffer {
   const c = new Canvas(size, size);
   c.gradient(hex(0xeeeef3), hex(0xd9d9e3));
   c.fill(circle(size * 0.5, size * 0.4, size * 0.18), hex(0xb4b4c4));
-  c.fill(intersect(circle(size * 0.5, size * 1.02, size * 0.4), roundedRect(0, size * 0.6, size, size, 0)), hex(0xb4b4c4));
+  c.fill(
+    intersect(circle(size * 0.5, size * 1.02, size * 0.4), roundedRect(0, size * 0.6, size, size, 0)),
+    hex(0xb4b4c4),
+  );
   return c.png();
 }
 
@@ -92,10 +104,30 @@ export function benefitIcon(n: number, size = 240): Buffer {
   const glyphs = [
     () => union(ring(s / 2, s / 2, s * 0.2, s * 0.06), circle(s / 2, s / 2, s * 0.09)),
     () => star(s / 2, s * 0.52, s * 0.24, s * 0.1),
-    () => union(ring(s / 2, s * 0.52, s * 0.18, s * 0.05), roundedRect(s * 0.27, s * 0.5, s * 0.36, s * 0.66, s * 0.03), roundedRect(s * 0.64, s * 0.5, s * 0.73, s * 0.66, s * 0.03)),
+    () =>
+      union(
+        ring(s / 2, s * 0.52, s * 0.18, s * 0.05),
+        roundedRect(s * 0.27, s * 0.5, s * 0.36, s * 0.66, s * 0.03),
+        roundedRect(s * 0.64, s * 0.5, s * 0.73, s * 0.66, s * 0.03),
+      ),
     () => union(roundedRect(s * 0.32, s * 0.27, s * 0.68, s * 0.73, s * 0.04)),
-    () => polygon([[s * 0.26, s * 0.68], [s * 0.26, s * 0.34], [s * 0.38, s * 0.5], [s * 0.5, s * 0.3], [s * 0.62, s * 0.5], [s * 0.74, s * 0.34], [s * 0.74, s * 0.68]]),
-    () => polygon([[s * 0.5, s * 0.24], [s * 0.74, s * 0.44], [s * 0.5, s * 0.76], [s * 0.26, s * 0.44]]),
+    () =>
+      polygon([
+        [s * 0.26, s * 0.68],
+        [s * 0.26, s * 0.34],
+        [s * 0.38, s * 0.5],
+        [s * 0.5, s * 0.3],
+        [s * 0.62, s * 0.5],
+        [s * 0.74, s * 0.34],
+        [s * 0.74, s * 0.68],
+      ]),
+    () =>
+      polygon([
+        [s * 0.5, s * 0.24],
+        [s * 0.74, s * 0.44],
+        [s * 0.5, s * 0.76],
+        [s * 0.26, s * 0.44],
+      ]),
   ];
   c.fill(glyphs[(n - 1) % glyphs.length](), WHITE, 0.95);
   if (n === 4) {

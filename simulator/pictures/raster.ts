@@ -149,7 +149,12 @@ export const union = (...shapes: Shape[]): Shape => ({
 
 export const intersect = (a: Shape, b: Shape): Shape => ({
   d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
-  box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+  box: [
+    Math.max(a.box[0], b.box[0]),
+    Math.max(a.box[1], b.box[1]),
+    Math.min(a.box[2], b.box[2]),
+    Math.min(a.box[3], b.box[3]),
+  ],
 });
 
 const CRC_TABLE = (() => {

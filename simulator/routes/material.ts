@@ -19,7 +19,10 @@ export function materialRoutes(ctx: SimContext): ApiRoute[] {
         const group = groups.find((g) => g.sourceMaterialId === id);
         if (!group) return fail(1, '素材分组不存在');
         const items = group.items.slice(page.startIndex, page.startIndex + page.length);
-        return ok({ sourceMaterialRelationList: items.map((i) => itemRow(i, imageBase)), count: group.items.length });
+        return ok({
+          sourceMaterialRelationList: items.map((i) => itemRow(i, imageBase)),
+          count: group.items.length,
+        });
       },
     },
     {

@@ -37,14 +37,17 @@ export function teamRoutes(ctx: SimContext): ApiRoute[] {
         const page = pageFields(fields, 20);
         const id = fields.int('childOrganizationId');
         const teamMemberType = fields.int('teamMemberType') ?? ALL;
-        if (!page || id === null || ![ALL, DIRECT, INDIRECT].includes(teamMemberType)) return fail(1, '参数错误');
+        if (!page || id === null || ![ALL, DIRECT, INDIRECT].includes(teamMemberType))
+          return fail(1, '参数错误');
         // Only the partner's own shop and the shops of its team can be looked at.
         const shop = id === team.root.organizationId ? null : team.byId.get(id);
         if (shop === undefined) return fail(1, '店铺不存在');
         const children = shop ? shop.children : team.root.children;
         // 1: every shop it brought in, directly or through its invitees; 2: its direct shops; 3: the indirect ones.
         let rows: Member[] =
-          teamMemberType === DIRECT ? [...children] : descendants(children).filter((m) => teamMemberType === ALL || !children.includes(m));
+          teamMemberType === DIRECT
+            ? [...children]
+            : descendants(children).filter((m) => teamMemberType === ALL || !children.includes(m));
         rows = rows.sort(newestFirst);
         let teamCents = 0;
         for (const m of rows) teamCents += m.orderCents;

@@ -27,7 +27,10 @@ export interface ApiRoute {
 }
 
 /** Page fields shared by the list calls. */
-export function pageFields(fields: FormFields, defaultLength: number): { startIndex: number; length: number } | null {
+export function pageFields(
+  fields: FormFields,
+  defaultLength: number,
+): { startIndex: number; length: number } | null {
   const startIndex = fields.int('startIndex') ?? 0;
   const length = fields.int('length') ?? defaultLength;
   if (startIndex < 0 || length < 0 || length > 500) return null;

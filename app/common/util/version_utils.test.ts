@@ -87,7 +87,9 @@ describe('VersionUtils.checkAppVersion', () => {
     auditMode: 0,
   });
   const answer = (json: unknown) =>
-    jest.spyOn(AppRepository, 'appCheckVersion').mockImplementation(async () => CheckVersionModel.fromJson(json));
+    jest
+      .spyOn(AppRepository, 'appCheckVersion')
+      .mockImplementation(async () => CheckVersionModel.fromJson(json));
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -116,18 +118,18 @@ describe('VersionUtils.checkAppVersion', () => {
 
   test.each(['1.0.0', '0.9.9'])('version %s shows no dialog, only the given message', async (version) => {
     answer(published(version));
-    await expect(VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本')).resolves.toBe(
-      false,
-    );
+    await expect(
+      VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本'),
+    ).resolves.toBe(false);
     expect(Overlay.count).toBe(0);
     expect(jest.mocked(Toast.show).mock.calls).toEqual([['当前已是最新版本']]);
   });
 
   test('no answer from the server: false, silently', async () => {
     jest.spyOn(AppRepository, 'appCheckVersion').mockResolvedValue(null);
-    await expect(VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本')).resolves.toBe(
-      false,
-    );
+    await expect(
+      VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本'),
+    ).resolves.toBe(false);
     expect(Overlay.count).toBe(0);
     expect(Toast.show).not.toHaveBeenCalled();
   });
