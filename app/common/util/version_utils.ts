@@ -1,4 +1,3 @@
-import { showAppUpdateDialog } from '@app/common/widgets/app_update';
 import { AppRepository } from '@app/net/repository/app_repository';
 import { Toast } from '@baselib/common/util/toast';
 import { CommConf } from '@baselib/conf/constant';
@@ -68,6 +67,8 @@ export class VersionUtils {
     console.log(`VARLO appCheckVersion appVersion ${model.appVersion}`);
     console.log(`VARLO appCheckVersion ${CommConf.versionCode}`);
     if (!VersionUtils.ifUpdate(model.appVersion, msg)) return false;
+    // The dialog and the installer load only when an update is due, never at start-up.
+    const { showAppUpdateDialog } = await import('@app/common/widgets/app_update');
     // Not awaited: the caller only learns that the dialog is up.
     showAppUpdateDialog(context, {
       androidUrl: model.androidUrl,
