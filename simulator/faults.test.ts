@@ -51,8 +51,8 @@ test.each<[string, Record<string, unknown>, (status: number, text: string) => vo
       expect(JSON.parse(text)).toMatchObject({ resultCode: 561, resultMsg: '', resultData: null });
     },
   ],
-])('%s', async (_label, spec, check) => {
-  expect((await fault({ path: VERSION, ...spec })).status).toBe(200);
+])('%s', async (_label, given, check) => {
+  expect((await fault({ path: VERSION, ...given })).status).toBe(200);
   const answer = await post(sim, VERSION);
   check(answer.status, answer.text);
 });
@@ -84,8 +84,8 @@ test.each([
   [{ path: VERSION, body: 'html' }],
   [{ path: VERSION, status: 42 }],
   [{ path: VERSION, times: 0 }],
-])('an unusable fault %p is refused', async (spec) => {
-  expect((await fault(spec)).status).toBe(400);
+])('an unusable fault %p is refused', async (given) => {
+  expect((await fault(given)).status).toBe(400);
 });
 
 test('DELETE /__dev/faults and reset clear every fault', async () => {
