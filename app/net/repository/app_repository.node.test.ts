@@ -2,49 +2,36 @@ import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
 import { AppRepository } from './app_repository';
-import { COMMON_FIELDS, Contract, recordPaths } from './contract_support';
+import { COMMON_FIELDS, contractSuite } from './contract_support';
 import { MineRepository } from './mine_repository';
 
 const VERSION = '/tarvix/appVersion/getAppVersion.action';
 const EXIT = '/tarvix/appUser/vloAppExitLogin.action';
 
-let c: Contract;
-let paths: string[];
-beforeAll(async () => {
-  c = await Contract.start();
-  paths = recordPaths();
-  await c.login();
-});
-afterAll(() => c.close());
-beforeEach(async () => {
-  await c.clearFaults();
-  await c.clearRequests();
-  paths.length = 0;
-  jest.mocked(Toast.show).mockClear();
-});
+const suite = contractSuite();
 
 describe('AppRepository.appCheckVersion', () => {
   test('reads the published version; the body holds only the common fields', async () => {
-    await c.setVersion({ appVersion: '1.0.1', content: '修复问题', force: true });
+    await suite.c.setVersion({ appVersion: '1.0.1', content: '修复问题', force: true });
     const model = await AppRepository.appCheckVersion();
     expect(model).toMatchObject({ appVersion: '1.0.1', content: '修复问题', force: true, auditMode: 0 });
     expect(model?.androidUrl).toEqual(expect.any(String));
-    const [request] = await c.requests(VERSION);
+    const [request] = await suite.c.requests(VERSION);
     expect(request.fields.map(([n]) => n)).toEqual(COMMON_FIELDS);
-    expect(paths).toEqual(['tarvix/appVersion/getAppVersion.action']);
+    expect(suite.c.paths).toEqual(['tarvix/appVersion/getAppVersion.action']);
   });
 
   test.each([
     [true, ['版本服务不可用']],
     [false, []],
   ])('a failure code answers null; toast shown only when asked (%p)', async (isShowToast, shown) => {
-    await c.fault({ path: VERSION, resultCode: 2, resultMsg: '版本服务不可用', times: 1 });
+    await suite.c.fault({ path: VERSION, resultCode: 2, resultMsg: '版本服务不可用', times: 1 });
     expect(await AppRepository.appCheckVersion({ isShowToast })).toBeNull();
     expect(jest.mocked(Toast.show).mock.calls.map((call) => call[0])).toEqual(shown);
   });
 
   test('a mistyped record rejects', async () => {
-    await c.fault({ path: VERSION, body: 'wrong-types', times: 1 });
+    await suite.c.fault({ path: VERSION, body: 'wrong-types', times: 1 });
     await expect(AppRepository.appCheckVersion()).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
@@ -56,12 +43,12 @@ describe('MineRepository.existApp', () => {
     ['HTTP 500', { status: 500 }, false],
     ['not JSON', { body: 'not-json' }, false],
   ])('%s answers %p', async (_name, fault, expected) => {
-    if (fault) await c.fault({ path: EXIT, ...fault, times: 1 });
+    if (fault) await suite.c.fault({ path: EXIT, ...fault, times: 1 });
     expect(await MineRepository.existApp()).toBe(expected);
-    const [request] = await c.requests(EXIT);
+    const [request] = await suite.c.requests(EXIT);
     expect(request.fields.map(([n]) => n)).toEqual(COMMON_FIELDS);
-    expect(paths).toEqual([EXIT]);
+    expect(suite.c.paths).toEqual([EXIT]);
     // The exit call ends the session; log in again for the next case.
-    await c.login();
+    await suite.c.login();
   });
 });

@@ -4,14 +4,16 @@ import { LoginRepository } from '@app/net/repository/login_repository';
 import { AuthManager } from '@baselib/auth/auth_manager';
 import { ApiConf } from '@baselib/conf/constant';
 import { HttpLog } from '@baselib/net/http_log';
+import { Toast } from '@baselib/common/util/toast';
 import { HttpRequest } from '@baselib/net/http_request';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 
 import { createSimulator } from '../../../simulator/server';
 import type { Simulator } from '../../../simulator/server';
+import { readSettings } from '../../../simulator/settings';
 
 export const PHONE = '13800138000';
-export const ACCESS_CODE = 'kelvor###';
+export const ACCESS_CODE = readSettings().accessCode;
 
 export interface SeenRequest {
   method: string;
@@ -43,17 +45,34 @@ export const COMMON_FIELDS = [
   'data',
 ];
 
+/**
+ * Starts a simulator for the test file, points the client at it, records the paths given to
+ * the client and, unless told otherwise, logs in; each test then starts from a clean slate.
+ */
+export function contractSuite({ login = true }: { login?: boolean } = {}): { readonly c: Contract } {
+  const suite = {} as { c: Contract };
+  beforeAll(async () => {
+    suite.c = await Contract.start();
+    if (login) await suite.c.login();
+  });
+  afterAll(() => suite.c.close());
+  beforeEach(() => suite.c.reset());
+  return suite;
+}
+
 export class Contract {
+  /** The path each request was given to the client, in order, since the last reset. */
+  readonly paths = recordPaths();
+
   private constructor(readonly sim: Simulator) {}
 
   /** Starts a simulator and points the client at it; call before the first request of the file. */
-  static async start(now?: () => Date): Promise<Contract> {
+  static async start(): Promise<Contract> {
     const sim = await createSimulator({
       port: 0,
       logSms: false,
       logRequests: false,
       accessCode: ACCESS_CODE,
-      now,
     });
     ApiConf.baseUrl = `${sim.url}/`;
     PreferenceStore.setBackend(createMemoryBackend());
@@ -64,6 +83,13 @@ export class Contract {
 
   close(): Promise<void> {
     return this.sim.close();
+  }
+
+  async reset(): Promise<void> {
+    await this.clearFaults();
+    await this.clearRequests();
+    this.paths.length = 0;
+    jest.mocked(Toast.show).mockClear();
   }
 
   private async _dev(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -131,8 +157,8 @@ export function dataCopy(request: SeenRequest): Record<string, unknown> {
   return JSON.parse(data ?? 'null') as Record<string, unknown>;
 }
 
-/** Records the path each request was given to the client, while letting it through; install once per file. */
-export function recordPaths(): string[] {
+// Records the path each request was given to the client, while letting it through.
+function recordPaths(): string[] {
   const paths: string[] = [];
   const post = HttpRequest.prototype.post;
   jest.spyOn(HttpRequest.prototype, 'post').mockImplementation(function (this: HttpRequest, path, options) {

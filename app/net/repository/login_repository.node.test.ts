@@ -2,7 +2,7 @@ import { DevConf } from '@app/conf/app_conf';
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
-import { ACCESS_CODE, COMMON_FIELDS, Contract, PHONE, callerFields, recordPaths } from './contract_support';
+import { ACCESS_CODE, COMMON_FIELDS, contractSuite, PHONE, callerFields } from './contract_support';
 import type { Fault } from './contract_support';
 import { LoginRepository } from './login_repository';
 
@@ -10,19 +10,9 @@ const SEND = '/tarvix/verifyCode/sendVloVerifyCode.action';
 const LOGIN = '/tarvix/appUser/vloLoginByPhone.action';
 const SIM = '/tarvix/appUser/appSimulationLogin.action';
 
-let c: Contract;
-let paths: string[];
-beforeAll(async () => {
-  c = await Contract.start();
-  paths = recordPaths();
+const suite = contractSuite({ login: false });
+beforeAll(() => {
   DevConf.simAccessCode = ACCESS_CODE;
-});
-afterAll(() => c.close());
-beforeEach(async () => {
-  await c.clearFaults();
-  await c.clearRequests();
-  jest.mocked(Toast.show).mockClear();
-  paths.length = 0;
 });
 
 const toasts = () => jest.mocked(Toast.show).mock.calls.map((call) => call[0]);
@@ -31,26 +21,26 @@ describe('LoginRepository against the simulator', () => {
   test('code, then login: fields in order and the session record', async () => {
     expect(await LoginRepository.loginCode(PHONE)).toBe(true);
     expect(toasts()).toEqual(['获取手机验证码成功']);
-    const [sent] = await c.requests(SEND);
+    const [sent] = await suite.c.requests(SEND);
     expect(sent.fields.map(([n]) => n)).toEqual(['phoneMob', 'verifyType', ...COMMON_FIELDS]);
     expect(callerFields(sent)).toEqual([
       ['phoneMob', PHONE],
       ['verifyType', '10'],
     ]);
 
-    const { code } = (await (await fetch(`${c.sim.url}/__dev/sms?phone=${PHONE}`)).json()) as {
+    const { code } = (await (await fetch(`${suite.c.sim.url}/__dev/sms?phone=${PHONE}`)).json()) as {
       code: string;
     };
     const model = await LoginRepository.login(PHONE, code);
     expect(model?.xAuthToken).toMatch(/^[0-9a-f]{48}$/);
     expect(model).toMatchObject({ organizationId: 210001, userId: 30018, imUserId: 500018 });
-    const [login] = await c.requests(LOGIN);
+    const [login] = await suite.c.requests(LOGIN);
     expect(callerFields(login)).toEqual([
       ['phoneMob', PHONE],
       ['code', code],
       ['verifyType', '10'],
     ]);
-    expect(paths).toEqual([
+    expect(suite.c.paths).toEqual([
       'tarvix/verifyCode/sendVloVerifyCode.action',
       'tarvix/appUser/vloLoginByPhone.action',
     ]);
@@ -71,7 +61,7 @@ describe('LoginRepository against the simulator', () => {
   test('the simulation login sends the configured access code', async () => {
     const model = await LoginRepository.simLogin(PHONE);
     expect(model?.userId).toBe(30018);
-    const [sim] = await c.requests(SIM);
+    const [sim] = await suite.c.requests(SIM);
     expect(callerFields(sim)).toEqual([
       ['phoneMob', PHONE],
       ['code', ACCESS_CODE],
@@ -93,7 +83,7 @@ describe('LoginRepository against the simulator', () => {
     ['an empty object', { body: 'empty-object' }, 'null', ['网络请求数据解析错误']],
     ['wrong types in the record', { body: 'wrong-types' }, 'reject', []],
   ])('simLogin given %s %j: %s', async (_name, fault, outcome, shown) => {
-    await c.fault({ path: SIM, ...fault, times: 1 });
+    await suite.c.fault({ path: SIM, ...fault, times: 1 });
     const result = LoginRepository.simLogin(PHONE);
     if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
     else await expect(result).resolves.toBeNull();
@@ -101,7 +91,7 @@ describe('LoginRepository against the simulator', () => {
   });
 
   test('loginCode given a failure code answers false', async () => {
-    await c.fault({ path: SEND, resultCode: 1, resultMsg: '发送太频繁', times: 1 });
+    await suite.c.fault({ path: SEND, resultCode: 1, resultMsg: '发送太频繁', times: 1 });
     expect(await LoginRepository.loginCode(PHONE)).toBe(false);
     expect(toasts()).toEqual(['发送太频繁']);
   });

@@ -1,7 +1,7 @@
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
-import { Contract, callerFields, recordPaths } from './contract_support';
+import { contractSuite, callerFields } from './contract_support';
 import type { Fault } from './contract_support';
 import { MaterialRepository } from './material_repository';
 
@@ -9,24 +9,11 @@ const LIST = '/tarvix/appSourceMaterial/getAppSourceMaterialList.action';
 const DETAIL = '/tarvix/appSourceMaterial/getAppSourceMaterialDetail.action';
 const COUNT = '/tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action';
 
-let c: Contract;
-let paths: string[];
-beforeAll(async () => {
-  c = await Contract.start();
-  paths = recordPaths();
-  await c.login();
-});
-afterAll(() => c.close());
-beforeEach(async () => {
-  await c.clearFaults();
-  await c.clearRequests();
-  paths.length = 0;
-  jest.mocked(Toast.show).mockClear();
-});
+const suite = contractSuite();
 
 describe('MaterialRepository against the simulator', () => {
   test('groups, a page of one group, and counting a reader', async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const groups = await MaterialRepository.getAppSourceMaterialList();
     const first = groups?.sourceMaterialList?.[0];
     expect(groups?.sourceMaterialList?.map((g) => g?.scene)).toEqual(
@@ -40,7 +27,7 @@ describe('MaterialRepository against the simulator', () => {
     });
     const item = page?.sourceMaterialRelationList?.[0];
     expect(item?.title).toEqual(expect.any(String));
-    const [detail] = await c.requests(DETAIL);
+    const [detail] = await suite.c.requests(DETAIL);
     expect(callerFields(detail)).toEqual([
       ['sourceMaterialId', String(first?.sourceMaterialId)],
       ['startIndex', '0'],
@@ -58,7 +45,7 @@ describe('MaterialRepository against the simulator', () => {
       length: 1,
     });
     expect(again?.sourceMaterialRelationList?.[0].initPeople).toBe((item?.initPeople ?? 0) + 1);
-    expect(paths).toEqual([
+    expect(suite.c.paths).toEqual([
       'tarvix/appSourceMaterial/getAppSourceMaterialList.action',
       DETAIL,
       'tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action',
@@ -68,14 +55,14 @@ describe('MaterialRepository against the simulator', () => {
 
   test('counting an unknown item answers false', async () => {
     expect(await MaterialRepository.updateSourceMaterialNum({ sourceMaterialManageId: -1 })).toBe(false);
-    expect((await c.requests(COUNT)).length).toBe(1);
+    expect((await suite.c.requests(COUNT)).length).toBe(1);
   });
 
   test.each([
     [true, ['素材服务维护中']],
     [false, []],
   ])('a failed group list answers null, with its toast only when asked (%p)', async (isShowToast, shown) => {
-    await c.fault({ path: LIST, resultCode: 1, resultMsg: '素材服务维护中', times: 1 });
+    await suite.c.fault({ path: LIST, resultCode: 1, resultMsg: '素材服务维护中', times: 1 });
     expect(await MaterialRepository.getAppSourceMaterialList({ isShowToast })).toBeNull();
     expect(jest.mocked(Toast.show).mock.calls.map((call) => call[0])).toEqual(shown);
   });
@@ -87,8 +74,8 @@ describe('MaterialRepository against the simulator', () => {
     ['an array body', { body: 'array' }, 'null', 'null'],
     ['wrong types', { body: 'wrong-types' }, 'record', 'reject'],
   ])('given %s %j: groups %s, item page %s', async (_name, fault, groups, detail) => {
-    await c.fault({ path: LIST, ...fault, times: 1 });
-    await c.fault({ path: DETAIL, ...fault, times: 1 });
+    await suite.c.fault({ path: LIST, ...fault, times: 1 });
+    await suite.c.fault({ path: DETAIL, ...fault, times: 1 });
     const outcome = (p: Promise<unknown>) =>
       p.then(
         (v) => (v === null ? 'null' : 'record'),

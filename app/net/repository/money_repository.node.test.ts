@@ -1,7 +1,7 @@
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { HttpRequest } from '@baselib/net/http_request';
 
-import { COMMON_FIELDS, Contract, callerFields, dataCopy, recordPaths } from './contract_support';
+import { COMMON_FIELDS, contractSuite, callerFields, dataCopy } from './contract_support';
 import type { Fault } from './contract_support';
 import { MoneyRepository } from './money_repository';
 
@@ -10,19 +10,7 @@ const NEAR = '/tarvix/weiXinUser/getUserIncomeNearByUserId.action';
 const SALES = '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action';
 const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
 
-let c: Contract;
-let paths: string[];
-beforeAll(async () => {
-  c = await Contract.start();
-  paths = recordPaths();
-  await c.login();
-});
-afterAll(() => c.close());
-beforeEach(async () => {
-  await c.clearFaults();
-  await c.clearRequests();
-  paths.length = 0;
-});
+const suite = contractSuite();
 
 describe('income statistics', () => {
   test('getIncomeData asks total, near and sales one after the other', async () => {
@@ -38,10 +26,10 @@ describe('income statistics', () => {
         inFlight -= 1;
       }
     });
-    await c.fault({ path: TOTAL, latencyMs: 150, times: 1 });
+    await suite.c.fault({ path: TOTAL, latencyMs: 150, times: 1 });
     try {
       const [total, near, sales] = await MoneyRepository.getIncomeData();
-      const fx = await c.fixture();
+      const fx = await suite.c.fixture();
       expect(total?.organization?.organizationName).toBe(fx.partner.organizationName);
       expect(total?.user?.revenueAmount).toBe(fx.userInfo.total.user.revenueAmount);
       expect(near?.user?.dayDivideAmount).toBe(fx.userInfo.near.user.dayDivideAmount);
@@ -50,25 +38,25 @@ describe('income statistics', () => {
       jest.mocked(HttpRequest.prototype.post).mockImplementation(post);
     }
     expect(most).toBe(1);
-    expect(paths).toEqual(['tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action', NEAR, SALES]);
-    expect((await c.requests()).map((r) => r.path)).toEqual([TOTAL, NEAR, SALES]);
+    expect(suite.c.paths).toEqual(['tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action', NEAR, SALES]);
+    expect((await suite.c.requests()).map((r) => r.path)).toEqual([TOTAL, NEAR, SALES]);
   });
 
   test("the statistics calls send only today's range, in order", async () => {
     const before = MoneyRepository.getToday();
     await MoneyRepository.getUserIncomeSalesByUserId();
-    const [request] = await c.requests(SALES);
+    const [request] = await suite.c.requests(SALES);
     expect(request.fields.map(([n]) => n)).toEqual(['startTime', 'endTime', ...COMMON_FIELDS]);
     expect(callerFields(request)).toEqual([
       ['startTime', String(before.startTime)],
       ['endTime', String(before.endTime)],
     ]);
     expect(dataCopy(request)).toMatchObject({ startTime: before.startTime, endTime: before.endTime });
-    expect((await c.requests(TOTAL)).length).toBe(0);
+    expect((await suite.c.requests(TOTAL)).length).toBe(0);
   });
 
   test('a failed total call gives null in its place; the other two still run', async () => {
-    await c.fault({ path: TOTAL, resultCode: 1, times: 1 });
+    await suite.c.fault({ path: TOTAL, resultCode: 1, times: 1 });
     const result = await MoneyRepository.getIncomeData();
     expect(result[0]).toBeNull();
     expect(result[1]?.user).not.toBeNull();
@@ -76,9 +64,9 @@ describe('income statistics', () => {
   });
 
   test('an unreadable near record fails at once: the sales call is never sent', async () => {
-    await c.fault({ path: NEAR, body: 'wrong-types', times: 1 });
+    await suite.c.fault({ path: NEAR, body: 'wrong-types', times: 1 });
     await expect(MoneyRepository.getIncomeData()).rejects.toBeInstanceOf(JsonTypeError);
-    expect((await c.requests()).map((r) => r.path)).toEqual([TOTAL, NEAR]);
+    expect((await suite.c.requests()).map((r) => r.path)).toEqual([TOTAL, NEAR]);
   });
 
   test.each<[string, Omit<Fault, 'path'>, 'null' | 'reject']>([
@@ -89,7 +77,7 @@ describe('income statistics', () => {
     ['an empty object', { body: 'empty-object' }, 'null'],
     ['wrong types', { body: 'wrong-types' }, 'reject'],
   ])('getUserIncomeNearByUserId given %s %j: %s', async (_name, fault, outcome) => {
-    await c.fault({ path: NEAR, ...fault, times: 1 });
+    await suite.c.fault({ path: NEAR, ...fault, times: 1 });
     const result = MoneyRepository.getUserIncomeNearByUserId();
     if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
     else await expect(result).resolves.toBeNull();
@@ -100,7 +88,7 @@ describe('balance flow', () => {
   test('the body keys in order, absent times as bare names and JSON null', async () => {
     const list = await MoneyRepository.getBalanceWatercourceListByCondition([7], 0, null, null, 30, 0);
     expect(list.length).toBe(30);
-    const [request] = await c.requests(BALANCE);
+    const [request] = await suite.c.requests(BALANCE);
     expect(callerFields(request)).toEqual([
       ['startTime', null],
       ['endTime', null],
@@ -120,11 +108,11 @@ describe('balance flow', () => {
       'startIndex',
     ]);
     expect(data).toMatchObject({ startTime: null, endTime: null, watercourseTypeList: [7] });
-    expect(paths).toEqual([BALANCE]);
+    expect(suite.c.paths).toEqual([BALANCE]);
   });
 
   test('paging by the number held ends with a short page and yields every entry once', async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const all: number[] = [];
     let page;
     do {
@@ -155,7 +143,7 @@ describe('balance flow', () => {
       0,
     );
     for (const e of list) expect(e.arrivalTime).toBeGreaterThanOrEqual(startTime);
-    const [request] = await c.requests(BALANCE);
+    const [request] = await suite.c.requests(BALANCE);
     expect(callerFields(request).slice(0, 2)).toEqual([
       ['startTime', String(startTime)],
       ['endTime', String(endTime)],
@@ -169,7 +157,7 @@ describe('balance flow', () => {
     ['an empty object', { body: 'empty-object' }, 'empty'],
     ['wrong types', { body: 'wrong-types' }, 'reject'],
   ])('balance given %s %j: %s', async (_name, fault, outcome) => {
-    await c.fault({ path: BALANCE, ...fault, times: 1 });
+    await suite.c.fault({ path: BALANCE, ...fault, times: 1 });
     const result = MoneyRepository.getBalanceWatercourceListByCondition([7], 0, null, null, 30, 0);
     if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
     else await expect(result).resolves.toEqual([]);

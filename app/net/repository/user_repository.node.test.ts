@@ -1,7 +1,7 @@
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
-import { COMMON_FIELDS, Contract, callerFields, dataCopy, recordPaths } from './contract_support';
+import { COMMON_FIELDS, contractSuite, callerFields, dataCopy } from './contract_support';
 import type { Fault } from './contract_support';
 import { UserRepository } from './user_repository';
 
@@ -14,24 +14,11 @@ const P = {
   ori: '/tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action',
 };
 
-let c: Contract;
-let paths: string[];
-beforeAll(async () => {
-  c = await Contract.start();
-  paths = recordPaths();
-  await c.login();
-});
-afterAll(() => c.close());
-beforeEach(async () => {
-  await c.clearFaults();
-  await c.clearRequests();
-  paths.length = 0;
-  jest.mocked(Toast.show).mockClear();
-});
+const suite = contractSuite();
 
 describe('profile calls', () => {
   test('user info, level, level ladder and progress read the seeded partner', async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const info = await UserRepository.getUserInfo();
     expect(info?.organization?.organizationName).toBe(fx.partner.organizationName);
     expect(info?.organization?.levelType).toBe(fx.partner.levelType);
@@ -45,15 +32,15 @@ describe('profile calls', () => {
     const progress = await UserRepository.organizationUpdateProgress();
     expect(progress?.sumEarnAmount).toBe(fx.upgradeProgress.sumEarnAmount);
 
-    expect(paths).toEqual([
+    expect(suite.c.paths).toEqual([
       'tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
       P.level,
       P.conf,
       P.progress,
     ]);
-    const [info0] = await c.requests(P.info);
+    const [info0] = await suite.c.requests(P.info);
     expect(callerFields(info0)).toEqual([]);
-    const [conf0] = await c.requests(P.conf);
+    const [conf0] = await suite.c.requests(P.conf);
     // The caller's groupId keeps its place and gets the common value.
     expect(conf0.fields.map(([n]) => n)).toEqual([
       'sortField',
@@ -79,7 +66,8 @@ describe('profile calls', () => {
   ])(
     'given %s %j: user info %s, user level %s, level ladder and progress %s',
     async (_name, fault, info, level, conf) => {
-      for (const path of [P.info, P.level, P.conf, P.progress]) await c.fault({ path, ...fault, times: 1 });
+      for (const path of [P.info, P.level, P.conf, P.progress])
+        await suite.c.fault({ path, ...fault, times: 1 });
       const outcome = (p: Promise<unknown>) =>
         p.then(
           (v) => (v === null ? 'null' : 'record'),
@@ -93,7 +81,7 @@ describe('profile calls', () => {
   );
 
   test('lenient reads of a scrambled answer keep the records with their values absent', async () => {
-    await c.fault({ path: P.conf, body: 'wrong-types', times: 1 });
+    await suite.c.fault({ path: P.conf, body: 'wrong-types', times: 1 });
     const conf = await UserRepository.centerLevelConf();
     expect(conf?.count).toBeNull();
     expect(conf?.levelList?.length).toBeGreaterThan(0);
@@ -103,11 +91,11 @@ describe('profile calls', () => {
 
 describe('team list', () => {
   test('without arguments: the defaults, absent filters as bare names and JSON null', async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const data = await UserRepository.getTeamList();
     expect(data?.count).toBe(fx.team.size);
     expect(data?.organizationList).toHaveLength(20);
-    const [request] = await c.requests(P.team);
+    const [request] = await suite.c.requests(P.team);
     expect(request.fields.slice(0, 8)).toEqual([
       ['sortField', null],
       ['versionCode', '54'],
@@ -124,18 +112,18 @@ describe('team list', () => {
       addTimeEnd: null,
       groupId: '2',
     });
-    expect(paths).toEqual(['tarvix/weiXinUser/getSubordinateOrganizationList.action']);
+    expect(suite.c.paths).toEqual(['tarvix/weiXinUser/getSubordinateOrganizationList.action']);
   });
 
   test('the home page size query reads only the count', async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const data = await UserRepository.getTeamList({ length: 1 });
     expect(data?.count).toBe(fx.team.size);
     expect(data?.organizationList).toHaveLength(1);
   });
 
   test('paging the direct members by rows shown ends where the count says, each member once', async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const ids: number[] = [];
     let count: number | null | undefined;
     do {
@@ -155,11 +143,11 @@ describe('team list', () => {
   });
 
   test("this week's window counts the members who joined in it", async () => {
-    const fx = await c.fixture();
+    const fx = await suite.c.fixture();
     const { start, end } = fx.team.weekWindow as { start: number; end: number };
     const data = await UserRepository.getTeamList({ start, end });
     expect(data?.count).toBe(fx.team.joinedThisWeek);
-    const [request] = await c.requests(P.team);
+    const [request] = await suite.c.requests(P.team);
     expect(callerFields(request).slice(-2)).toEqual([
       ['addTimeStart', String(start)],
       ['addTimeEnd', String(end)],
@@ -173,8 +161,8 @@ describe('team list', () => {
     ['an empty object', { body: 'empty-object' }, 'null'],
     ['wrong types', { body: 'wrong-types' }, 'record'],
   ])('given %s %j the caller gets %s, never an error', async (_name, fault, outcome) => {
-    await c.fault({ path: P.team, ...fault, times: 1 });
-    await c.fault({ path: P.ori, ...fault, times: 1 });
+    await suite.c.fault({ path: P.team, ...fault, times: 1 });
+    await suite.c.fault({ path: P.ori, ...fault, times: 1 });
     const team = await UserRepository.getTeamList();
     const ori = await UserRepository.getOriList('210001', 0, 1, { length: 1 });
     expect(team === null ? 'null' : 'record').toBe(outcome);
@@ -186,12 +174,12 @@ describe('organization list', () => {
   test("a shop's direct shops with its money summary; fields in order", async () => {
     const first = (await UserRepository.getTeamList({ teamMemberType: 2, length: 1 }))?.organizationList?.[0];
     const id = String(first?.organizationId);
-    await c.clearRequests();
-    paths.length = 0;
+    await suite.c.clearRequests();
+    suite.c.paths.length = 0;
     const data = await UserRepository.getOriList(id, 0, 1, { length: 1 });
     expect(data?.organizationSimple?.orderAmount).toEqual(expect.any(Number));
     expect(data?.count).toEqual(expect.any(Number));
-    const [request] = await c.requests(P.ori);
+    const [request] = await suite.c.requests(P.ori);
     expect(request.fields.slice(0, 6)).toEqual([
       ['versionCode', '54'],
       ['groupId', '2'],
@@ -200,12 +188,12 @@ describe('organization list', () => {
       ['teamMemberType', '1'],
       ['childOrganizationId', id],
     ]);
-    expect(paths).toEqual(['tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action']);
+    expect(suite.c.paths).toEqual(['tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action']);
   });
 
   test('the page size defaults to 20 and the start index to 0', async () => {
     await UserRepository.getOriList('210001', null, 2);
-    const [request] = await c.requests(P.ori);
+    const [request] = await suite.c.requests(P.ori);
     expect(callerFields(request)).toEqual([
       ['versionCode', '54'],
       ['startIndex', '0'],
