@@ -4,7 +4,7 @@ import { chromiumArgs, chromiumPath } from './support/chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.test.ts',
   outputDir: '../e2e-artifacts/results',
   globalSetup: './global_setup.ts',
   // One simulator serves every test; its fault controls are process-wide.
