@@ -84,10 +84,6 @@ export class PageStore<S extends Cloneable<S>> {
     return () => this._listeners.delete(listener);
   };
 
-  get isDisposed(): boolean {
-    return this._disposed;
-  }
-
   mount(): void {
     if (this._mounted) return;
     this._mounted = true;

@@ -33,20 +33,6 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
-// The form body is decoded, masked and shown as its fields.
-export function maskFormBody(body: string): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const pair of body.split('&')) {
-    if (!pair) continue;
-    const at = pair.indexOf('=');
-    const name = decodeURIComponent((at < 0 ? pair : pair.slice(0, at)).replace(/\+/g, ' '));
-    const value = at < 0 ? null : decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
-    const base = name.endsWith('[]') ? name.slice(0, -2) : name;
-    out[name] = secretKeys.has(base) ? mask : name === 'data' ? maskJsonText(value) : value;
-  }
-  return out;
-}
-
 export function maskResponseBody(data: unknown): unknown {
   if (typeof data === 'string') {
     try {

@@ -27,14 +27,12 @@ export function createMemoryBackend(initial: Record<string, string> = {}): Prefe
 export class PreferenceStore {
   private static _backend: PreferenceBackend | null = null;
   private static _opening: Promise<PreferenceStore> | null = null;
-  private static _opened: PreferenceStore | null = null;
 
   private constructor(private readonly _store: PreferenceBackend) {}
 
   static setBackend(backend: PreferenceBackend): void {
     PreferenceStore._backend = backend;
     PreferenceStore._opening = null;
-    PreferenceStore._opened = null;
   }
 
   // Opens the store once; every caller waits on the same opening.
@@ -42,18 +40,9 @@ export class PreferenceStore {
     if (!PreferenceStore._opening) {
       const backend = PreferenceStore._backend ?? createPlatformBackend();
       PreferenceStore._backend = backend;
-      PreferenceStore._opening = Promise.resolve().then(() => {
-        const store = new PreferenceStore(backend);
-        PreferenceStore._opened = store;
-        return store;
-      });
+      PreferenceStore._opening = Promise.resolve(new PreferenceStore(backend));
     }
     return PreferenceStore._opening;
-  }
-
-  // The store if it is open already, else null.
-  static get opened(): PreferenceStore | null {
-    return PreferenceStore._opened;
   }
 
   private async _read(key: string): Promise<unknown> {

@@ -21,8 +21,8 @@ export function classifyError(error: AxiosError): TransportFailure {
   return 'unknown';
 }
 
-// The text that reaches callers as resultMsg of a failed request.
-export function errorText(error: AxiosError): string {
+// The message of a classified failure; an unknown one carries the error's own message.
+function failureText(error: AxiosError, unknownSeparator: string): string {
   switch (classifyError(error)) {
     case 'status':
       return `服务器异常, 请重试。状态码(${error.response?.status})`;
@@ -31,8 +31,13 @@ export function errorText(error: AxiosError): string {
     case 'network':
       return '网络不太顺畅, 请检查网络设置';
     default:
-      return `网络请求发生未知错误, 请重试${error.message ? ' ' + error.message : ''}`;
+      return `网络请求发生未知错误, 请重试${error.message ? unknownSeparator + error.message : ''}`;
   }
+}
+
+// The text that reaches callers as resultMsg of a failed request.
+export function errorText(error: AxiosError): string {
+  return failureText(error, ' ');
 }
 
 function bodyText(data: unknown): string {
@@ -97,19 +102,8 @@ export class HttpInterceptor {
   };
 
   onError = (error: AxiosError): Promise<never> => {
-    switch (classifyError(error)) {
-      case 'status':
-        Toast.show(`服务器异常, 请重试。状态码(${error.response?.status})`);
-        break;
-      case 'timeout':
-        Toast.show('网络请求超时');
-        break;
-      case 'network':
-        Toast.show('网络不太顺畅, 请检查网络设置');
-        break;
-      default:
-        if (error.message) Toast.show(`网络请求发生未知错误, 请重试\n${error.message}`);
-    }
+    // An unknown failure without a message shows nothing.
+    if (classifyError(error) !== 'unknown' || error.message) Toast.show(failureText(error, '\n'));
     return Promise.reject(error);
   };
 }
