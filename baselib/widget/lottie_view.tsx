@@ -1,19 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import NativeLottieView from 'lottie-react-native';
-import type { AnimationObject } from 'lottie-react-native';
 
-export type LottieViewProps = {
-  /** The animation, as `require`d from assets/json. */
-  source: AnimationObject;
-  style?: StyleProp<ViewStyle>;
-  loop?: boolean;
-  /** Runs the animation while true; false rewinds it to its start and stops. */
-  playing?: boolean;
-  /** A fixed position 0…1; when given it wins over `playing`. */
-  progress?: number;
-  testID?: string;
-};
+import type { LottieViewProps } from './lottie_view_props';
 
 export function LottieView({
   source,

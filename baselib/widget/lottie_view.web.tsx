@@ -1,17 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import type { AnimationItem } from 'lottie-web';
-import type { AnimationObject } from 'lottie-react-native';
 
-export type LottieViewProps = {
-  source: AnimationObject;
-  style?: StyleProp<ViewStyle>;
-  loop?: boolean;
-  playing?: boolean;
-  progress?: number;
-  testID?: string;
-};
+import type { LottieViewProps } from './lottie_view_props';
 
 // The browser form draws with lottie-web's SVG player, bundled with the app:
 // nothing is fetched, and the player is only loaded once an animation mounts.
