@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { DevConf } from '@app/conf/app_conf';
+import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { HomePage } from '@app/pages/home_page/home_page';
 import { LoginPage } from '@app/pages/login_page/login_page';
 import { VerifyCodePage } from '@app/pages/login_page/verify_code_page/verify_code_page';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#714EF1',
+    backgroundColor: UIStyle.accent,
   },
   backText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -9,9 +9,10 @@ import { EventBus } from '@app/common/util/eventBus';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { UIStyle } from '@app/conf/app_conf';
 
 const unselectedColor = '#C8C8D4';
-const selectedColor = '#714EF1';
+const selectedColor = UIStyle.accent;
 const exitWindowMs = 1500;
 
 interface Tab {

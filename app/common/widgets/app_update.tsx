@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiConf, DevConf } from '@app/conf/app_conf';
+import { ApiConf, DevConf, UIStyle } from '@app/conf/app_conf';
 import { NetStatusUtils } from '@app/common/util/net_status_utils';
 import { MyButton } from '@app/common/widgets/my_button';
 import { Toast } from '@baselib/common/util/toast';
@@ -24,7 +24,7 @@ export const CANNOT_INSTALL_TEXT = '当前客户端无法安装更新, 请使用
 export const CANNOT_OPEN_STORE_TEXT = '无法打开更新地址, 请前往应用商店更新';
 export const INSTALL_FAILED_TEXT = '安装失败, 请重新下载';
 
-const ACCENT = '#714EF1';
+const ACCENT = UIStyle.accent;
 
 export type AppUpdateDialogProps = {
   androidUrl?: string | null;

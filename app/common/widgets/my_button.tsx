@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, ScreenUtil, sp } from '@baselib/common/util/screen_util';
+import { UIStyle } from '@app/conf/app_conf';
 
 export type MyButtonProps = {
   text: string;
@@ -40,7 +41,7 @@ function pressedStyle(pressed: boolean): { opacity: number } | null {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#714EF1',
+    backgroundColor: UIStyle.accent,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -19,7 +19,7 @@ import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
 import type { AnimationController } from './refresh_ticker_provider';
 
-const accent = '#714EF1';
+const accent = UIStyle.accent;
 const refreshing = require('../../../assets/json/refreshing.json');
 const lv3 = require('../../../assets/images/image_my_b_lv3.png');
 const lv2 = require('../../../assets/images/image_my_b_lv2.png');
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',
-    shadowColor: '#714EF1',
+    shadowColor: UIStyle.accent,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },

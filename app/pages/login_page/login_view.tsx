@@ -4,14 +4,14 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUtil } from '@app/common/util/app_util';
-import { DevConf } from '@app/conf/app_conf';
+import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
 import { LoginActionCreator } from './login_action';
 import type { LoginState } from './login_state';
 
-const accent = '#714EF1';
+const accent = UIStyle.accent;
 const accentPale = 'rgba(113, 78, 241, 0.2)';
 const linkBlue = '#576B95';
 

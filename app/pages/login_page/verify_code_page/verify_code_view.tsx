@@ -11,6 +11,7 @@ import { FrameworkEnvContext } from '@baselib/framework/page';
 
 import { VerifyCodeActionCreator } from './verify_code_action';
 import type { VerifyCodeState } from './verify_code_state';
+import { UIStyle } from '@app/conf/app_conf';
 
 const cellCount = 6;
 
@@ -100,7 +101,7 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch): Reac
                   style={[
                     styles.resend,
                     { fontSize: sp(28), marginTop: h(40) },
-                    { color: state.countDown < 1 ? '#714EF1' : '#999999' },
+                    { color: state.countDown < 1 ? UIStyle.accent : '#999999' },
                   ]}
                   onPress={() => {
                     if (!state.account) Toast.show('手机号码有误, 请返回重新操作');
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellFocused: { borderColor: '#714EF1' },
+  cellFocused: { borderColor: UIStyle.accent },
   cellText: { color: '#222222', fontWeight: '600' },
   resend: { alignSelf: 'flex-start' },
 });
