@@ -16,6 +16,12 @@ function known(name: string): boolean {
   return GlobalStoreUtil.globalRoutes.has(name) || (namedRoutes as readonly string[]).includes(name);
 }
 
+// Leaves one route on the root stack; dialogs and sheets belong to the stack being replaced.
+export function replaceStack(name: string, params: Record<string, unknown>): void {
+  Overlay.closeAll();
+  navigatorKey.reset({ index: 0, routes: [{ name, params }] });
+}
+
 export const rootNavigator: PageNavigator = {
   pushNamed(name, args) {
     if (!navigatorKey.isReady()) return;
@@ -29,12 +35,6 @@ export const rootNavigator: PageNavigator = {
     return navigatorKey.isReady() && navigatorKey.canGoBack();
   },
   resetTo(name, args) {
-    if (!navigatorKey.isReady()) return;
-    // Dialogs and sheets belong to the stack being replaced.
-    Overlay.closeAll();
-    navigatorKey.reset({
-      index: 0,
-      routes: [{ name: known(name) ? name : notFoundRoute, params: args ?? { name } }],
-    });
+    if (navigatorKey.isReady()) replaceStack(known(name) ? name : notFoundRoute, args ?? { name });
   },
 };

@@ -1,4 +1,4 @@
-import { navigatorKey } from '@app/app_navigator';
+import { navigatorKey, replaceStack } from '@app/app_navigator';
 import { ApiConf } from '@app/conf/app_conf';
 import { flavor } from '@app/net/repository/app_flavor';
 import type { LoginModel } from '@app/net/model/login_model';
@@ -6,7 +6,6 @@ import type { AuthModel } from '@baselib/auth/model';
 import { HttpRequest } from '@baselib/net/http_request';
 import type { BaseRes } from '@baselib/net/model/base_res';
 import { OrvaneLib } from '@baselib/orvane_lib';
-import { Overlay } from '@baselib/widget/overlay';
 
 import { UserManager } from './user_manager';
 
@@ -36,11 +35,7 @@ export async function onSessionExpiry(res: BaseRes): Promise<void> {
       console.log(`VARLO cancelAllRequest error ${String(e)}`);
       HttpRequest.getInstance().stopCancel();
     }
-    if (navigatorKey.isReady()) {
-      // Dialogs and sheets belong to the stack being replaced.
-      Overlay.closeAll();
-      navigatorKey.reset({ index: 0, routes: [{ name: '/login_page', params: {} }] });
-    }
+    if (navigatorKey.isReady()) replaceStack('/login_page', {});
   } catch (e) {
     console.log(`VARLO ${String(e)}`);
   }

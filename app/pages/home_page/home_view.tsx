@@ -23,6 +23,8 @@ const accent = UIStyle.accent;
 const refreshing = require('../../../assets/json/refreshing.json');
 const lv3 = require('../../../assets/images/image_my_b_lv3.png');
 const lv2 = require('../../../assets/images/image_my_b_lv2.png');
+const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
+const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
 
 export function getLevelIcon(total: UserInfo | null): ImageSourcePropType {
   return total?.organization?.levelType === 1 ? lv3 : lv2;
@@ -111,8 +113,6 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch }
   const near = state.incomeNear?.user;
   const total = state.incomeTotal?.user;
   const hasTeam = GlobalStoreUtil.globalRoutes.has('team');
-  const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
-  const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
   return (
     <View style={{ paddingHorizontal: UIStyle.sidePadding, paddingBottom: w(40) }}>
       <View style={[styles.row, { marginTop: w(40) }]}>
