@@ -1,38 +1,21 @@
 // Cold start of the web build: time from opening the page to the dashboard's figures on
 // screen, under 4x CPU throttling, against a blank Expo page built from the same
 // dependencies. Prints each median, the bundle sizes, and "cold start ratio: X.XX".
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
+
+import { buildWebExport } from '../e2e/support/build_web.ts';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
+import { serveStatic } from '../e2e/support/static_server.ts';
+import { createSimulator } from '../simulator/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-artifacts');
 const RUNS = 5;
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function exportWeb(dir, env) {
-  fs.rmSync(dir, { recursive: true, force: true });
-  const r = spawnSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', ...env },
-    },
-  );
-  if (r.status !== 0) throw new Error(`export failed\n${r.stdout}\n${r.stderr}`);
-}
 
 // The JavaScript that index.html loads at start (lazy chunks excluded).
 function startBundleSizes(dir) {
@@ -46,23 +29,6 @@ function startBundleSizes(dir) {
     gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
   return { raw, gzip };
-}
-
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    const p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.resolve(dir, '.' + p);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js')
-      ? 'application/javascript'
-      : file.endsWith('.html')
-        ? 'text/html'
-        : 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -113,18 +79,14 @@ async function measure(browser, url, readySelector, storage) {
 }
 
 async function main() {
-  const { createSimulator } = await import('../simulator/server.ts');
   const sim = await createSimulator({ port: 0, logSms: false, logRequests: false });
   const appDir = path.join(out, 'app');
   const blankDir = path.join(out, 'blank');
-  exportWeb(appDir, {
-    EXPO_PUBLIC_VARLO_ENTRY: 'product',
-    EXPO_PUBLIC_API_URL_PRODUCT: `${sim.url}/`,
-    EXPO_PUBLIC_IMG_URL_PRODUCT: `${sim.url}/tarvixFile/`,
-  });
-  exportWeb(blankDir, { EXPO_PUBLIC_VARLO_ENTRY: 'blank' });
-  const appServer = await serve(appDir);
-  const blankServer = await serve(blankDir);
+  for (const dir of [appDir, blankDir]) fs.rmSync(dir, { recursive: true, force: true });
+  buildWebExport(appDir, sim.url);
+  buildWebExport(blankDir, sim.url, { EXPO_PUBLIC_VARLO_ENTRY: 'blank' });
+  const appServer = await serveStatic(appDir);
+  const blankServer = await serveStatic(blankDir);
   const record = await loginRecord(sim.url);
   const storage = {
     'varlo.user_model': JSON.stringify(JSON.stringify(record)),
@@ -132,25 +94,15 @@ async function main() {
     'varlo.userId': JSON.stringify(record.userId),
     'varlo.organizationId': JSON.stringify(record.organizationId),
   };
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const url = (s) => `http://127.0.0.1:${s.address().port}/`;
     const figuresShown = () => {
       const el = document.querySelector('[data-testid="home-sum-sale"]');
       return !!el && el.textContent !== '0.00';
     };
     const blankShown = () => !!document.querySelector('[data-testid="blank-ready"]');
-    const blankMs = await measure(browser, url(blankServer), blankShown);
-    const appMs = await measure(browser, url(appServer), figuresShown, storage);
+    const blankMs = await measure(browser, `${blankServer.url}/`, blankShown);
+    const appMs = await measure(browser, `${appServer.url}/`, figuresShown, storage);
     const app = startBundleSizes(appDir);
     const blank = startBundleSizes(blankDir);
     console.log(`blank page shown:        ${blankMs} ms (median of ${RUNS}, 4x CPU throttling)`);
@@ -162,8 +114,8 @@ async function main() {
     console.log(`cold start ratio: ${(appMs / blankMs).toFixed(2)}`);
   } finally {
     await browser.close();
-    appServer.close();
-    blankServer.close();
+    await appServer.close();
+    await blankServer.close();
     await sim.close();
   }
 }

@@ -1,24 +1,16 @@
-// Screenshots of the widget gallery: node e2e/gallery/shoot.mjs <url> [outDir]
+// Screenshots of the widget gallery: npx tsx e2e/gallery/shoot.mjs <url> [outDir]
 import fs from 'node:fs';
+
 import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../support/chromium.ts';
 
 const url = process.argv[2] ?? 'http://127.0.0.1:8123/';
 const out = process.argv[3] ?? '/tmp/gallery-shots';
 fs.mkdirSync(out, { recursive: true });
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  args: [
-    // Chromium refuses to start as root with its sandbox on.
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 page.on('console', (m) => m.type() === 'error' && console.log('console error:', m.text()));
 page.on('pageerror', (e) => console.log('page error:', e.message));

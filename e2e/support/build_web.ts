@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-export const root = path.resolve(__dirname, '../..');
+// From __filename: under tsx's ESM loader __dirname can name the importer's folder.
+export const root = path.resolve(path.dirname(__filename), '../..');
 
 // Builds the web export with the shipped entry point, its hosts pointed at the simulator.
 export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<string, string> = {}): void {
