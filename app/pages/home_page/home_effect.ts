@@ -32,6 +32,8 @@ async function getData(action: Action, ctx: Context<HomeState>): Promise<void> {
     ctx.state().refreshController.refreshCompleted();
     return;
   }
+  // A page that has gone meanwhile (the session ended, say) has nothing to report.
+  if (!ctx.isMounted()) return;
   if (is_show_toast) Toast.show('更新成功');
   if (is_refreshing) animation?.reset();
   const refresh = ctx.state().refreshController;

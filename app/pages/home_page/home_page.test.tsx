@@ -204,6 +204,17 @@ describe('reloading', () => {
     expect(getTeamList).toHaveBeenCalledTimes(1);
   });
 
+  test('a load that ends after the page has gone shows no "更新成功"', async () => {
+    await renderPage();
+    const answer = deferred<Income>();
+    getIncomeData.mockReturnValue(answer.promise);
+    await tapRefreshIcon();
+    screen.unmount();
+    answer.resolve(income(20));
+    await flush();
+    expect(Toast.show).not.toHaveBeenCalledWith('更新成功');
+  });
+
   test.each<[string, () => Promise<void>]>([
     ['a pull-down', pullDown],
     ['the refresh icon', tapRefreshIcon],
