@@ -260,3 +260,96 @@ describe('session expiry', () => {
     spy.mockRestore();
   });
 });
+
+describe('session end under real timing', () => {
+  const expired = JSON.stringify({ resultCode: -3, resultMsg: '登录已失效' });
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  // A store whose removals take a while, as the device's encrypted store does.
+  function slowRemovals(ms: number) {
+    const inner = createMemoryBackend();
+    PreferenceStore.setBackend({
+      getItem: (k) => inner.getItem(k),
+      setItem: (k, v) => inner.setItem(k, v),
+      deleteItem: async (k) => {
+        await wait(ms);
+        await inner.deleteItem(k);
+      },
+    });
+    return inner;
+  }
+
+  test('a late expiry for an older session leaves a fresh login alone', async () => {
+    await AuthManager.saveAuth({ xAUTHTOKEN: 'old', userId: 1, organizationId: 2 });
+    reply = { body: expired, delayMs: 150 };
+    const late = post();
+    await wait(50);
+    await AuthManager.saveAuth({ xAUTHTOKEN: 'new', userId: 3, organizationId: 4 });
+    expect((await late).resultCode).toBe(-3);
+    await expect(AuthManager.getAuthToken()).resolves.toBe('new');
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  test('requests expiring together end the session once: one toast, one hook call', async () => {
+    await AuthManager.saveAuth({ xAUTHTOKEN: 't', userId: 1, organizationId: 2 });
+    reply = { body: expired, delayMs: 30 };
+    const results = await Promise.all([1, 2, 3, 4, 5].map(() => post()));
+    expect(results.map((r) => r.resultCode)).toEqual([-3, -3, -3, -3, -3]);
+    expect(seen.every((s) => s.headers['x-auth-token'] === 't')).toBe(true);
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([['登录已失效']]);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(AuthManager.isEnded).toBe(true);
+  });
+
+  test('from the end on no request carries the token, while the store is still removing it', async () => {
+    const inner = slowRemovals(40);
+    await AuthManager.saveAuth({ xAUTHTOKEN: 'gone', userId: 1, organizationId: 2 });
+    const cleaning = AuthManager.cleanAuth();
+    await post();
+    expect(inner.dump().xAUTHTOKEN).toBe('"gone"');
+    expect(seen[0].headers['x-auth-token']).toBeUndefined();
+    expect(Object.fromEntries(fields(seen[0].body))).toMatchObject({
+      userId: 'null',
+      organizationId: 'null',
+    });
+    await cleaning;
+    expect(inner.dump().xAUTHTOKEN).toBeUndefined();
+  });
+
+  test('a login right after the end is sent and kept, not removed by the clean still running', async () => {
+    const inner = slowRemovals(20);
+    await AuthManager.saveAuth({ xAUTHTOKEN: 'first', userId: 1, organizationId: 2 });
+    const cleaning = AuthManager.cleanAuth();
+    const saving = AuthManager.saveAuth({ xAUTHTOKEN: 'second', userId: 5, organizationId: 6 });
+    await post();
+    expect(seen[0].headers['x-auth-token']).toBe('second');
+    await Promise.all([cleaning, saving]);
+    expect(inner.dump()).toMatchObject({ xAUTHTOKEN: '"second"', userId: '5', organizationId: '6' });
+    // A new process reads the stored session.
+    AuthManager.authModel = null;
+    await expect(AuthManager.getAuthToken()).resolves.toBe('second');
+  });
+
+  test('a session that ends while a request reads it is not mixed into that request', async () => {
+    // Nothing in memory: the getters read the store, slowly.
+    const inner = createMemoryBackend({ xAUTHTOKEN: '"stored"', userId: '1', organizationId: '2' });
+    PreferenceStore.setBackend({
+      getItem: async (k) => {
+        await wait(15);
+        return inner.getItem(k);
+      },
+      setItem: (k, v) => inner.setItem(k, v),
+      deleteItem: (k) => inner.deleteItem(k),
+    });
+    const sent = post();
+    await wait(20);
+    void AuthManager.cleanAuth();
+    await sent;
+    expect(seen[0].headers['x-auth-token']).toBeUndefined();
+    expect(Object.fromEntries(fields(seen[0].body))).toMatchObject({
+      userId: 'null',
+      organizationId: 'null',
+    });
+  });
+});

@@ -2,6 +2,7 @@ import { navigatorKey } from '@app/app_navigator';
 import { LoginModel } from '@app/net/model/login_model';
 import type * as FlavorModule from '@app/net/repository/app_flavor';
 import type * as ConfModule from '@baselib/conf/constant';
+import { AuthManager } from '@baselib/auth/auth_manager';
 import { BaseRes } from '@baselib/net/model/base_res';
 import type * as ChannelModule from '@baselib/platform/native_channel';
 import type * as PrefsModule from '@baselib/platform/preference_store';
@@ -9,7 +10,7 @@ import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preferen
 import { Overlay } from '@baselib/widget/overlay';
 
 import type * as LibModule from './orvane_lib_util';
-import { onSessionExpiry } from './orvane_lib_util';
+import { OrvaneLibUtil, onSessionExpiry } from './orvane_lib_util';
 import { UserManager } from './user_manager';
 
 const mockDevice = { android: true, channel: null as string | null };
@@ -122,5 +123,36 @@ describe('session-expiry hook', () => {
     await expect(onSessionExpiry(new BaseRes(null, null, 561))).resolves.toBeUndefined();
     expect(reset).not.toHaveBeenCalled();
     await expect(UserManager.getLoginModel()).resolves.toBeNull();
+  });
+
+  test('endSession: nothing is readable at once, the stack is replaced once, a new login works', async () => {
+    await AuthManager.saveAuth({ xAUTHTOKEN: 'token', userId: 3, organizationId: 1 });
+    // the device's store takes its time
+    const { setItem, deleteItem } = backend;
+    const slow =
+      <A extends unknown[]>(f: (...a: A) => Promise<void>) =>
+      (...a: A) =>
+        new Promise<void>((r) => setTimeout(() => void f(...a).then(r), 20));
+    backend.setItem = slow(setItem);
+    backend.deleteItem = slow(deleteItem);
+
+    expect(OrvaneLibUtil.endSession()).toBe(true);
+    expect(OrvaneLibUtil.endSession()).toBe(false);
+    await onSessionExpiry(new BaseRes('expired', null, -3));
+    expect(reset).toHaveBeenCalledTimes(1);
+    await expect(AuthManager.getAuthToken()).resolves.toBeNull();
+    await expect(UserManager.getLoginModel()).resolves.toBeNull();
+    expect(backend.dump().xAUTHTOKEN).toBe('"token"');
+
+    // logging in again before the store has caught up
+    await UserManager.setLoginModel(new LoginModel(5, 6, 'token-2', 7, null));
+    await OrvaneLibUtil.setAuthModel();
+    await expect(AuthManager.getAuthToken()).resolves.toBe('token-2');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(backend.dump()).toMatchObject({ xAUTHTOKEN: '"token-2"', userId: '7' });
+    expect(JSON.parse(JSON.parse(backend.dump().user_model))['X-AUTH-TOKEN']).toBe('token-2');
+    // and that session can end again
+    expect(OrvaneLibUtil.endSession()).toBe(true);
+    expect(reset).toHaveBeenCalledTimes(2);
   });
 });

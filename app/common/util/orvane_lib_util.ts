@@ -2,6 +2,7 @@ import { navigatorKey, replaceStack } from '@app/app_navigator';
 import { ApiConf } from '@app/conf/app_conf';
 import { flavor } from '@app/net/repository/app_flavor';
 import type { LoginModel } from '@app/net/model/login_model';
+import { AuthManager } from '@baselib/auth/auth_manager';
 import type { AuthModel } from '@baselib/auth/model';
 import { HttpRequest } from '@baselib/net/http_request';
 import type { BaseRes } from '@baselib/net/model/base_res';
@@ -22,20 +23,20 @@ export function authModelOf(model: LoginModel | null): AuthModel | null {
   };
 }
 
-// Called with every readable answer; on an expired session it clears the login record
-// and leaves only the phone-number page on the stack. Never lets an error escape.
+function cancelAll(): void {
+  try {
+    HttpRequest.getInstance().cancelAllRequest();
+  } catch (e) {
+    console.log(`VARLO cancelAllRequest error ${String(e)}`);
+    HttpRequest.getInstance().stopCancel();
+  }
+}
+
+// Called with every readable answer; the interceptor passes an expiry answer on only for
+// the session that is current, so this runs once per ended session. Never lets an error escape.
 export async function onSessionExpiry(res: BaseRes): Promise<void> {
   try {
-    if (!res.isSessionExpired) return;
-    const cleared = await UserManager.cleanUserInfo();
-    if (!cleared) return;
-    try {
-      HttpRequest.getInstance().cancelAllRequest();
-    } catch (e) {
-      console.log(`VARLO cancelAllRequest error ${String(e)}`);
-      HttpRequest.getInstance().stopCancel();
-    }
-    if (navigatorKey.isReady()) replaceStack('/login_page', {});
+    if (res.isSessionExpired) OrvaneLibUtil.endSession();
   } catch (e) {
     console.log(`VARLO ${String(e)}`);
   }
@@ -53,6 +54,23 @@ export class OrvaneLibUtil {
       onHandleError: onSessionExpiry,
       versionCode: versionText,
     });
+  }
+
+  /**
+   * Ends the session: from this call on no request carries its token and no reader sees
+   * the login record; the stored copies are removed in the background (nobody waits for
+   * them), and only the phone-number page is left on the stack. Answers false, doing
+   * nothing, when the session had already ended, so repeated calls navigate once.
+   */
+  static endSession(): boolean {
+    if (AuthManager.isEnded && UserManager.hasNoRecord) return false;
+    void AuthManager.cleanAuth();
+    void UserManager.cleanUserInfo().then((ok) => {
+      if (!ok) console.log('VARLO login record could not be removed from the store');
+    });
+    cancelAll();
+    if (navigatorKey.isReady()) replaceStack('/login_page', {});
+    return true;
   }
 
   static initScreenUtil(context?: unknown): void {

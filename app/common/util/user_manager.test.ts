@@ -14,9 +14,8 @@ function fresh(initial: Record<string, string> = {}) {
   PreferenceStore.setBackend(backend);
   AuthManager.authModel = null;
   // a fresh process: no cached login record
-  return UserManager.cleanUserInfo().then(() => {
-    for (const [k, v] of Object.entries(initial)) void backend.setItem(k, v);
-  });
+  UserManager.forgetCache();
+  return Promise.resolve();
 }
 
 const stored = (json: unknown) => ({ user_model: JSON.stringify(JSON.stringify(json)) });
@@ -83,12 +82,31 @@ describe('AuthManager', () => {
     await saving;
   });
 
-  test('after cleanAuth the getters read the emptied store', async () => {
+  test('after cleanAuth the getters answer none and the store is emptied', async () => {
     await fresh();
     await AuthManager.saveAuth({ organizationId: 3, xAUTHTOKEN: 't', userId: 4 });
     await AuthManager.cleanAuth();
     await expect(AuthManager.getUserId()).resolves.toBeNull();
     await expect(AuthManager.getAuthToken()).resolves.toBeNull();
-    expect(Object.keys(backend.dump()).sort()).toEqual(['user_info', 'user_model']);
+    expect(backend.dump()).toEqual({});
+  });
+
+  test('a record cleaned while the store still writes is gone for every reader at once', async () => {
+    await fresh(stored({ 'X-AUTH-TOKEN': 'old' }));
+    // the store is slow to write
+    const setItem = backend.setItem;
+    backend.setItem = (k, v) => new Promise((r) => setTimeout(() => void setItem(k, v).then(r), 30));
+    await expect(UserManager.getLoginModel()).resolves.toMatchObject({ xAuthToken: 'old' });
+    const cleaning = UserManager.cleanUserInfo();
+    await expect(UserManager.getLoginModel()).resolves.toBeNull();
+    // a process that started now would still see the old record until the write lands
+    UserManager.forgetCache();
+    const reading = UserManager.getLoginModel();
+    const fresh2 = UserManager.setLoginModel(new LoginModel(1, 2, 'new', 3, null));
+    await expect(reading).resolves.toMatchObject({ xAuthToken: 'new' });
+    await expect(cleaning).resolves.toBe(true);
+    await expect(fresh2).resolves.toBe(true);
+    // the later login is what stays stored
+    expect(JSON.parse(JSON.parse(backend.dump().user_model))['X-AUTH-TOKEN']).toBe('new');
   });
 });

@@ -52,6 +52,31 @@ export function readEnvelope(data: unknown): BaseRes {
   return BaseRes.fromJson(json as Record<string, unknown>);
 }
 
+// The token each request was sent with, so that an expiry answer can be matched to its session.
+const sentTokens = new WeakMap<object, string | null>();
+
+export function sentTokenOf(config: object | undefined): string | null {
+  return (config && sentTokens.get(config)) ?? null;
+}
+
+interface SessionValues {
+  token: string | null;
+  userId: number | null;
+  organizationId: number | null;
+}
+
+// Reads again when the session changed in between, so no request mixes an ended session's
+// token with the next one's ids, nor carries a token that ended while it was read.
+async function readSession(): Promise<SessionValues> {
+  for (;;) {
+    const epoch = AuthManager.epoch;
+    const token = await AuthManager.getAuthToken();
+    const userId = await AuthManager.getUserId();
+    const organizationId = await AuthManager.getOrganizationId();
+    if (epoch === AuthManager.epoch) return { token, userId, organizationId };
+  }
+}
+
 export class HttpInterceptor {
   constructor(
     private readonly _onHandleError: ResponseHook | null,
@@ -59,15 +84,14 @@ export class HttpInterceptor {
   ) {}
 
   onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const token = await AuthManager.getAuthToken();
+    const { token, userId, organizationId } = await readSession();
+    sentTokens.set(options, token);
     if (token) options.headers.set('X-AUTH-TOKEN', token);
     options.headers.set('APP-VERSION', CommConf.versionCode);
     const platform = PlatformInfo.isIOS() ? '1' : '2';
     options.headers.set('PHONE-TYPE', platform);
     options.headers.set('ORVANE_PLATFORM_TYPE', '1');
     const channelNo = CommConf.flavor;
-    const userId = await AuthManager.getUserId();
-    const organizationId = await AuthManager.getOrganizationId();
     if (options.method === 'post' || options.method === 'POST') {
       const body: Record<string, unknown> =
         options.data && typeof options.data === 'object' ? (options.data as Record<string, unknown>) : {};
@@ -90,6 +114,12 @@ export class HttpInterceptor {
     try {
       const res = readEnvelope(response.data);
       if (res.isSessionExpired) {
+        // Only the session the request was sent with can end: a late answer for an older
+        // one (or a second answer for the same one) leaves the current session alone.
+        if (!AuthManager.isCurrentToken(sentTokenOf(response.config))) {
+          console.log(`HttpInterceptor: expiry answer for an ended session ignored ${res.resultCode}`);
+          return response;
+        }
         if (res.resultMsg) Toast.show(res.resultMsg);
         void AuthManager.cleanAuth();
         this._cancelAll();
