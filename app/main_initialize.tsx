@@ -63,6 +63,9 @@ export async function initialize(): Promise<void> {
   libraryReady = OrvaneLibUtil.init().catch((e) => console.log(`VARLO library set-up failed ${String(e)}`));
   void initUniLinks();
   await PreferenceStore.getInstance();
-  setRoot(createApp(await readLoginSwitch()));
+  const isLogin = await readLoginSwitch();
+  // The first page's requests need the base address and the expiry hook in place.
+  await libraryReady;
+  setRoot(createApp(isLogin));
   await checkAppVersion();
 }
