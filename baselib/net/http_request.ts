@@ -22,6 +22,9 @@ export interface PostOptions {
 
 const FIVE_MINUTES = 300000;
 
+/** The client's text for an answer it could not read. */
+export const unreadableAnswerText = '网络请求数据解析错误';
+
 export class HttpRequest {
   private static httpRequest: HttpRequest | null = null;
 
@@ -101,7 +104,7 @@ export class HttpRequest {
       callBack?.(res);
       return res;
     } catch {
-      return this._handError('网络请求数据解析错误');
+      return this._handError(unreadableAnswerText);
     }
   }
 

@@ -2,8 +2,10 @@ import { CheckVersionModel } from '@app/net/model/check_version_model';
 import { Toast } from '@baselib/common/util/toast';
 import { HttpRequest } from '@baselib/net/http_request';
 
+import { readAnswer } from './read_answer';
+
 export class AppRepository {
-  /** The latest published version, or null when the call failed; a mistyped record rejects. */
+  /** The latest published version, or null when the call failed or its answer was unreadable. */
   static async appCheckVersion({
     isShowToast = false,
   }: { isShowToast?: boolean } = {}): Promise<CheckVersionModel | null> {
@@ -15,6 +17,10 @@ export class AppRepository {
       return null;
     }
     // Read from a JSON copy, so the record never shares structure with the envelope.
-    return CheckVersionModel.fromJson(JSON.parse(JSON.stringify(res.resultData ?? null)));
+    return readAnswer(
+      'appCheckVersion',
+      () => CheckVersionModel.fromJson(JSON.parse(JSON.stringify(res.resultData ?? null))),
+      { toast: isShowToast },
+    );
   }
 }

@@ -3,6 +3,8 @@ import { LoginModel } from '@app/net/model/login_model';
 import { Toast } from '@baselib/common/util/toast';
 import { HttpRequest } from '@baselib/net/http_request';
 
+import { readAnswer } from './read_answer';
+
 const verifyType = 10;
 
 export class LoginRepository {
@@ -19,7 +21,7 @@ export class LoginRepository {
     return true;
   }
 
-  /** Logs in with the SMS code; a mistyped answer rejects. */
+  /** Logs in with the SMS code; null when refused or unreadable (the user is told why). */
   static login(phone: string, code: string): Promise<LoginModel | null> {
     return LoginRepository._login('tarvix/appUser/vloLoginByPhone.action', phone, code);
   }
@@ -38,6 +40,6 @@ export class LoginRepository {
       Toast.show(String(res.resultMsg));
       return null;
     }
-    return LoginModel.fromJson(res.resultData);
+    return readAnswer('login', () => LoginModel.fromJson(res.resultData), { toast: true });
   }
 }

@@ -9,6 +9,8 @@ import type { JsonMap } from '@baselib/common/util/json_reader';
 import type { BaseRes } from '@baselib/net/model/base_res';
 import { HttpRequest } from '@baselib/net/http_request';
 
+import { readAnswer } from './read_answer';
+
 const versionCode = 54;
 const groupId = '2';
 
@@ -93,7 +95,8 @@ export class UserRepository {
         },
       },
     );
-    return TeamList.ResultData.fromJson(listPayload(res));
+    // Silent: the callers show a failed list as such.
+    return readAnswer('getTeamList', () => TeamList.ResultData.fromJson(listPayload(res)), { toast: false });
   }
 
   /** One page of the shops directly below `childOrganizationId`, with that shop's money summary. */
