@@ -1,7 +1,17 @@
 // Console logging of whole exchanges, with every secret value masked.
 
-const secretKeys = new Set(['X-AUTH-TOKEN', 'code', 'password', 'sessionKey']);
+const secretKeys = new Set(['X-AUTH-TOKEN', 'code', 'password', 'sessionKey', 'imUserToke']);
+// Compared in lower case: header names are case-insensitive.
+const secretHeaders = new Set([
+  'x-auth-token',
+  'authorization',
+  'proxy-authorization',
+  'cookie',
+  'set-cookie',
+]);
 const mask = '******';
+// Longer bodies are cut in the log; the full length is noted.
+export const maxLoggedBody = 4000;
 
 export function maskJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskJson);
@@ -28,9 +38,14 @@ function maskJsonText(value: unknown): unknown {
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(headers)) {
-    out[k] = k.toLowerCase() === 'x-auth-token' ? mask : v;
+    out[k] = secretHeaders.has(k.toLowerCase()) ? mask : v;
   }
   return out;
+}
+
+export function cutBody(text: string): string {
+  if (text.length <= maxLoggedBody) return text;
+  return `${text.slice(0, maxLoggedBody)}… (cut, ${text.length} characters in all)`;
 }
 
 export function maskResponseBody(data: unknown): unknown {
@@ -38,7 +53,7 @@ export function maskResponseBody(data: unknown): unknown {
     try {
       return maskJson(JSON.parse(data));
     } catch {
-      return data.length > 500 ? data.slice(0, 500) + '…' : data;
+      return data;
     }
   }
   return maskJson(data);

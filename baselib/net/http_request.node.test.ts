@@ -15,7 +15,12 @@ interface Seen {
   body: string;
 }
 
-type Reply = { status?: number; body?: string; delayMs?: number };
+type Reply = {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  headers?: Record<string, string | string[]>;
+};
 
 let server: http.Server;
 let reply: Reply = {};
@@ -34,10 +39,11 @@ beforeAll(async () => {
         status = 200,
         body: out = '{"resultCode":0,"resultMsg":"ok","resultData":{}}',
         delayMs = 0,
+        headers = {},
       } = reply;
       setTimeout(() => {
         if (res.destroyed) return;
-        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
         res.end(status === 204 ? undefined : out);
       }, delayMs);
     });
@@ -218,6 +224,46 @@ describe('secrets in the log', () => {
     expect(log).toContain('13800000000');
     for (const secret of ['secret-token-1', 'secret-token-2', '864209', 'pw-secret', 'sk-secret']) {
       expect(log).not.toContain(secret);
+    }
+  });
+
+  test.each<[string, Reply]>([
+    [
+      'response headers',
+      {
+        headers: {
+          'X-AUTH-TOKEN': 'hdr-token',
+          'Set-Cookie': ['sid=hdr-cookie; HttpOnly'],
+          Authorization: 'Bearer hdr-bearer',
+        },
+      },
+    ],
+    [
+      'the messaging token of a login answer',
+      { body: '{"resultCode":0,"resultData":{"imUserToke":"im-secret"}}' },
+    ],
+    [
+      'an error answer',
+      { status: 500, headers: { 'Set-Cookie': 'sid=err-cookie' }, body: '{"imUserToke":"im-err"}' },
+    ],
+  ])('%s are masked', async (_name, r) => {
+    reply = r;
+    await post();
+    const log = logLines.join('\n');
+    expect(log).toContain('******');
+    for (const secret of ['hdr-token', 'hdr-cookie', 'hdr-bearer', 'im-secret', 'im-err', 'err-cookie']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  test('a long body is cut, with its full length noted', async () => {
+    const long = 'x'.repeat(6000);
+    reply = { body: JSON.stringify({ resultCode: 0, resultData: long }) };
+    await post('x', { note: long });
+    for (const prefix of ['data: ', 'body: ']) {
+      const line = logLines.find((l) => l.startsWith(prefix)) ?? '';
+      expect(line.length).toBeLessThan(4100);
+      expect(line).toMatch(/\(cut, \d{4,} characters in all\)$/);
     }
   });
 });

@@ -1,10 +1,10 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios from 'axios';
+import axios, { AxiosHeaders } from 'axios';
 
 import { ApiConf } from '@baselib/conf/constant';
 
 import { encodeForm } from './form_encoding';
-import { HttpLog, maskHeaders, maskJson, maskResponseBody } from './http_log';
+import { HttpLog, cutBody, maskHeaders, maskJson, maskResponseBody } from './http_log';
 import type { ResponseHook } from './interceptors/http_interceptor';
 import { HttpInterceptor, errorText, readEnvelope } from './interceptors/http_interceptor';
 import { BaseRes } from './model/base_res';
@@ -24,6 +24,11 @@ const FIVE_MINUTES = 300000;
 
 /** The client's text for an answer it could not read. */
 export const unreadableAnswerText = '网络请求数据解析错误';
+
+function headerMap(headers: unknown): Record<string, unknown> {
+  if (headers instanceof AxiosHeaders) return headers.toJSON();
+  return headers && typeof headers === 'object' ? (headers as Record<string, unknown>) : {};
+}
 
 export class HttpRequest {
   private static httpRequest: HttpRequest | null = null;
@@ -125,20 +130,23 @@ export class HttpRequest {
       `*** Request *** ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`,
     );
     HttpLog.print(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
-    HttpLog.print(`data: ${JSON.stringify(maskJson(config.data))}`);
+    HttpLog.print(`data: ${cutBody(JSON.stringify(maskJson(config.data)) ?? '')}`);
     return config;
   }
 
   private static _logResponse(response: AxiosResponse): AxiosResponse {
     HttpLog.print(`*** Response *** ${response.status} ${response.config.url ?? ''}`);
-    HttpLog.print(`headers: ${JSON.stringify(response.headers)}`);
-    HttpLog.print(`body: ${JSON.stringify(maskResponseBody(response.data))}`);
+    HttpLog.print(`headers: ${JSON.stringify(maskHeaders(headerMap(response.headers)))}`);
+    HttpLog.print(`body: ${cutBody(JSON.stringify(maskResponseBody(response.data)) ?? '')}`);
     return response;
   }
 
   private static _logError(error: AxiosError): Promise<never> {
     HttpLog.print(`*** Error *** ${error.config?.url ?? ''} ${error.code ?? ''} ${error.message}`);
-    if (error.response) HttpLog.print(`body: ${JSON.stringify(maskResponseBody(error.response.data))}`);
+    if (error.response) {
+      HttpLog.print(`headers: ${JSON.stringify(maskHeaders(headerMap(error.response.headers)))}`);
+      HttpLog.print(`body: ${cutBody(JSON.stringify(maskResponseBody(error.response.data)) ?? '')}`);
+    }
     return Promise.reject(error);
   }
 }

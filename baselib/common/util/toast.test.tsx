@@ -28,6 +28,15 @@ describe('Toast', () => {
     expect(screen.queryByText('第二条')).toBeNull();
   });
 
+  it('cuts a long message to 200 characters', () => {
+    render(<ToastHost />);
+    act(() => Toast.show('长'.repeat(5000)));
+    expect(Toast.current()).toBe(`${'长'.repeat(200)}…`);
+    expect(screen.getByText(`${'长'.repeat(200)}…`)).toBeTruthy();
+    act(() => Toast.show('短'.repeat(200)));
+    expect(Toast.current()).toBe('短'.repeat(200));
+  });
+
   it.each([[''], [null], [undefined]])('ignores %p and keeps the message on screen', (text) => {
     render(<ToastHost />);
     act(() => Toast.show('在屏幕上'));

@@ -6,6 +6,8 @@ import { sp } from '@baselib/common/util/screen_util';
 
 // The platform's short toast duration.
 const SHORT_DURATION_MS = 2000;
+// A server message can be any length; a toast stays a short line.
+export const maxToastLength = 200;
 
 type Message = { readonly id: number; readonly text: string };
 
@@ -42,7 +44,8 @@ export const Toast = {
   show(text?: string | null): void {
     if (text === undefined || text === null || text === '') return;
     // A new message replaces the one on screen.
-    current = { id: nextId++, text };
+    const shown = text.length > maxToastLength ? `${text.slice(0, maxToastLength)}…` : text;
+    current = { id: nextId++, text: shown };
     if (listeners.size > 0) startTimer();
     else if (timer !== null) {
       clearTimeout(timer);
