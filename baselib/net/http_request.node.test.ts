@@ -41,11 +41,16 @@ beforeAll(async () => {
         delayMs = 0,
         headers = {},
       } = reply;
-      setTimeout(() => {
-        if (res.destroyed) return;
-        res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
-        res.end(status === 204 ? undefined : out);
-      }, delayMs);
+      // a request may name its own delay, for overlapping requests
+      const own = /[?&]delay=(\d+)/.exec(req.url ?? '');
+      setTimeout(
+        () => {
+          if (res.destroyed) return;
+          res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+          res.end(status === 204 ? undefined : out);
+        },
+        own ? Number(own[1]) : delayMs,
+      );
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -397,5 +402,44 @@ describe('session end under real timing', () => {
       userId: 'null',
       organizationId: 'null',
     });
+  });
+});
+
+describe('loading indicators of overlapping requests', () => {
+  afterEach(() => {
+    HttpRequest.showLoading = null;
+  });
+
+  test('each request closes its own indicator; the flag follows the latest request', async () => {
+    const open = new Set<string>();
+    HttpRequest.showLoading = (context) => {
+      open.add(String(context));
+      return () => open.delete(String(context));
+    };
+    const started = (delayMs: number, context: string, isShowLoading = true) =>
+      HttpRequest.getInstance().post(`x?delay=${delayMs}`, { isShowLoading, context });
+    const first = started(120, 'first');
+    const second = started(40, 'second');
+    expect([...open]).toEqual(['first', 'second']);
+    expect(HttpRequest.isShowingDialog).toBe(true);
+    await second;
+    expect([...open]).toEqual(['first']);
+    // the latest request ended: the flag follows it
+    expect(HttpRequest.isShowingDialog).toBe(false);
+    await first;
+    expect([...open]).toEqual([]);
+
+    // a later request without the flag clears it; the earlier one still closes its indicator
+    const shown = started(60, 'shown');
+    const plain = started(10, 'plain', false);
+    expect(HttpRequest.isShowingDialog).toBe(false);
+    await Promise.all([shown, plain]);
+    expect([...open]).toEqual([]);
+
+    // and a failed request closes its indicator too
+    reply = { status: 500 };
+    await HttpRequest.getInstance().post('x', { isShowLoading: true, context: 'failed' });
+    expect([...open]).toEqual([]);
+    expect(HttpRequest.isShowingDialog).toBe(false);
   });
 });

@@ -47,7 +47,7 @@ export class HttpRequest {
 
   private readonly _transport: AxiosInstance;
   private _cancel = new AbortController();
-  private _closeLoading: (() => void) | null = null;
+  private _lastId = 0;
 
   private constructor() {
     this._transport = axios.create({
@@ -78,20 +78,25 @@ export class HttpRequest {
   }
 
   async post(path: string, options: PostOptions = {}): Promise<BaseRes> {
-    HttpRequest.isShowingDialog = false;
-    if (options.isShowLoading) {
-      HttpRequest.isShowingDialog = true;
-      if (options.context !== undefined && HttpRequest.showLoading) {
-        this._closeLoading = HttpRequest.showLoading(options.context);
-      }
-    }
+    // The flag follows the latest request; each request closes only its own indicator.
+    const id = ++this._lastId;
+    HttpRequest.isShowingDialog = options.isShowLoading === true;
+    let closeLoading =
+      options.isShowLoading && options.context !== undefined && HttpRequest.showLoading
+        ? HttpRequest.showLoading(options.context)
+        : null;
+    const end = () => {
+      closeLoading?.();
+      closeLoading = null;
+      if (id === this._lastId) HttpRequest.isShowingDialog = false;
+    };
     let response: AxiosResponse;
     try {
       response = await this._request(path, options.params);
     } catch (e) {
-      return this._handError(errorText(e as AxiosError));
+      return this._handError(errorText(e as AxiosError), end);
     }
-    return this._handRes(response, options.callBack);
+    return this._handRes(response, end, options.callBack);
   }
 
   // Requests are deliberately sent without the cancel token: cancelling never refuses one.
@@ -99,30 +104,27 @@ export class HttpRequest {
     return this._transport.post(path, { ...(params ?? {}) }, HttpRequest._option);
   }
 
-  private _handRes(response: AxiosResponse, callBack?: (res: BaseRes) => void): BaseRes {
-    this._endLoading();
+  private _handRes(
+    response: AxiosResponse,
+    endLoading: () => void,
+    callBack?: (res: BaseRes) => void,
+  ): BaseRes {
+    endLoading();
     if (response.status !== 200 && response.status !== 201) {
-      return this._handError(`网络请求错误,状态码:${response.status}`);
+      return this._handError(`网络请求错误,状态码:${response.status}`, endLoading);
     }
     try {
       const res = readEnvelope(response.data);
       callBack?.(res);
       return res;
     } catch {
-      return this._handError(unreadableAnswerText);
+      return this._handError(unreadableAnswerText, endLoading);
     }
   }
 
-  private _handError(message: string): BaseRes {
-    this._endLoading();
+  private _handError(message: string, endLoading: () => void): BaseRes {
+    endLoading();
     return new BaseRes(message, 'fail', 9999);
-  }
-
-  private _endLoading(): void {
-    if (!HttpRequest.isShowingDialog) return;
-    HttpRequest.isShowingDialog = false;
-    this._closeLoading?.();
-    this._closeLoading = null;
   }
 
   private static _logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
