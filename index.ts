@@ -6,11 +6,11 @@ if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'blank') {
   registerRootComponent(require('./bench/blank_app').default);
 } else if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'gallery') {
   registerRootComponent(require('./e2e/gallery/gallery_app').default);
+} else if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'dev') {
+  // Strict mode mounts every screen twice, so that a page that cannot remount shows at once.
+  registerRootComponent(require('./app/strict_root').StrictRoot);
+  require('./app/main_dev').main();
 } else {
   registerRootComponent(require('./app/main_initialize').Root);
-  if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'dev') {
-    require('./app/main_dev').main();
-  } else {
-    require('./app/main_product').main();
-  }
+  require('./app/main_product').main();
 }

@@ -4,6 +4,7 @@
 const aliases = {
   '^@app/(.*)$': '<rootDir>/app/$1',
   '^@baselib/(.*)$': '<rootDir>/baselib/$1',
+  '^@test_support/(.*)$': '<rootDir>/test_support/$1',
 };
 const ignore = ['/node_modules/', '/e2e/', '/dist/'];
 

@@ -46,7 +46,7 @@ test('logged out, the root starts on the phone-number page alone', () => {
 
 test('an unknown route name shows the not-found page, whose back action returns', () => {
   renderRoot();
-  act(() => rootNavigator.pushNamed('no_such_page', { a: 1 }));
+  act(() => rootNavigator.pushExternal('no_such_page', { a: 1 }));
   expect(screen.getByText('page not found: no_such_page')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   act(() => jest.runOnlyPendingTimers());

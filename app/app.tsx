@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -14,20 +14,38 @@ import { ToastHost } from '@baselib/common/util/toast';
 import type { FrameworkEnv } from '@baselib/framework/page';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { actionLogger, adapterGuard, pageAnalytics, viewGuard } from '@baselib/framework/middleware';
-import type { AnyPage, PageRoutes } from '@baselib/store/global_store_util';
+import type { Page } from '@baselib/framework/page';
+import type { RouteName, Routes } from '@baselib/framework/registry';
+import type { AnyPage, AnyScreen, PageRoutes } from '@baselib/store/global_store_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
 
 import type { RootParams } from './app_navigator';
+import type { namedRoutes } from './app_navigator';
 import { navigatorKey, notFoundRoute, rootNavigator } from './app_navigator';
 
-// The framework pages, in table order; later features add their rows.
-function pageTable(): Map<string, AnyPage> {
-  return new Map<string, AnyPage>([
-    ['/login_page', new LoginPage()],
-    ['/verify_code_page', new VerifyCodePage()],
-    ['/home_page', new HomePage()],
-  ]);
+type TableRoute = Exclude<RouteName, (typeof namedRoutes)[number]>;
+
+// A row builds a framework page, or names a plain component that gets the route's arguments.
+type RouteRow<K extends TableRoute> =
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state and action map, these arguments
+  { page: () => Page<any, Routes[K], any> } | { screen: ComponentType<{ args: Routes[K] }> };
+
+// The one route table: every route of the map has its row, checked against its arguments.
+const routeTable: { [K in TableRoute]: RouteRow<K> } = {
+  '/login_page': { page: () => new LoginPage() },
+  '/verify_code_page': { page: () => new VerifyCodePage() },
+  '/home_page': { page: () => new HomePage() },
+};
+
+function buildRoutes(): PageRoutes {
+  const pages = new Map<string, AnyPage>();
+  const screens = new Map<string, AnyScreen>();
+  for (const [name, row] of Object.entries(routeTable) as [TableRoute, RouteRow<TableRoute>][]) {
+    if ('page' in row) pages.set(name, row.page());
+    else screens.set(name, row.screen as AnyScreen);
+  }
+  return GlobalStoreUtil.createPageRoutes(pages, visitPage, screens);
 }
 
 function visitPage(_name: string, page: AnyPage): AnyPage {
@@ -60,7 +78,7 @@ function RouteNotFound({ route }: { route: { params?: Record<string, unknown> } 
 
 function LoginPageRoute(): ReactElement {
   // A fresh phone-number page, not the table's entry (used after logout).
-  const [element] = React.useState(() => new LoginPage().buildPage({}));
+  const [element] = React.useState(() => new LoginPage().buildPage(undefined));
   return element;
 }
 
@@ -69,8 +87,8 @@ export class App {
 }
 
 export function createApp(isLogin: boolean): () => ReactElement {
-  const routes: PageRoutes = GlobalStoreUtil.createPageRoutes(pageTable(), visitPage);
-  const screens = [...routes.pages.keys()].map((name) => (
+  const routes = buildRoutes();
+  const screens = [...routes.pages.keys(), ...routes.screens.keys()].map((name) => (
     <Stack.Screen key={name} name={name}>
       {({ route }) => routes.buildPage(name, route.params)}
     </Stack.Screen>

@@ -1,5 +1,6 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { RouteName } from '@baselib/framework/registry';
 import type { PageNavigator } from '@baselib/framework/types';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { Overlay } from '@baselib/widget/overlay';
@@ -17,16 +18,23 @@ function known(name: string): boolean {
 }
 
 // Leaves one route on the root stack; dialogs and sheets belong to the stack being replaced.
-export function replaceStack(name: string, params: Record<string, unknown>): void {
+export function replaceStack(name: RouteName, params?: object): void {
   Overlay.closeAll();
-  navigatorKey.reset({ index: 0, routes: [{ name, params }] });
+  navigatorKey.reset({ index: 0, routes: [{ name, params: { ...params } }] });
+}
+
+function push(name: string, args: object | undefined): void {
+  if (!navigatorKey.isReady()) return;
+  if (known(name)) navigatorKey.dispatch(StackActions.push(name, { ...args }));
+  else navigatorKey.dispatch(StackActions.push(notFoundRoute, { name }));
 }
 
 export const rootNavigator: PageNavigator = {
-  pushNamed(name, args) {
-    if (!navigatorKey.isReady()) return;
-    if (known(name)) navigatorKey.dispatch(StackActions.push(name, args ?? {}));
-    else navigatorKey.dispatch(StackActions.push(notFoundRoute, { name }));
+  pushNamed(name, ...args) {
+    push(name, args[0]);
+  },
+  pushExternal(name, args) {
+    push(name, args);
   },
   pop() {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
@@ -34,7 +42,7 @@ export const rootNavigator: PageNavigator = {
   canPop() {
     return navigatorKey.isReady() && navigatorKey.canGoBack();
   },
-  resetTo(name, args) {
-    if (navigatorKey.isReady()) replaceStack(known(name) ? name : notFoundRoute, args ?? { name });
+  resetTo(name, ...args) {
+    if (navigatorKey.isReady()) replaceStack(name, args[0]);
   },
 };

@@ -1,32 +1,9 @@
 import type { TextInput } from 'react-native';
 
-type Listener = () => void;
-
-class Listenable {
-  private readonly _listeners = new Set<Listener>();
-  protected _disposed = false;
-
-  addListener(l: Listener): void {
-    this._listeners.add(l);
-  }
-
-  removeListener(l: Listener): void {
-    this._listeners.delete(l);
-  }
-
-  protected notify(): void {
-    if (this._disposed) return;
-    for (const l of [...this._listeners]) l();
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this._listeners.clear();
-  }
-}
+import { Notifier } from '@baselib/common/util/observable';
 
 // The content of a text field, kept on a page state by reference.
-export class TextEditingController extends Listenable {
+export class TextEditingController extends Notifier {
   constructor(private _text = '') {
     super();
   }
@@ -47,7 +24,7 @@ export class TextEditingController extends Listenable {
 }
 
 // The focus of a text field; the view attaches the field it controls.
-export class FocusNode extends Listenable {
+export class FocusNode extends Notifier {
   private _hasFocus = false;
   private _input: TextInput | null = null;
 

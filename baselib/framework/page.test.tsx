@@ -1,43 +1,39 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { actionLogger, adapterGuard, markSecretPayload, pageAnalytics, viewGuard } from './middleware';
 import { Page, broadcast, liveStoreCount } from './page';
-import type { Action, Cloneable, ListSource } from './types';
-import { Lifecycle, createAction } from './types';
+import type { Dispatch, ListSource } from './types';
+import { Lifecycle, PageState, alsoReduce, createAction } from './types';
 
-class CountState implements Cloneable<CountState> {
+class CountState extends PageState {
   count = 0;
   label = 'a';
-  clone(): CountState {
-    const s = new CountState();
-    s.count = this.count;
-    s.label = this.label;
-    return s;
-  }
+}
+
+interface CountActions {
+  'Count.add': number;
+  'Count.ping': number;
 }
 
 const events: string[] = [];
 
 function countPage(name: string, view?: (s: CountState) => React.ReactElement) {
-  const page = new Page<CountState, Record<string, unknown>>({
+  const page = new Page<CountState, undefined, CountActions>({
     name,
     initState: () => new CountState(),
     reducer: {
       'Count.add': (s, a) => {
         const n = s.clone();
-        n.count += a.payload as number;
+        n.count += a.payload;
         return n;
       },
     },
     effect: {
       [Lifecycle.initState]: () => void events.push(`${name} init`),
       [Lifecycle.dispose]: () => void events.push(`${name} dispose`),
-      'Count.ping': (a) => {
-        events.push(`${name} ping ${String(a.payload)}`);
-        return true;
-      },
+      'Count.ping': (a) => void events.push(`${name} ping ${a.payload}`),
     },
     view: view ?? ((s) => <Text testID={name}>{`${s.label}${s.count}`}</Text>),
   });
@@ -45,6 +41,12 @@ function countPage(name: string, view?: (s: CountState) => React.ReactElement) {
   page.enhancer.effectMiddleware.push(pageAnalytics);
   return page;
 }
+
+// Test actions are not in the app's broadcast set.
+const send = (type: keyof CountActions, payload: number) => broadcast(createAction(type, payload) as never);
+
+// Dispose waits for the unmounting task to end.
+const settle = () => act(async () => undefined);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -55,11 +57,12 @@ afterEach(() => log.mockRestore());
 
 const lines = () => log.mock.calls.map(([l]) => String(l));
 
-test('init runs once on mount and dispose on unmount, each with the analytics line', () => {
+test('init runs once on mount and dispose on unmount, each with the analytics line', async () => {
   const page = countPage('CounterPage');
-  const { unmount } = render(page.buildPage({}));
+  const { unmount } = render(page.buildPage(undefined));
   expect(events).toEqual(['CounterPage init']);
   unmount();
+  await settle();
   expect(events).toEqual(['CounterPage init', 'CounterPage dispose']);
   expect(lines()).toEqual(['VARLO CounterPage Lifecycle.initState ', 'VARLO CounterPage Lifecycle.dispose ']);
 });
@@ -70,21 +73,21 @@ test('a reducer gets the state and the store keeps the new clone; the old state 
     seen.push(s);
     return <Text testID="P">{String(s.count)}</Text>;
   });
-  render(page.buildPage({}));
+  render(page.buildPage(undefined));
   const first = seen[seen.length - 1];
-  act(() => broadcast(createAction('Count.add', 2)));
+  act(() => send('Count.add', 2));
   expect(screen.getByTestId('P')).toHaveTextContent('2');
   expect(first.count).toBe(0);
   expect(seen[seen.length - 1]).not.toBe(first);
 });
 
-test('an effect that answers a value consumes the action; broadcast reaches live pages only', () => {
-  const a = render(countPage('A').buildPage({}));
-  render(countPage('B').buildPage({}));
+test('broadcast reaches live pages only', () => {
+  const a = render(countPage('A').buildPage(undefined));
+  render(countPage('B').buildPage(undefined));
   const before = liveStoreCount();
   a.unmount();
   expect(liveStoreCount()).toBe(before - 1);
-  broadcast(createAction('Count.ping', 1));
+  send('Count.ping', 1);
   expect(events.filter((e) => e.includes('ping'))).toEqual(['B ping 1']);
 });
 
@@ -93,33 +96,35 @@ test('a failing view renders as an empty view and is logged', () => {
     throw new Error('boom');
   });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(page.buildPage({}));
+  render(page.buildPage(undefined));
   expect(screen.getByTestId('view-guard-empty')).toBeTruthy();
   expect(lines().some((l) => l.startsWith('VARLO view error in Broken/Broken') && l.includes('boom'))).toBe(
     true,
   );
 });
 
-class ListState implements Cloneable<ListState>, ListSource<ListState> {
+class ListState extends PageState implements ListSource<ListState> {
   items = ['x', 'y'];
-  clone(): ListState {
-    const s = new ListState();
-    s.items = [...this.items];
-    return s;
+  // Methods, not arrow fields: a clone copies fields, and an arrow keeps its first owner.
+  itemCount(): number {
+    return this.items.length;
   }
-  itemCount = () => this.items.length;
-  getItemType = () => 'item';
-  getItemData = (i: number) => this.items[i];
+  getItemType(): string {
+    return 'item';
+  }
+  getItemData(i: number): string {
+    return this.items[i];
+  }
   setItemData(i: number, data: unknown): ListState {
     const s = this.clone();
-    s.items[i] = data as string;
+    s.items = s.items.map((item, at) => (at === i ? (data as string) : item));
     return s;
   }
 }
 
 test('adapter items get their own dispatch; an item action changes that item only', () => {
   let press: ((i: number) => void) | null = null;
-  const page = new Page<ListState, Record<string, unknown>>({
+  const page = new Page<ListState, undefined, object>({
     name: 'ListPage',
     initState: () => new ListState(),
     view: (_s, _d, vs) => {
@@ -138,7 +143,7 @@ test('adapter items get their own dispatch; an item action changes that item onl
           item: {
             name: 'Item',
             reducer: { 'Item.up': (s: string) => s.toUpperCase() },
-            view: (s: string, dispatch: (a: Action) => void) => {
+            view: (s: string, dispatch: Dispatch<{ 'Item.up': undefined }>) => {
               press = (i) => i >= 0 && dispatch(createAction('Item.up'));
               return <Text testID={`item-${s}`}>{s}</Text>;
             },
@@ -148,7 +153,7 @@ test('adapter items get their own dispatch; an item action changes that item onl
     },
   });
   page.enhancer.adapterMiddleware.push(adapterGuard);
-  render(page.buildPage({}));
+  render(page.buildPage(undefined));
   // the last rendered item's dispatch is the second item's
   act(() => press!(1));
   expect(screen.getByTestId('item-x')).toBeTruthy();
@@ -181,4 +186,92 @@ test('the action logger never prints a secret payload or a secret key', () => {
   const printed = lines().join('\n');
   expect(printed).toContain('13800138000');
   expect(printed).not.toContain('864209');
+});
+
+describe('remounting and failures', () => {
+  test('under strict mode a page inits once, keeps dispatching, and disposes once', async () => {
+    const page = countPage('Strict');
+    const view = render(<StrictMode>{page.buildPage(undefined)}</StrictMode>);
+    await settle();
+    expect(events).toEqual(['Strict init']);
+    act(() => send('Count.add', 3));
+    expect(screen.getByTestId('Strict')).toHaveTextContent('a3');
+    view.unmount();
+    await settle();
+    expect(events).toEqual(['Strict init', 'Strict dispose']);
+  });
+
+  test('a page mounted again after its dispose starts afresh and works', async () => {
+    const page = countPage('Again');
+    const element = page.buildPage(undefined);
+    const view = render(<Text>{element}</Text>);
+    act(() => send('Count.add', 2));
+    view.rerender(<Text />);
+    await settle();
+    view.rerender(<Text>{element}</Text>);
+    act(() => send('Count.add', 1));
+    expect(screen.getByTestId('Again')).toHaveTextContent('a1');
+    expect(events).toEqual(['Again init', 'Again dispose', 'Again init']);
+  });
+
+  test('a rejected or throwing effect is logged once as its own line and goes no further', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const page = new Page<CountState, undefined, CountActions>({
+      name: 'Failing',
+      initState: () => new CountState(),
+      effect: {
+        'Count.add': async () => {
+          throw new Error('answer unreadable');
+        },
+        'Count.ping': () => {
+          throw new Error('sync boom');
+        },
+      },
+      view: (s) => <Text testID="Failing">{String(s.count)}</Text>,
+    });
+    render(page.buildPage(undefined));
+    act(() => send('Count.add', 1));
+    act(() => send('Count.ping', 1));
+    await settle();
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(lines().sort()).toEqual([
+      'VARLO Failing effect Count.add failed: answer unreadable',
+      'VARLO Failing effect Count.ping failed: sync boom',
+    ]);
+    expect(unhandled).not.toHaveBeenCalled();
+    // Consumed: the reducer never saw the action.
+    expect(screen.getByTestId('Failing')).toHaveTextContent('0');
+  });
+
+  test('alsoReduce lets the reducer see the action after the effect', () => {
+    const page = new Page<CountState, undefined, CountActions>({
+      name: 'Both',
+      initState: () => new CountState(),
+      reducer: { 'Count.add': (s, a) => Object.assign(s.clone(), { count: s.count + a.payload }) },
+      effect: { 'Count.add': alsoReduce((a) => void events.push(`saw ${a.payload}`)) },
+      view: (s) => <Text testID="Both">{String(s.count)}</Text>,
+    });
+    render(page.buildPage(undefined));
+    act(() => send('Count.add', 4));
+    expect(events).toEqual(['saw 4']);
+    expect(screen.getByTestId('Both')).toHaveTextContent('4');
+  });
+
+  test('a state field added without copying code survives an action; controllers stay shared', () => {
+    class Grown extends PageState {
+      count = 0;
+      added = 'kept';
+      controller = { id: 1 };
+    }
+    const before = new Grown();
+    before.added = 'changed';
+    const after = before.clone();
+    after.count = 5;
+    expect(after).toBeInstanceOf(Grown);
+    expect(after.added).toBe('changed');
+    expect(after.controller).toBe(before.controller);
+    expect(before.count).toBe(0);
+  });
 });

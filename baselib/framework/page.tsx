@@ -1,17 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { Notifier } from '@baselib/common/util/observable';
 import type { DisplayContext } from '@baselib/widget/overlay';
 import { defaultDisplayContext } from '@baselib/widget/overlay';
 
+import type { Broadcasts } from './registry';
 import type {
-  Action,
+  ActionOf,
   AdapterSource,
+  AnyAction,
+  AnyComponent,
   Cloneable,
-  ComponentDef,
   Context,
-  Dispatch,
-  EffectHandler,
   Enhancer,
   ListSource,
   PageConfig,
@@ -28,6 +29,7 @@ export interface FrameworkEnv {
 
 const noNavigator: PageNavigator = {
   pushNamed: () => undefined,
+  pushExternal: () => undefined,
   pop: () => undefined,
   canPop: () => false,
   resetTo: () => undefined,
@@ -41,135 +43,183 @@ export const FrameworkEnvContext = createContext<FrameworkEnv>({
 // Every live page store, for broadcast.
 const liveStores = new Set<PageStore<never>>();
 
-export function broadcast(action: Action): void {
-  for (const store of [...liveStores]) store.dispatch(action);
+export function broadcast(action: ActionOf<Broadcasts>): void {
+  for (const store of [...liveStores]) store.dispatchAny(action as AnyAction);
 }
 
 export function liveStoreCount(): number {
   return liveStores.size;
 }
 
-function consumed(result: unknown): boolean {
-  return result !== undefined && result !== null && result !== false;
-}
-
 function isListSource(state: unknown): state is ListSource<unknown> {
   return typeof (state as ListSource<unknown>)?.itemCount === 'function';
 }
 
-export class PageStore<S extends Cloneable<S>> {
+// The loose shapes the store works with inside; the typed tables are checked where they are written.
+type LooseHandler = (action: AnyAction, ctx: Context<unknown, unknown>) => unknown;
+type LooseEntry = LooseHandler | { alsoReduce: true; run: LooseHandler };
+type LooseReducer = (state: unknown, action: AnyAction) => unknown;
+
+function effectEntry(table: unknown, type: string): { run: LooseHandler; consumes: boolean } | null {
+  const entry = (table as Record<string, LooseEntry | undefined> | undefined)?.[type];
+  if (!entry) return null;
+  if (typeof entry === 'function') return { run: entry, consumes: true };
+  return { run: entry.run, consumes: false };
+}
+
+function reducerOf(table: unknown, type: string): LooseReducer | undefined {
+  return (table as Record<string, LooseReducer | undefined> | undefined)?.[type];
+}
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the store runs pages of every state type
+type LoosePage = Page<any, any, any>;
+
+export class PageStore<S extends Cloneable<S>> extends Notifier {
   private _state: S;
-  private readonly _listeners = new Set<() => void>();
   private _mounted = false;
-  private _disposed = false;
-  readonly dispatch: Dispatch;
+  private _pageDisposed = false;
+  private _disposeScheduled = false;
+  private readonly _dispatch: (action: AnyAction) => void;
 
   constructor(
-    private readonly _page: Page<S, never, string>,
-    args: unknown,
+    private readonly _page: LoosePage,
+    private readonly _args: unknown,
     private readonly _env: FrameworkEnv,
   ) {
-    this._state = _page.config.initState(args as never);
-    let dispatch: Dispatch = (action) => this._dispatchAt(action, undefined);
+    super();
+    this._state = _page.config.initState(_args) as S;
+    let dispatch = (action: AnyAction): void => this._dispatchAt(action, undefined);
     for (const mw of _page.enhancer.storeMiddleware) dispatch = mw(dispatch, { tag: _page.name });
-    this.dispatch = (action) => {
-      if (!this._disposed) dispatch(action);
-    };
+    this._dispatch = dispatch;
   }
 
   getState = (): S => this._state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  get isMountedNow(): boolean {
+    return this._mounted;
+  }
+
+  dispatchAny = (action: AnyAction): void => {
+    if (!this._pageDisposed) this._dispatch(action);
   };
 
+  // Mounting again right after an unmount (strict mode, a hidden and shown screen) keeps the
+  // running page; mounting after a finished dispose starts the page afresh from its arguments.
   mount(): void {
     if (this._mounted) return;
     this._mounted = true;
     liveStores.add(this as unknown as PageStore<never>);
-    this._runEffects({ type: Lifecycle.initState }, undefined);
+    if (this._disposeScheduled) {
+      this._disposeScheduled = false;
+      return;
+    }
+    if (this._pageDisposed) {
+      this._pageDisposed = false;
+      this._state = this._page.config.initState(this._args) as S;
+      this.notify();
+    }
+    this._runEffects({ type: Lifecycle.initState, payload: undefined }, undefined);
   }
 
+  // Dispose waits for the current task, so that an immediate remount finds the page alive.
   unmount(): void {
-    if (this._disposed) return;
-    this._runEffects({ type: Lifecycle.dispose }, undefined);
-    this._disposed = true;
+    if (!this._mounted) return;
     this._mounted = false;
     liveStores.delete(this as unknown as PageStore<never>);
+    this._disposeScheduled = true;
+    // A promise job rather than queueMicrotask, which fake clocks take over.
+    void Promise.resolve().then(() => {
+      if (!this._disposeScheduled) return;
+      this._disposeScheduled = false;
+      this._runEffects({ type: Lifecycle.dispose, payload: undefined }, undefined);
+      this._pageDisposed = true;
+    });
   }
 
-  dispatchFromItem(action: Action, index: number): void {
-    if (!this._disposed) this._dispatchAt(action, index);
+  dispatchFromItem(action: AnyAction, index: number): void {
+    if (!this._pageDisposed) this._dispatchAt(action, index);
   }
 
-  private _context<CS>(getState: () => CS, dispatch: Dispatch): Context<CS> {
+  private _context(getState: () => unknown, dispatch: (a: AnyAction) => void): Context<unknown, unknown> {
     return {
       state: getState,
-      dispatch,
+      dispatch: dispatch as Context<unknown, unknown>['dispatch'],
       broadcast,
       navigator: this._env.navigator,
       displayContext: this._env.displayContext,
-      isMounted: () => this._mounted && !this._disposed,
+      isMounted: () => this._mounted && !this._pageDisposed,
     };
   }
 
-  private _pageEffect(action: Action): unknown {
-    const handler = this._page.config.effect?.[action.type as keyof typeof this._page.config.effect] as
-      EffectHandler<S> | undefined;
-    let run = (a: Action): unknown =>
-      handler
-        ? handler(
-            a,
-            this._context(() => this._state, this.dispatch),
-          )
-        : undefined;
+  // A failing effect, thrown or rejected, is logged as one line and goes no further.
+  private _guard(run: () => unknown, ownerName: string, type: string): void {
+    const failed = (e: unknown) => console.log(`VARLO ${ownerName} effect ${type} failed: ${reason(e)}`);
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
+
+  private _pageEffect(action: AnyAction): boolean {
+    const entry = effectEntry(this._page.config.effect, action.type);
+    let run = (a: AnyAction): unknown =>
+      entry?.run(
+        a,
+        this._context(() => this._state, this.dispatchAny),
+      );
     for (const mw of this._page.enhancer.effectMiddleware) {
       run = mw(run, { ownerName: this._page.name, ownerIsPage: true });
     }
-    return run(action);
+    this._guard(() => run(action), this._page.name, action.type);
+    return entry?.consumes ?? false;
   }
 
   // Effects of the page, then of its slots and (for an item's own action) of that item.
-  private _runEffects(action: Action, itemIndex: number | undefined): boolean {
-    let handled = consumed(this._pageEffect(action));
+  private _runEffects(action: AnyAction, itemIndex: number | undefined): boolean {
+    let consumed = this._pageEffect(action);
     const slots = this._page.config.dependencies?.slots ?? {};
     for (const slot of Object.values(slots)) {
-      const handler = slot.component.effect?.[action.type];
-      if (handler) {
-        const ctx = this._context(() => slot.connector.get(this._state), this.dispatch);
-        handled = consumed(handler(action, ctx)) || handled;
-      }
+      const entry = effectEntry(slot.component.effect, action.type);
+      if (!entry) continue;
+      const ctx = this._context(() => slot.connector.get(this._state), this.dispatchAny);
+      this._guard(() => entry.run(action, ctx), slot.component.name, action.type);
+      consumed = entry.consumes || consumed;
     }
     if (itemIndex !== undefined) {
       const component = this._itemComponent(itemIndex);
-      const handler = component?.effect?.[action.type];
-      if (handler) {
+      const entry = component && effectEntry(component.effect, action.type);
+      if (component && entry) {
         const ctx = this._context(
           () => (this._state as unknown as ListSource<S>).getItemData(itemIndex),
           (a) => this.dispatchFromItem(a, itemIndex),
         );
-        handled = consumed(handler(action, ctx)) || handled;
+        this._guard(() => entry.run(action, ctx), component.name, action.type);
+        consumed = entry.consumes || consumed;
       }
     }
-    return handled;
+    return consumed;
   }
 
-  private _itemComponent(index: number): ComponentDef<unknown> | undefined {
+  private _itemComponent(index: number): AnyComponent | undefined {
     const state = this._state as unknown;
     if (!isListSource(state)) return undefined;
     return this._page.config.dependencies?.adapter?.components[state.getItemType(index)];
   }
 
-  private _dispatchAt(action: Action, itemIndex: number | undefined): void {
+  private _dispatchAt(action: AnyAction, itemIndex: number | undefined): void {
     if (this._runEffects(action, itemIndex) || isLifecycle(action.type)) return;
     const before = this._state;
-    let next = before;
-    const reduce = this._page.config.reducer?.[action.type as keyof typeof this._page.config.reducer] as
-      ((s: S, a: Action) => S) | undefined;
-    if (reduce) next = reduce(next, action);
+    let next: S = before;
+    const reduce = reducerOf(this._page.config.reducer, action.type);
+    if (reduce) next = reduce(next, action) as S;
     for (const slot of Object.values(this._page.config.dependencies?.slots ?? {})) {
-      const r = slot.component.reducer?.[action.type];
+      const r = reducerOf(slot.component.reducer, action.type);
       if (r) next = slot.connector.set(next, r(slot.connector.get(next), action));
     }
     const components = this._page.config.dependencies?.adapter?.components;
@@ -178,7 +228,7 @@ export class PageStore<S extends Cloneable<S>> {
         itemIndex !== undefined ? [itemIndex] : Array.from({ length: next.itemCount() }, (_, i) => i);
       for (const i of indexes) {
         const list = next as unknown as ListSource<S>;
-        const r = components[list.getItemType(i)]?.reducer?.[action.type];
+        const r = reducerOf(components[list.getItemType(i)]?.reducer, action.type);
         if (!r) continue;
         const data = list.getItemData(i);
         const changed = r(data, action);
@@ -187,7 +237,7 @@ export class PageStore<S extends Cloneable<S>> {
     }
     if (next !== before) {
       this._state = next;
-      for (const l of [...this._listeners]) l();
+      this.notify();
     }
   }
 }
@@ -201,7 +251,7 @@ function applyMiddleware(list: ViewMiddleware[], render: () => ReactNode, pageNa
   return node();
 }
 
-export class Page<S extends Cloneable<S>, Args = Record<string, unknown>, A extends string = string> {
+export class Page<S extends Cloneable<S>, Args = undefined, M = object> {
   readonly enhancer: Enhancer = {
     viewMiddleware: [],
     adapterMiddleware: [],
@@ -209,18 +259,18 @@ export class Page<S extends Cloneable<S>, Args = Record<string, unknown>, A exte
     storeMiddleware: [],
   };
 
-  constructor(readonly config: PageConfig<S, Args, A>) {}
+  constructor(readonly config: PageConfig<S, Args, M>) {}
 
   get name(): string {
     return this.config.name;
   }
 
-  buildPage(args?: Args): ReactElement {
-    return <PageHost page={this as unknown as Page<never, never, string>} args={args} />;
+  buildPage(args: Args): ReactElement {
+    return <PageHost page={this as unknown as LoosePage} args={args} />;
   }
 }
 
-function PageHost({ page, args }: { page: Page<never, never, string>; args: unknown }): ReactElement {
+function PageHost({ page, args }: { page: LoosePage; args: unknown }): ReactElement {
   const env = useContext(FrameworkEnvContext);
   const [store] = useState(() => new PageStore(page, args, env));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
@@ -242,7 +292,7 @@ function PageHost({ page, args }: { page: Page<never, never, string>; args: unkn
             const component = components[source.getItemType(i)];
             if (!component) return null;
             const data = source.getItemData(i);
-            const dispatch: Dispatch = (a) => store.dispatchFromItem(a, i);
+            const dispatch = (a: AnyAction) => store.dispatchFromItem(a, i);
             return (
               <React.Fragment>
                 {applyMiddleware(
@@ -261,7 +311,7 @@ function PageHost({ page, args }: { page: Page<never, never, string>; args: unkn
         if (!slot) return null;
         return applyMiddleware(
           page.enhancer.viewMiddleware,
-          () => slot.component.view(slot.connector.get(state), store.dispatch, this),
+          () => slot.component.view(slot.connector.get(state), store.dispatchAny, this),
           page.name,
           slot.component.name,
         );
@@ -272,7 +322,7 @@ function PageHost({ page, args }: { page: Page<never, never, string>; args: unkn
     <React.Fragment>
       {applyMiddleware(
         page.enhancer.viewMiddleware,
-        () => page.config.view(state, store.dispatch, viewService),
+        () => page.config.view(state, store.dispatchAny as never, viewService),
         page.name,
         page.name,
       )}

@@ -2,10 +2,18 @@ import type { ReactElement, ReactNode } from 'react';
 
 import type { DisplayContext } from '@baselib/widget/overlay';
 
+import type { Broadcasts, RouteArgs, RouteName } from './registry';
+
 export interface Action<T extends string = string, P = unknown> {
   readonly type: T;
-  readonly payload?: P;
+  readonly payload: P;
 }
+
+// An action map: each key an action type, its value that action's payload type
+// (undefined for an action without one).
+export type ActionOf<M, K extends keyof M = keyof M> = K extends string
+  ? { readonly type: K; readonly payload: M[K] }
+  : never;
 
 export const Lifecycle = {
   initState: 'Lifecycle.initState',
@@ -13,11 +21,18 @@ export const Lifecycle = {
 } as const;
 export type LifecycleType = (typeof Lifecycle)[keyof typeof Lifecycle];
 
+export interface LifecycleActions {
+  'Lifecycle.initState': undefined;
+  'Lifecycle.dispose': undefined;
+}
+
 export function isLifecycle(type: string): type is LifecycleType {
   return type === Lifecycle.initState || type === Lifecycle.dispose;
 }
 
-export function createAction<T extends string, P = undefined>(type: T, payload?: P): Action<T, P> {
+export function createAction<T extends string>(type: T): Action<T, undefined>;
+export function createAction<T extends string, P>(type: T, payload: P): Action<T, P>;
+export function createAction<T extends string, P>(type: T, payload?: P): Action<T, P | undefined> {
   return { type, payload };
 }
 
@@ -25,40 +40,71 @@ export interface Cloneable<S> {
   clone(): S;
 }
 
-export type Dispatch = (action: Action) => void;
+// A page or component state: clone() is a structural copy that keeps every field,
+// controllers and lists included, by reference; a new field needs no copying code.
+export abstract class PageState {
+  clone(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
+}
+
+export type Dispatch<M> = (action: ActionOf<M>) => void;
 
 // The navigation a page's effects may use; provided by the application root.
 export interface PageNavigator {
-  pushNamed(name: string, args?: Record<string, unknown>): void;
+  pushNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
+  // For names from outside the app (deep links): an unknown one shows "page not found".
+  pushExternal(name: string, args?: Record<string, unknown>): void;
   pop(): void;
   canPop(): boolean;
   // Replace the whole stack by one route.
-  resetTo(name: string, args?: Record<string, unknown>): void;
+  resetTo<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
 }
 
-export interface Context<S> {
+export interface Context<S, M> {
   state(): S;
-  dispatch: Dispatch;
-  broadcast: Dispatch;
+  dispatch: Dispatch<M>;
+  broadcast: Dispatch<Broadcasts>;
   navigator: PageNavigator;
   // The display context for toasts, dialogs and sheets.
   displayContext: DisplayContext;
   isMounted(): boolean;
 }
 
-export type ReducerTable<S, A extends string = string> = { [K in A]?: (state: S, action: Action<K>) => S };
+export type ReducerTable<S, M> = {
+  [K in keyof M & string]?: (state: S, action: ActionOf<M, K>) => S;
+};
 
-// An effect handler that answers undefined (or false) lets the action go on to the
-// reducer; one that answers anything else, a promise included, consumes it.
-export type EffectHandler<S> = (action: Action, ctx: Context<S>) => unknown;
-export type EffectTable<S, A extends string = string> = { [K in A | LifecycleType]?: EffectHandler<S> };
+export type EffectHandler<S, M, K extends keyof M> = (
+  action: ActionOf<M, K>,
+  ctx: Context<S, M>,
+) => void | Promise<void>;
+
+// A plain handler consumes its action: the reducers never see it. Wrapped in alsoReduce()
+// it runs first and the reducers get the action after it.
+export interface AlsoReduce<S, M, K extends keyof M> {
+  readonly alsoReduce: true;
+  readonly run: EffectHandler<S, M, K>;
+}
+
+export function alsoReduce<S, M, K extends keyof M>(run: EffectHandler<S, M, K>): AlsoReduce<S, M, K> {
+  return { alsoReduce: true, run };
+}
+
+export type EffectTable<S, M> = {
+  [K in (keyof M & string) | LifecycleType]?: K extends LifecycleType
+    ? (action: ActionOf<LifecycleActions, K>, ctx: Context<S, M>) => void | Promise<void>
+    : K extends keyof M
+      ? EffectHandler<S, M, K> | AlsoReduce<S, M, K>
+      : never;
+};
 
 export interface ViewService {
   buildAdapter(): AdapterSource;
   buildComponent(slot: string): ReactNode;
 }
 
-export type ViewFn<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactElement | null;
+export type ViewFn<S, M> = (state: S, dispatch: Dispatch<M>, viewService: ViewService) => ReactElement | null;
 
 // A list source: pages that show lists expose their items to their adapter.
 export interface ListSource<S> {
@@ -75,11 +121,11 @@ export interface AdapterSource {
   renderItem(index: number): ReactElement | null;
 }
 
-export interface ComponentDef<CS> {
+export interface ComponentDef<CS, M> {
   name: string;
-  reducer?: ReducerTable<CS>;
-  effect?: EffectTable<CS>;
-  view: ViewFn<CS>;
+  reducer?: ReducerTable<CS, M>;
+  effect?: EffectTable<CS, M>;
+  view: ViewFn<CS, M>;
 }
 
 export interface Connector<PS, CS> {
@@ -87,17 +133,18 @@ export interface Connector<PS, CS> {
   set(state: PS, sub: CS): PS;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- components of any sub-state and action map
+export type AnyComponent = ComponentDef<any, any>;
+
 export interface SlotDef<PS> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- slots hold components of any sub-state
-  component: ComponentDef<any>;
+  component: AnyComponent;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches the component's sub-state
   connector: Connector<PS, any>;
 }
 
 export interface AdapterDef {
   // item type → component of that item's data
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- items are of many sub-states
-  components: Record<string, ComponentDef<any>>;
+  components: Record<string, AnyComponent>;
 }
 
 export interface Dependencies<PS> {
@@ -110,13 +157,19 @@ export interface ViewMiddlewareInfo {
   part: string;
 }
 
+// What middleware sees of an action: any type, any payload.
+export type AnyAction = Action<string, unknown>;
+
 // Middleware, as appended by the application root to every page's enhancer.
 export type ViewMiddleware = (render: () => ReactNode, info: ViewMiddlewareInfo) => ReactNode;
 export type EffectMiddleware = (
-  next: (action: Action) => unknown,
+  next: (action: AnyAction) => unknown,
   info: { ownerName: string; ownerIsPage: boolean },
-) => (action: Action) => unknown;
-export type StoreMiddleware = (next: Dispatch, info: { tag: string }) => Dispatch;
+) => (action: AnyAction) => unknown;
+export type StoreMiddleware = (
+  next: (action: AnyAction) => void,
+  info: { tag: string },
+) => (action: AnyAction) => void;
 
 export interface Enhancer {
   viewMiddleware: ViewMiddleware[];
@@ -125,12 +178,11 @@ export interface Enhancer {
   storeMiddleware: StoreMiddleware[];
 }
 
-export interface PageConfig<S extends Cloneable<S>, Args, A extends string = string> {
+export interface PageConfig<S extends Cloneable<S>, Args, M> {
   name: string;
   initState(args: Args): S;
-  reducer?: ReducerTable<S, A>;
-  effect?: EffectTable<S, A>;
-  view: ViewFn<S>;
+  reducer?: ReducerTable<S, M>;
+  effect?: EffectTable<S, M>;
+  view: ViewFn<S, M>;
   dependencies?: Dependencies<S>;
-  middleware?: never[];
 }

@@ -1,8 +1,7 @@
-import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
 import { AppRepository } from './app_repository';
-import { COMMON_FIELDS, contractSuite } from './contract_support';
+import { COMMON_FIELDS, contractSuite } from '@test_support/contract_support';
 import { MineRepository } from './mine_repository';
 
 const VERSION = '/tarvix/appVersion/getAppVersion.action';
@@ -30,9 +29,9 @@ describe('AppRepository.appCheckVersion', () => {
     expect(jest.mocked(Toast.show).mock.calls.map((call) => call[0])).toEqual(shown);
   });
 
-  test('a mistyped record rejects', async () => {
+  test('a mistyped record answers null', async () => {
     await suite.c.fault({ path: VERSION, body: 'wrong-types', times: 1 });
-    await expect(AppRepository.appCheckVersion()).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(AppRepository.appCheckVersion()).resolves.toBeNull();
   });
 });
 

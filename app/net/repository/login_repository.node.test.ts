@@ -1,9 +1,14 @@
 import { DevConf } from '@app/conf/app_conf';
-import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
-import { ACCESS_CODE, COMMON_FIELDS, contractSuite, PHONE, callerFields } from './contract_support';
-import type { Fault } from './contract_support';
+import {
+  ACCESS_CODE,
+  COMMON_FIELDS,
+  contractSuite,
+  PHONE,
+  callerFields,
+} from '@test_support/contract_support';
+import type { Fault } from '@test_support/contract_support';
 import { LoginRepository } from './login_repository';
 
 const SEND = '/tarvix/verifyCode/sendVloVerifyCode.action';
@@ -70,23 +75,16 @@ describe('LoginRepository against the simulator', () => {
   });
 
   // What the caller gets for each malformed answer.
-  test.each<[string, Omit<Fault, 'path'>, 'null' | 'reject', string[]]>([
-    ['a failure code', { resultCode: 7, resultMsg: '系统维护' }, 'null', ['系统维护']],
-    [
-      'HTTP 500',
-      { status: 500 },
-      'null',
-      ['服务器异常, 请重试。状态码(500)', '服务器异常, 请重试。状态码(500)'],
-    ],
-    ['a body that is not JSON', { body: 'not-json' }, 'null', ['网络请求数据解析错误']],
-    ['an array body', { body: 'array' }, 'null', ['网络请求数据解析错误']],
-    ['an empty object', { body: 'empty-object' }, 'null', ['网络请求数据解析错误']],
-    ['wrong types in the record', { body: 'wrong-types' }, 'reject', []],
-  ])('simLogin given %s %j: %s', async (_name, fault, outcome, shown) => {
+  test.each<[string, Omit<Fault, 'path'>, string[]]>([
+    ['a failure code', { resultCode: 7, resultMsg: '系统维护' }, ['系统维护']],
+    ['HTTP 500', { status: 500 }, ['服务器异常, 请重试。状态码(500)', '服务器异常, 请重试。状态码(500)']],
+    ['a body that is not JSON', { body: 'not-json' }, ['网络请求数据解析错误']],
+    ['an array body', { body: 'array' }, ['网络请求数据解析错误']],
+    ['an empty object', { body: 'empty-object' }, ['网络请求数据解析错误']],
+    ['wrong types in the record', { body: 'wrong-types' }, ['网络请求数据解析错误']],
+  ])('simLogin given %s %j answers null', async (_name, fault, shown) => {
     await suite.c.fault({ path: SIM, ...fault, times: 1 });
-    const result = LoginRepository.simLogin(PHONE);
-    if (outcome === 'reject') await expect(result).rejects.toBeInstanceOf(JsonTypeError);
-    else await expect(result).resolves.toBeNull();
+    await expect(LoginRepository.simLogin(PHONE)).resolves.toBeNull();
     expect(toasts()).toEqual(shown);
   });
 

@@ -1,8 +1,8 @@
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
-import { contractSuite, callerFields } from './contract_support';
-import type { Fault } from './contract_support';
+import { contractSuite, callerFields } from '@test_support/contract_support';
+import type { Fault } from '@test_support/contract_support';
 import { MaterialRepository } from './material_repository';
 
 const LIST = '/tarvix/appSourceMaterial/getAppSourceMaterialList.action';

@@ -1,8 +1,8 @@
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { HttpRequest } from '@baselib/net/http_request';
 
-import { COMMON_FIELDS, contractSuite, callerFields, dataCopy } from './contract_support';
-import type { Fault } from './contract_support';
+import { COMMON_FIELDS, contractSuite, callerFields, dataCopy } from '@test_support/contract_support';
+import type { Fault } from '@test_support/contract_support';
 import { MoneyRepository } from './money_repository';
 
 const TOTAL = '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action';

@@ -1,8 +1,8 @@
 import { JsonTypeError } from '@baselib/common/util/json_reader';
 import { Toast } from '@baselib/common/util/toast';
 
-import { COMMON_FIELDS, contractSuite, callerFields, dataCopy } from './contract_support';
-import type { Fault } from './contract_support';
+import { COMMON_FIELDS, contractSuite, callerFields, dataCopy } from '@test_support/contract_support';
+import type { Fault } from '@test_support/contract_support';
 import { UserRepository } from './user_repository';
 
 const P = {

@@ -1,5 +1,5 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
-import type { Action } from '@baselib/framework/types';
+import type { ActionOf } from '@baselib/framework/types';
 import { createAction } from '@baselib/framework/types';
 
 export const HomeAction = {
@@ -10,7 +10,6 @@ export const HomeAction = {
   setTeamTotalAction: 'HomeAction.setTeamTotalAction',
   checkUpdateAction: 'HomeAction.checkUpdateAction',
 } as const;
-export type HomeActionType = (typeof HomeAction)[keyof typeof HomeAction];
 
 export interface GetDataPayload {
   is_show_toast: boolean;
@@ -23,10 +22,20 @@ export interface SetDataPayload {
   income_sales: UserInfo | null;
 }
 
+export interface HomeActions {
+  [HomeAction.getDataAction]: GetDataPayload;
+  [HomeAction.setDataAction]: SetDataPayload;
+  [HomeAction.setUpdateTimeAction]: string;
+  [HomeAction.getTeamTotalAction]: undefined;
+  [HomeAction.setTeamTotalAction]: number | null;
+  [HomeAction.checkUpdateAction]: undefined;
+}
+
+type A<K extends keyof HomeActions> = ActionOf<HomeActions, K>;
+
 export class HomeActionCreator {
-  static onGetDataAction({ isRefreshing = false, isShowToast = false } = {}): Action<
-    HomeActionType,
-    GetDataPayload
+  static onGetDataAction({ isRefreshing = false, isShowToast = false } = {}): A<
+    typeof HomeAction.getDataAction
   > {
     return createAction(HomeAction.getDataAction, {
       is_show_toast: isShowToast,
@@ -38,7 +47,7 @@ export class HomeActionCreator {
     total: UserInfo | null,
     near: UserInfo | null,
     sales: UserInfo | null,
-  ): Action<HomeActionType, SetDataPayload> {
+  ): A<typeof HomeAction.setDataAction> {
     return createAction(HomeAction.setDataAction, {
       income_total: total,
       income_near: near,
@@ -46,19 +55,19 @@ export class HomeActionCreator {
     });
   }
 
-  static onSetUpdateTimeAction(time: string): Action<HomeActionType, string> {
+  static onSetUpdateTimeAction(time: string): A<typeof HomeAction.setUpdateTimeAction> {
     return createAction(HomeAction.setUpdateTimeAction, time);
   }
 
-  static onGetTeamTotalAction(): Action<HomeActionType> {
+  static onGetTeamTotalAction(): A<typeof HomeAction.getTeamTotalAction> {
     return createAction(HomeAction.getTeamTotalAction);
   }
 
-  static onSetTeamTotalAction(count: number | null): Action<HomeActionType, number | null> {
+  static onSetTeamTotalAction(count: number | null): A<typeof HomeAction.setTeamTotalAction> {
     return createAction(HomeAction.setTeamTotalAction, count);
   }
 
-  static onCheckUpdateAction(): Action<HomeActionType> {
+  static onCheckUpdateAction(): A<typeof HomeAction.checkUpdateAction> {
     return createAction(HomeAction.checkUpdateAction);
   }
 }

@@ -2,12 +2,14 @@ import { VersionUtils } from '@app/common/util/version_utils';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { Toast } from '@baselib/common/util/toast';
-import type { Action, Context, EffectTable } from '@baselib/framework/types';
+import type { ActionOf, Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
-import type { GetDataPayload, HomeActionType } from './home_action';
+import type { HomeActions } from './home_action';
 import { HomeAction, HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
+
+type Ctx = Context<HomeState, HomeActions>;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -18,8 +20,8 @@ export function formatUpdateTime(d: Date): string {
   );
 }
 
-async function getData(action: Action, ctx: Context<HomeState>): Promise<void> {
-  const { is_show_toast, is_refreshing } = action.payload as GetDataPayload;
+async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAction>, ctx: Ctx) {
+  const { is_show_toast, is_refreshing } = action.payload;
   const animation = ctx.state().refreshAnimationController;
   if (is_refreshing) animation?.repeat();
   let list;
@@ -43,12 +45,12 @@ async function getData(action: Action, ctx: Context<HomeState>): Promise<void> {
   ctx.dispatch(HomeActionCreator.onSetUpdateTimeAction(formatUpdateTime(new Date())));
 }
 
-async function getTeamTotal(ctx: Context<HomeState>): Promise<void> {
+async function getTeamTotal(ctx: Ctx): Promise<void> {
   const record = await UserRepository.getTeamList({ length: 1 });
-  if (record) ctx.dispatch(HomeActionCreator.onSetTeamTotalAction(record.count));
+  if (record && ctx.isMounted()) ctx.dispatch(HomeActionCreator.onSetTeamTotalAction(record.count));
 }
 
-export const homeEffect: EffectTable<HomeState, HomeActionType> = {
+export const homeEffect: EffectTable<HomeState, HomeActions> = {
   [Lifecycle.initState]: (_, ctx) => {
     const state = ctx.state();
     state.refreshAnimationController = state.createAnimationController();
@@ -59,12 +61,9 @@ export const homeEffect: EffectTable<HomeState, HomeActionType> = {
   [Lifecycle.dispose]: (_, ctx) => {
     ctx.state().refreshAnimationController?.dispose();
   },
-  [HomeAction.checkUpdateAction]: (_, ctx) => {
-    VersionUtils.checkAppVersion(ctx.displayContext, () => undefined).catch((e) =>
-      console.log(`VARLO ${String(e)}`),
-    );
-    return true;
+  [HomeAction.checkUpdateAction]: async (_, ctx) => {
+    await VersionUtils.checkAppVersion(ctx.displayContext, () => undefined);
   },
-  [HomeAction.getDataAction]: (a, ctx) => getData(a, ctx),
+  [HomeAction.getDataAction]: getData,
   [HomeAction.getTeamTotalAction]: (_, ctx) => getTeamTotal(ctx),
 };

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { RefreshControl } from 'react-native';
 
 import { VersionUtils } from '@app/common/util/version_utils';
@@ -7,10 +8,8 @@ import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { Toast } from '@baselib/common/util/toast';
-import { FrameworkEnvContext } from '@baselib/framework/page';
 import type { PageNavigator } from '@baselib/framework/types';
 import { LottieView } from '@baselib/widget/lottie_view';
-import { defaultDisplayContext } from '@baselib/widget/overlay';
 
 import { HomePage } from './home_page';
 import { getLevelIcon } from './home_view';
@@ -81,7 +80,7 @@ beforeEach(() => {
   getIncomeData.mockReset().mockResolvedValue(income(12.5));
   getTeamList.mockReset().mockResolvedValue(team(7));
   checkAppVersion.mockReset().mockResolvedValue(false);
-  navigator = { pushNamed: jest.fn(), pop: jest.fn(), canPop: jest.fn(), resetTo: jest.fn() };
+  navigator = fakeNavigator();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -89,11 +88,7 @@ afterEach(() => {
 });
 
 async function renderPage() {
-  render(
-    <FrameworkEnvContext.Provider value={{ navigator, displayContext: defaultDisplayContext }}>
-      {new HomePage().buildPage({})}
-    </FrameworkEnvContext.Provider>,
-  );
+  renderWithEnv(new HomePage().buildPage(undefined), navigator);
   await flush();
 }
 

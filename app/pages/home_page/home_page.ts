@@ -1,13 +1,13 @@
 import { Page } from '@baselib/framework/page';
 
-import type { HomeActionType } from './home_action';
+import type { HomeActions } from './home_action';
 import { homeEffect } from './home_effect';
 import { homeReducer } from './home_reducer';
 import type { HomeState } from './home_state';
 import { initState } from './home_state';
 import { homeView } from './home_view';
 
-export class HomePage extends Page<HomeState, Record<string, unknown>, HomeActionType> {
+export class HomePage extends Page<HomeState, undefined, HomeActions> {
   constructor() {
     super({
       name: 'HomePage',
@@ -15,7 +15,6 @@ export class HomePage extends Page<HomeState, Record<string, unknown>, HomeActio
       reducer: homeReducer,
       effect: homeEffect,
       view: homeView,
-      middleware: [],
     });
   }
 }

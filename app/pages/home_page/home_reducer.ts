@@ -1,26 +1,25 @@
 import type { ReducerTable } from '@baselib/framework/types';
 
-import type { HomeActionType, SetDataPayload } from './home_action';
+import type { HomeActions } from './home_action';
 import { HomeAction } from './home_action';
 import type { HomeState } from './home_state';
 
-export const homeReducer: ReducerTable<HomeState, HomeActionType> = {
-  [HomeAction.setDataAction]: (state, action) => {
-    const payload = action.payload as SetDataPayload;
+export const homeReducer: ReducerTable<HomeState, HomeActions> = {
+  [HomeAction.setDataAction]: (state, { payload }) => {
     const s = state.clone();
     s.incomeTotal = payload.income_total;
     s.incomeSales = payload.income_sales;
     s.incomeNear = payload.income_near;
     return s;
   },
-  [HomeAction.setUpdateTimeAction]: (state, action) => {
+  [HomeAction.setUpdateTimeAction]: (state, { payload }) => {
     const s = state.clone();
-    s.updateTime = action.payload as string;
+    s.updateTime = payload;
     return s;
   },
-  [HomeAction.setTeamTotalAction]: (state, action) => {
+  [HomeAction.setTeamTotalAction]: (state, { payload }) => {
     const s = state.clone();
-    s.teamTotal = action.payload as number | null;
+    s.teamTotal = payload;
     return s;
   },
 };

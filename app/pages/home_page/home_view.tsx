@@ -9,12 +9,12 @@ import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import { FrameworkEnvContext } from '@baselib/framework/page';
 import type { Dispatch } from '@baselib/framework/types';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
+import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
 import type { AnimationController } from './refresh_ticker_provider';
@@ -107,8 +107,7 @@ function Card({
   );
 }
 
-function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch }): ReactElement {
-  const env = React.useContext(FrameworkEnvContext);
+function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<HomeActions> }): ReactElement {
   const sales = state.incomeSales?.user;
   const near = state.incomeNear?.user;
   const total = state.incomeTotal?.user;
@@ -152,7 +151,6 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch }
         <Pressable
           testID="home-team-strip"
           disabled={!hasTeam}
-          onPress={() => env.navigator.pushNamed('team')}
           style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
         >
           <Text style={[styles.stripText, { fontSize: sp(28) }]}>
@@ -203,7 +201,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch }
   );
 }
 
-export function homeView(state: HomeState, dispatch: Dispatch): ReactElement {
+export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): ReactElement {
   return (
     <View style={styles.screen}>
       <LinearGradient colors={['#E9E2FF', '#FFFFFF']} style={[styles.band, { height: w(614) }]} />

@@ -1,10 +1,9 @@
-type Listener = () => void;
+import { Notifier } from '@baselib/common/util/observable';
+import { PageState } from '@baselib/framework/types';
 
 // Drives a looping animation: repeat() runs it until reset() puts it back at its start.
-export class AnimationController {
+export class AnimationController extends Notifier {
   private _running = false;
-  private _disposed = false;
-  private readonly _listeners = new Set<Listener>();
   duration = 1000;
 
   get isAnimating(): boolean {
@@ -19,28 +18,22 @@ export class AnimationController {
     this._set(false);
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this._listeners.add(l);
-    return () => this._listeners.delete(l);
-  };
-
   snapshot = (): boolean => this._running;
 
   dispose(): void {
-    this._disposed = true;
     this._running = false;
-    this._listeners.clear();
+    super.dispose();
   }
 
   private _set(running: boolean): void {
-    if (this._disposed || running === this._running) return;
+    if (this.isDisposed || running === this._running) return;
     this._running = running;
-    for (const l of [...this._listeners]) l();
+    this.notify();
   }
 }
 
 // A page state that can provide the animation controllers its effect drives.
-export abstract class RefreshTickerProvider {
+export abstract class RefreshTickerProvider extends PageState {
   createAnimationController(): AnimationController {
     return new AnimationController();
   }

@@ -1,39 +1,38 @@
+import { AppUtil } from '@app/common/util/app_util';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { DevConf } from '@app/conf/app_conf';
 import { LoginRepository } from '@app/net/repository/login_repository';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
-import type { LoginActionType } from './login_action';
+import type { LoginActions } from './login_action';
 import { LoginAction, LoginActionCreator } from './login_action';
 import type { LoginState } from './login_state';
 import { isValidMobile } from './login_state';
 
-const timers = new WeakMap<LoginState['accountController'], ReturnType<typeof setTimeout>>();
+type Ctx = Context<LoginState, LoginActions>;
 
-function onInit(_: unknown, ctx: Context<LoginState>): void {
+function onInit(ctx: Ctx): void {
   const state = ctx.state();
-  timers.set(
-    state.accountController,
-    setTimeout(() => OrvaneLibUtil.initScreenUtil(ctx.displayContext), 500),
-  );
-  state.accountController.addListener(() => {
+  state.screenUtilTimer = setTimeout(() => OrvaneLibUtil.initScreenUtil(ctx.displayContext), 500);
+  state.unsubscribeAccount = state.accountController.subscribe(() => {
     const t = state.accountController.text;
     ctx.dispatch(LoginActionCreator.onSetShowCleanIconAction(t !== ''));
     ctx.dispatch(LoginActionCreator.onSetCanNextAction(isValidMobile(t)));
     ctx.dispatch(LoginActionCreator.onSetPhoneAction(t));
   });
-  state.accountFocusNode.addListener(state.focusNodeListener);
+  state.unsubscribeFocus = state.accountFocusNode.subscribe(state.focusNodeListener);
 }
 
-function onDispose(_: unknown, ctx: Context<LoginState>): void {
+function onDispose(ctx: Ctx): void {
   const state = ctx.state();
-  clearTimeout(timers.get(state.accountController));
+  if (state.screenUtilTimer) clearTimeout(state.screenUtilTimer);
+  state.unsubscribeAccount?.();
+  state.unsubscribeFocus?.();
   state.accountController.dispose();
-  state.accountFocusNode.removeListener(state.focusNodeListener);
 }
 
-async function onGetLoginCode(_: unknown, ctx: Context<LoginState>): Promise<void> {
+async function onGetLoginCode(ctx: Ctx): Promise<void> {
   const phone = ctx.state().phone ?? '';
   if (DevConf.isDev) {
     ctx.navigator.pushNamed('/verify_code_page', { account: phone });
@@ -44,8 +43,11 @@ async function onGetLoginCode(_: unknown, ctx: Context<LoginState>): Promise<voi
   }
 }
 
-export const loginEffect: EffectTable<LoginState, LoginActionType> = {
-  [Lifecycle.initState]: (a, ctx) => onInit(a, ctx),
-  [Lifecycle.dispose]: (a, ctx) => onDispose(a, ctx),
-  [LoginAction.getLoginCodeAction]: (a, ctx) => onGetLoginCode(a, ctx),
+export const loginEffect: EffectTable<LoginState, LoginActions> = {
+  [Lifecycle.initState]: (_, ctx) => onInit(ctx),
+  [Lifecycle.dispose]: (_, ctx) => onDispose(ctx),
+  [LoginAction.getLoginCodeAction]: (_, ctx) => onGetLoginCode(ctx),
+  [LoginAction.openAgreementAction]: async ({ payload }) => {
+    await (payload === 'user' ? AppUtil.goUserAgreement() : AppUtil.goPrivacyAgreement());
+  },
 };

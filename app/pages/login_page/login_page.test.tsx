@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { DevConf } from '@app/conf/app_conf';
 import { LoginRepository } from '@app/net/repository/login_repository';
-import { FrameworkEnvContext } from '@baselib/framework/page';
 import type { PageNavigator } from '@baselib/framework/types';
-import { defaultDisplayContext } from '@baselib/widget/overlay';
 
 import { LoginPage } from './login_page';
 import { isValidMobile } from './login_state';
@@ -20,7 +19,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   loginCode = jest.spyOn(LoginRepository, 'loginCode').mockResolvedValue(true);
-  navigator = { pushNamed: jest.fn(), pop: jest.fn(), canPop: jest.fn(), resetTo: jest.fn() };
+  navigator = fakeNavigator();
 });
 afterEach(() => {
   DevConf.isDev = false;
@@ -29,11 +28,7 @@ afterEach(() => {
 });
 
 function renderPage() {
-  render(
-    <FrameworkEnvContext.Provider value={{ navigator, displayContext: defaultDisplayContext }}>
-      {new LoginPage().buildPage({})}
-    </FrameworkEnvContext.Provider>,
-  );
+  renderWithEnv(new LoginPage().buildPage(undefined), navigator);
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);

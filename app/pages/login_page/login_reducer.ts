@@ -1,23 +1,23 @@
 import type { ReducerTable } from '@baselib/framework/types';
 
-import type { LoginActionType } from './login_action';
+import type { LoginActions } from './login_action';
 import { LoginAction } from './login_action';
 import type { LoginState } from './login_state';
 
-export const loginReducer: ReducerTable<LoginState, LoginActionType> = {
-  [LoginAction.setPhoneAction]: (state, action) => {
+export const loginReducer: ReducerTable<LoginState, LoginActions> = {
+  [LoginAction.setPhoneAction]: (state, { payload }) => {
     const s = state.clone();
-    s.phone = action.payload as string;
+    s.phone = payload;
     return s;
   },
-  [LoginAction.setShowCleanIconAction]: (state, action) => {
+  [LoginAction.setShowCleanIconAction]: (state, { payload }) => {
     const s = state.clone();
-    s.isShowCleanIcon = action.payload as boolean;
+    s.isShowCleanIcon = payload;
     return s;
   },
-  [LoginAction.setCanNextAction]: (state, action) => {
+  [LoginAction.setCanNextAction]: (state, { payload }) => {
     const s = state.clone();
-    s.isCanNext = action.payload as boolean;
+    s.isCanNext = payload;
     return s;
   },
 };

@@ -1,24 +1,17 @@
 import { FocusNode, TextEditingController } from '@baselib/framework/controllers';
-import type { Cloneable } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
 
-export class LoginState implements Cloneable<LoginState> {
+export class LoginState extends PageState {
   phone: string | null = null;
   accountFocusNode = new FocusNode();
   accountController = new TextEditingController();
   isShowCleanIcon = false;
   isCanNext = false;
   focusNodeListener: () => void = () => undefined;
-
-  clone(): LoginState {
-    const s = new LoginState();
-    s.phone = this.phone;
-    s.accountFocusNode = this.accountFocusNode;
-    s.accountController = this.accountController;
-    s.isShowCleanIcon = this.isShowCleanIcon;
-    s.isCanNext = this.isCanNext;
-    s.focusNodeListener = this.focusNodeListener;
-    return s;
-  }
+  // Resources of the page, created in init and released in dispose.
+  screenUtilTimer: ReturnType<typeof setTimeout> | null = null;
+  unsubscribeAccount: (() => void) | null = null;
+  unsubscribeFocus: (() => void) | null = null;
 }
 
 export function initState(): LoginState {

@@ -3,11 +3,11 @@ import React from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtil } from '@app/common/util/app_util';
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
+import type { LoginActions } from './login_action';
 import { LoginActionCreator } from './login_action';
 import type { LoginState } from './login_state';
 
@@ -15,7 +15,7 @@ const accent = UIStyle.accent;
 const accentPale = 'rgba(113, 78, 241, 0.2)';
 const linkBlue = '#576B95';
 
-export function loginView(state: LoginState, dispatch: Dispatch): ReactElement {
+export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): ReactElement {
   ScreenUtil.init(750, 1334);
   const { accountController, accountFocusNode } = state;
   const dismissFocus = () => {
@@ -71,11 +71,17 @@ export function loginView(state: LoginState, dispatch: Dispatch): ReactElement {
           <View style={[styles.rule, { height: w(2) }]} />
           <Text style={[styles.agreement, { fontSize: sp(24), marginTop: h(30) }]}>
             登录即代表同意
-            <Text style={styles.link} onPress={() => void AppUtil.goUserAgreement()}>
+            <Text
+              style={styles.link}
+              onPress={() => dispatch(LoginActionCreator.onOpenAgreementAction('user'))}
+            >
               《VarloAPP用户服务协议》
             </Text>
             和
-            <Text style={styles.link} onPress={() => void AppUtil.goPrivacyAgreement()}>
+            <Text
+              style={styles.link}
+              onPress={() => dispatch(LoginActionCreator.onOpenAgreementAction('privacy'))}
+            >
               《隐私协议》
             </Text>
           </Text>

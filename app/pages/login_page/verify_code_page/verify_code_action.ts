@@ -1,5 +1,5 @@
-import type { Action } from '@baselib/framework/types';
 import { markSecretPayload } from '@baselib/framework/middleware';
+import type { ActionOf } from '@baselib/framework/types';
 import { createAction } from '@baselib/framework/types';
 
 export const VerifyCodeAction = {
@@ -8,8 +8,8 @@ export const VerifyCodeAction = {
   startCountDownAction: 'VerifyCodeAction.startCountDownAction',
   getLoginCodeAction: 'VerifyCodeAction.getLoginCodeAction',
   loginction: 'VerifyCodeAction.loginction',
+  backAction: 'VerifyCodeAction.backAction',
 } as const;
-export type VerifyCodeActionType = (typeof VerifyCodeAction)[keyof typeof VerifyCodeAction];
 
 // The typed code never reaches the log.
 markSecretPayload(VerifyCodeAction.setVerifyCodeAction, VerifyCodeAction.loginction);
@@ -19,24 +19,39 @@ export interface LoginPayload {
   verify_code: string;
 }
 
+export interface VerifyCodeActions {
+  [VerifyCodeAction.setVerifyCodeAction]: string;
+  [VerifyCodeAction.setCountDownAction]: number;
+  [VerifyCodeAction.startCountDownAction]: undefined;
+  [VerifyCodeAction.getLoginCodeAction]: undefined;
+  [VerifyCodeAction.loginction]: LoginPayload;
+  [VerifyCodeAction.backAction]: undefined;
+}
+
+type A<K extends keyof VerifyCodeActions> = ActionOf<VerifyCodeActions, K>;
+
 export class VerifyCodeActionCreator {
-  static onSetVerifyCodeAction(code: string): Action<VerifyCodeActionType, string> {
+  static onSetVerifyCodeAction(code: string): A<typeof VerifyCodeAction.setVerifyCodeAction> {
     return createAction(VerifyCodeAction.setVerifyCodeAction, code);
   }
 
-  static onSetCountDownAction(seconds: number): Action<VerifyCodeActionType, number> {
+  static onSetCountDownAction(seconds: number): A<typeof VerifyCodeAction.setCountDownAction> {
     return createAction(VerifyCodeAction.setCountDownAction, seconds);
   }
 
-  static onStartCountDownAction(): Action<VerifyCodeActionType> {
+  static onStartCountDownAction(): A<typeof VerifyCodeAction.startCountDownAction> {
     return createAction(VerifyCodeAction.startCountDownAction);
   }
 
-  static onGetLoginCodeAction(): Action<VerifyCodeActionType> {
+  static onGetLoginCodeAction(): A<typeof VerifyCodeAction.getLoginCodeAction> {
     return createAction(VerifyCodeAction.getLoginCodeAction);
   }
 
-  static onLoginction(account: string, code: string): Action<VerifyCodeActionType, LoginPayload> {
+  static onLoginction(account: string, code: string): A<typeof VerifyCodeAction.loginction> {
     return createAction(VerifyCodeAction.loginction, { account, verify_code: code });
+  }
+
+  static onBackAction(): A<typeof VerifyCodeAction.backAction> {
+    return createAction(VerifyCodeAction.backAction);
   }
 }

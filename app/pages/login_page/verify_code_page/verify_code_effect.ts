@@ -2,14 +2,17 @@ import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { UserManager } from '@app/common/util/user_manager';
 import { DevConf } from '@app/conf/app_conf';
 import { LoginRepository } from '@app/net/repository/login_repository';
-import type { Action, Context, EffectTable } from '@baselib/framework/types';
+import { Toast } from '@baselib/common/util/toast';
+import type { ActionOf, Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
-import type { LoginPayload, VerifyCodeActionType } from './verify_code_action';
+import type { VerifyCodeActions } from './verify_code_action';
 import { VerifyCodeAction, VerifyCodeActionCreator } from './verify_code_action';
 import type { VerifyCodeState } from './verify_code_state';
 
-function startCountDown(ctx: Context<VerifyCodeState>): void {
+type Ctx = Context<VerifyCodeState, VerifyCodeActions>;
+
+function startCountDown(ctx: Ctx): void {
   if (ctx.state().countDown !== 0) return;
   // At 0 the old timer is still due one more tick; left running it would count a restart down twice.
   const previous = ctx.state().timer;
@@ -24,8 +27,11 @@ function startCountDown(ctx: Context<VerifyCodeState>): void {
   ctx.state().timer = timer;
 }
 
-async function login(action: Action, ctx: Context<VerifyCodeState>): Promise<void> {
-  const { account, verify_code } = action.payload as LoginPayload;
+async function login(
+  action: ActionOf<VerifyCodeActions, typeof VerifyCodeAction.loginction>,
+  ctx: Ctx,
+): Promise<void> {
+  const { account, verify_code } = action.payload;
   const model = DevConf.isDev
     ? await LoginRepository.simLogin(account)
     : await LoginRepository.login(account, verify_code);
@@ -35,7 +41,7 @@ async function login(action: Action, ctx: Context<VerifyCodeState>): Promise<voi
   ctx.navigator.resetTo('/tab_navigator');
 }
 
-export const verifyCodeEffect: EffectTable<VerifyCodeState, VerifyCodeActionType> = {
+export const verifyCodeEffect: EffectTable<VerifyCodeState, VerifyCodeActions> = {
   [Lifecycle.initState]: (_, ctx) => startCountDown(ctx),
   [Lifecycle.dispose]: (_, ctx) => {
     const state = ctx.state();
@@ -43,10 +49,17 @@ export const verifyCodeEffect: EffectTable<VerifyCodeState, VerifyCodeActionType
     if (state.timer) clearInterval(state.timer);
   },
   [VerifyCodeAction.startCountDownAction]: (_, ctx) => {
+    if (!ctx.state().account) {
+      Toast.show('手机号码有误, 请返回重新操作');
+      return;
+    }
+    if (ctx.state().countDown >= 1) return;
     startCountDown(ctx);
     ctx.dispatch(VerifyCodeActionCreator.onGetLoginCodeAction());
-    return true;
   },
-  [VerifyCodeAction.getLoginCodeAction]: (_, ctx) => LoginRepository.loginCode(ctx.state().account ?? ''),
-  [VerifyCodeAction.loginction]: (a, ctx) => login(a, ctx),
+  [VerifyCodeAction.getLoginCodeAction]: async (_, ctx) => {
+    await LoginRepository.loginCode(ctx.state().account ?? '');
+  },
+  [VerifyCodeAction.loginction]: login,
+  [VerifyCodeAction.backAction]: (_, ctx) => ctx.navigator.pop(),
 };

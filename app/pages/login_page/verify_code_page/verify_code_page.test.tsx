@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { createApp } from '@app/app';
 import { UserManager } from '@app/common/util/user_manager';
@@ -8,11 +9,9 @@ import { LoginModel } from '@app/net/model/login_model';
 import { LoginRepository } from '@app/net/repository/login_repository';
 import { AuthManager } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
-import { FrameworkEnvContext } from '@baselib/framework/page';
 import type { PageNavigator } from '@baselib/framework/types';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
-import { defaultDisplayContext } from '@baselib/widget/overlay';
 
 const account = '13800138000';
 const code = '482913';
@@ -32,7 +31,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   login = jest.spyOn(LoginRepository, 'login').mockResolvedValue(null);
   loginCode = jest.spyOn(LoginRepository, 'loginCode').mockResolvedValue(true);
-  navigator = { pushNamed: jest.fn(), pop: jest.fn(), canPop: jest.fn(), resetTo: jest.fn() };
+  navigator = fakeNavigator();
   PreferenceStore.setBackend(createMemoryBackend());
   await UserManager.cleanUserInfo();
 });
@@ -43,11 +42,7 @@ afterEach(() => {
 });
 
 function renderPage(args: Record<string, unknown> = { account }) {
-  return render(
-    <FrameworkEnvContext.Provider value={{ navigator, displayContext: defaultDisplayContext }}>
-      {GlobalStoreUtil.globalRoutes.buildPage('/verify_code_page', args)}
-    </FrameworkEnvContext.Provider>,
-  );
+  return renderWithEnv(GlobalStoreUtil.globalRoutes.buildPage('/verify_code_page', args)!, navigator);
 }
 
 async function typeCode(text: string) {
@@ -142,12 +137,16 @@ describe('resend countdown', () => {
     expect(resend()).toHaveTextContent('重新发送(57s)');
   });
 
-  test('the timer stops after reaching 0 and is cancelled when the page goes', () => {
+  test('the timer stops after reaching 0 and is cancelled when the page goes', async () => {
     const view = renderPage();
     tick(62);
     expect(jest.getTimerCount()).toBe(0);
     fireEvent.press(resend());
     view.unmount();
+    // Dispose runs once the unmounting task is over.
+    await act(async () => undefined);
+    // The promise job itself runs on the fake clock's immediate queue.
+    act(() => jest.advanceTimersByTime(1));
     expect(jest.getTimerCount()).toBe(0);
   });
 

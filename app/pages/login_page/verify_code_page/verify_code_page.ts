@@ -1,13 +1,14 @@
+import type { VerifyCodeArgs } from '@app/routes';
 import { Page } from '@baselib/framework/page';
 
-import type { VerifyCodeActionType } from './verify_code_action';
+import type { VerifyCodeActions } from './verify_code_action';
 import { verifyCodeEffect } from './verify_code_effect';
 import { verifyCodeReducer } from './verify_code_reducer';
 import type { VerifyCodeState } from './verify_code_state';
 import { initState } from './verify_code_state';
 import { verifyCodeView } from './verify_code_view';
 
-export class VerifyCodePage extends Page<VerifyCodeState, Record<string, unknown>, VerifyCodeActionType> {
+export class VerifyCodePage extends Page<VerifyCodeState, VerifyCodeArgs, VerifyCodeActions> {
   constructor() {
     super({
       name: 'VerifyCodePage',
@@ -15,7 +16,6 @@ export class VerifyCodePage extends Page<VerifyCodeState, Record<string, unknown
       reducer: verifyCodeReducer,
       effect: verifyCodeEffect,
       view: verifyCodeView,
-      middleware: [],
     });
   }
 }

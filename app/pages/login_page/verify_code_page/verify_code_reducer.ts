@@ -1,18 +1,18 @@
 import type { ReducerTable } from '@baselib/framework/types';
 
-import type { VerifyCodeActionType } from './verify_code_action';
+import type { VerifyCodeActions } from './verify_code_action';
 import { VerifyCodeAction } from './verify_code_action';
 import type { VerifyCodeState } from './verify_code_state';
 
-export const verifyCodeReducer: ReducerTable<VerifyCodeState, VerifyCodeActionType> = {
-  [VerifyCodeAction.setVerifyCodeAction]: (state, action) => {
+export const verifyCodeReducer: ReducerTable<VerifyCodeState, VerifyCodeActions> = {
+  [VerifyCodeAction.setVerifyCodeAction]: (state, { payload }) => {
     const s = state.clone();
-    s.verifyCode = action.payload as string;
+    s.verifyCode = payload;
     return s;
   },
-  [VerifyCodeAction.setCountDownAction]: (state, action) => {
+  [VerifyCodeAction.setCountDownAction]: (state, { payload }) => {
     const s = state.clone();
-    s.countDown = action.payload as number;
+    s.countDown = payload;
     return s;
   },
 };

@@ -4,11 +4,10 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { CodeField } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Toast } from '@baselib/common/util/toast';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
-import { FrameworkEnvContext } from '@baselib/framework/page';
 
+import type { VerifyCodeActions } from './verify_code_action';
 import { VerifyCodeActionCreator } from './verify_code_action';
 import type { VerifyCodeState } from './verify_code_state';
 import { UIStyle } from '@app/conf/app_conf';
@@ -20,7 +19,13 @@ export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, cellCount);
 }
 
-function CodeInput({ state, dispatch }: { state: VerifyCodeState; dispatch: Dispatch }): ReactElement {
+function CodeInput({
+  state,
+  dispatch,
+}: {
+  state: VerifyCodeState;
+  dispatch: Dispatch<VerifyCodeActions>;
+}): ReactElement {
   const { editingController, codeFocusNode } = state;
   return (
     <CodeField
@@ -61,61 +66,54 @@ function CodeInput({ state, dispatch }: { state: VerifyCodeState; dispatch: Disp
   );
 }
 
-export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch): ReactElement {
+export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<VerifyCodeActions>): ReactElement {
   return (
-    <FrameworkEnvContext.Consumer>
-      {(env) => (
-        <SafeAreaView style={styles.safe}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Pressable
-              style={styles.content}
-              accessible={false}
-              onPress={() => {
-                state.codeFocusNode.unfocus();
-                Keyboard.dismiss();
-              }}
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={styles.content}
+          accessible={false}
+          onPress={() => {
+            state.codeFocusNode.unfocus();
+            Keyboard.dismiss();
+          }}
+        >
+          <Pressable
+            testID="verify-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            style={{ marginLeft: w(24), marginTop: h(30), alignSelf: 'flex-start' }}
+            onPress={() => dispatch(VerifyCodeActionCreator.onBackAction())}
+          >
+            <Image
+              source={require('../../../../assets/images/icon_arrow_left.png')}
+              style={{ width: w(24), height: w(48) }}
+            />
+          </Pressable>
+          <View style={{ paddingHorizontal: w(60) }}>
+            <Text style={[styles.title, { fontSize: sp(56), marginTop: h(90) }]}>请输入验证码</Text>
+            <Text style={[styles.subtitle, { fontSize: sp(28), marginTop: h(20) }]}>
+              我们已将验证码发送至您的手机号
+            </Text>
+            <CodeInput state={state} dispatch={dispatch} />
+            <Text
+              testID="resend"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: state.countDown >= 1 }}
+              style={[
+                styles.resend,
+                { fontSize: sp(28), marginTop: h(40) },
+                { color: state.countDown < 1 ? UIStyle.accent : '#999999' },
+              ]}
+              onPress={() => dispatch(VerifyCodeActionCreator.onStartCountDownAction())}
             >
-              <Pressable
-                testID="verify-back"
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                hitSlop={12}
-                style={{ marginLeft: w(24), marginTop: h(30), alignSelf: 'flex-start' }}
-                onPress={() => env.navigator.pop()}
-              >
-                <Image
-                  source={require('../../../../assets/images/icon_arrow_left.png')}
-                  style={{ width: w(24), height: w(48) }}
-                />
-              </Pressable>
-              <View style={{ paddingHorizontal: w(60) }}>
-                <Text style={[styles.title, { fontSize: sp(56), marginTop: h(90) }]}>请输入验证码</Text>
-                <Text style={[styles.subtitle, { fontSize: sp(28), marginTop: h(20) }]}>
-                  我们已将验证码发送至您的手机号
-                </Text>
-                <CodeInput state={state} dispatch={dispatch} />
-                <Text
-                  testID="resend"
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: state.countDown >= 1 }}
-                  style={[
-                    styles.resend,
-                    { fontSize: sp(28), marginTop: h(40) },
-                    { color: state.countDown < 1 ? UIStyle.accent : '#999999' },
-                  ]}
-                  onPress={() => {
-                    if (!state.account) Toast.show('手机号码有误, 请返回重新操作');
-                    else if (state.countDown < 1) dispatch(VerifyCodeActionCreator.onStartCountDownAction());
-                  }}
-                >
-                  {state.countDown < 1 ? '重新发送' : `重新发送(${state.countDown}s)`}
-                </Text>
-              </View>
-            </Pressable>
-          </ScrollView>
-        </SafeAreaView>
-      )}
-    </FrameworkEnvContext.Consumer>
+              {state.countDown < 1 ? '重新发送' : `重新发送(${state.countDown}s)`}
+            </Text>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

@@ -8,9 +8,9 @@ import { Toast } from '@baselib/common/util/toast';
 import { HttpRequest } from '@baselib/net/http_request';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 
-import { createSimulator } from '../../../simulator/server';
-import type { Simulator } from '../../../simulator/server';
-import { readSettings } from '../../../simulator/settings';
+import { createSimulator } from '../simulator/server';
+import type { Simulator } from '../simulator/server';
+import { readSettings } from '../simulator/settings';
 
 export const PHONE = '13800138000';
 export const ACCESS_CODE = readSettings().accessCode;
