@@ -104,6 +104,8 @@ test('a complete package reports its progress and goes to the system installer',
 test.each<[string, Answer]>([
   ['a body cut short of its Content-Length', { status: 200, contentLength: 1000, bytes: 600 }],
   ['an error status', { status: 404, bytes: 120 }],
+  // a part of the package, whatever its own length says
+  ['a partial answer', { status: 206, contentLength: 500, bytes: 500 }],
   ['an empty body', { status: 200, bytes: 0 }],
   ['a broken connection', 'network-error'],
 ])('%s fails, is deleted and never reaches the installer', async (_case, answer) => {

@@ -61,6 +61,8 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
       const result = await task.downloadAsync();
       if (result === undefined) throw new Error('download stopped');
       if (result.status < 200 || result.status >= 300) throw new Error(`HTTP ${result.status}`);
+      // A range answer is a piece of the package: the file holds only part of it.
+      if (result.status === 206) throw new Error('incomplete package: partial content');
       const info = await FileSystem.getInfoAsync(target);
       const size = info.exists ? info.size : 0;
       const expected = Number(header(result.headers, 'content-length') ?? NaN);

@@ -23,6 +23,17 @@ describe('update package address', () => {
       'varlo.apk',
     ],
     ['apk/a\nb.apk', 'https://img.example.test/tarvixFile/apk/a\nb.apk', 'varlo.apk'],
+    // the name is checked as the file system will see it
+    [
+      'apk/..%2F..%2Fcache%2Fx.apk',
+      'https://img.example.test/tarvixFile/apk/..%2F..%2Fcache%2Fx.apk',
+      'varlo.apk',
+    ],
+    ['apk/%2E%2E', 'https://img.example.test/tarvixFile/apk/%2E%2E', 'varlo.apk'],
+    ['apk/..%5Cx.apk', 'https://img.example.test/tarvixFile/apk/..%5Cx.apk', 'varlo.apk'],
+    ['apk/x%0A.apk', 'https://img.example.test/tarvixFile/apk/x%0A.apk', 'varlo.apk'],
+    ['apk/bad%E0%A4%A.apk', 'https://img.example.test/tarvixFile/apk/bad%E0%A4%A.apk', 'varlo.apk'],
+    ['apk/varlo%201.0.1.apk', 'https://img.example.test/tarvixFile/apk/varlo%201.0.1.apk', 'varlo 1.0.1.apk'],
   ])('%j → %j saved as %j', (androidUrl, url, fileName) => {
     expect(packageUrl(androidUrl, base)).toBe(url);
     expect(packageFileName(androidUrl)).toBe(fileName);
@@ -42,10 +53,15 @@ describe('update package address', () => {
     ['http://[::1]:8080/x.apk', true, true],
     ['http://127.0.0.1@evil.example.test/x.apk', true, false],
     ['http://127.0.0.1.evil.example.test/x.apk', true, false],
+    // a backslash ends the authority, as in every URL parser that fetches
+    ['http://evil.example\\@127.0.0.1/x.apk', true, false],
+    ['http://evil.example\\@127.0.0.1/', true, false],
+    ['http://127.0.0.1\\@evil.example/x.apk', true, true],
     ['ftp://127.0.0.1/x.apk', true, false],
     ['file:///data/x.apk', true, false],
     ['/apk/x.apk', true, false],
-    ['https:///x.apk', false, false],
+    ['http:///x.apk', true, false],
+    ['http://', true, false],
   ])('%s (development build: %p) may be fetched: %p', (url, isDev, allowed) => {
     expect(isAllowedPackageUrl(url, isDev)).toBe(allowed);
   });

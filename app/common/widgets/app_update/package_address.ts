@@ -10,25 +10,31 @@ export function packageUrl(androidUrl: string, imageBase: string): string {
   return `${imageBase.replace(/\/+$/, '')}/${androidUrl.replace(/^\/+/, '')}`;
 }
 
-/** The text after the last "/", when it can safely name a file in the app's files. */
+/**
+ * The text after the last "/", decoded, when it can safely name a file in the app's files.
+ * The check is on the decoded name: that is what the file system sees ("..%2F" is "../").
+ */
 export function packageFileName(androidUrl: string): string {
   const slash = androidUrl.lastIndexOf('/');
   if (slash < 0) return DEFAULT_PACKAGE_NAME;
-  const name = androidUrl.slice(slash + 1);
+  let name: string;
+  try {
+    name = decodeURIComponent(androidUrl.slice(slash + 1));
+  } catch {
+    return DEFAULT_PACKAGE_NAME;
+  }
   // eslint-disable-next-line no-control-regex -- control characters are what is being refused
   const unsafe = name === '' || name === '.' || name === '..' || /[\\/\u0000-\u001f\u007f]/.test(name);
   return unsafe ? DEFAULT_PACKAGE_NAME : name;
 }
 
-function hostOf(url: string): string | null {
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1];
-  if (authority === undefined) return null;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  if (hostPort.startsWith('[')) {
-    const end = hostPort.indexOf(']');
-    return end < 0 ? null : hostPort.slice(1, end).toLowerCase();
+// Parsed as the fetch parses it: in "http://a\\@127.0.0.1/" the host is "a", not 127.0.0.1.
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
   }
-  return hostPort.split(':')[0].toLowerCase();
 }
 
 function isLocalHost(host: string): boolean {
@@ -44,10 +50,11 @@ function isLocalHost(host: string): boolean {
  * the local simulator (a loopback or LAN address).
  */
 export function isAllowedPackageUrl(url: string, isDev: boolean): boolean {
-  const host = hostOf(url);
-  if (host === null || host === '') return false;
-  if (/^https:\/\//i.test(url)) return true;
-  return isDev && /^http:\/\//i.test(url) && isLocalHost(host);
+  const parsed = parse(url);
+  if (parsed === null || parsed.hostname === '') return false;
+  if (parsed.protocol === 'https:') return true;
+  const host = parsed.hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return isDev && parsed.protocol === 'http:' && isLocalHost(host);
 }
 
 /** The store page opened on iOS: a web address or the store's own scheme, nothing else. */
