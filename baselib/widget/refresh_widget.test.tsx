@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
@@ -36,6 +36,29 @@ function scrollTo(fromEnd: number, offsetY = 1000): void {
 }
 
 describe('RefreshWidget', () => {
+  it('on iOS a pull at the top starts the refresh: the list bounces there and has the control', () => {
+    const { onRefresh } = renderList({});
+    expect(screen.getByTestId('list').props.bounces).toBe(true);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('without pull-down the list does not bounce and has no control', () => {
+    render(
+      <RefreshWidget
+        testID="list"
+        controller={new RefreshController()}
+        onRefresh={jest.fn()}
+        enablePullDown={false}
+        data={rows}
+        keyExtractor={(r) => r}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('list').props.bounces).toBe(false);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
   it('without enablePullUp never loads more, even with onLoading', () => {
     const onLoading = jest.fn();
     const { controller } = renderList({ onLoading });

@@ -135,7 +135,8 @@ export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Elemen
   const list = (
     <FlatList
       {...listProps}
-      bounces={false}
+      // iOS starts its refresh control from the bounce at the top: without it no pull-down.
+      bounces={enablePullDown && Platform.OS === 'ios'}
       overScrollMode="never"
       scrollEventThrottle={16}
       onScroll={handleScroll}
