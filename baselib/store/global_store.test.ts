@@ -16,7 +16,8 @@ test('the reducer never changes the state it is given and ignores other actions'
   const next = globalReducer(state, createAction(GlobalAction.changeThemeColor));
   expect(state.themeColor).toBeNull();
   expect(next).not.toBe(state);
-  expect(globalReducer(next, createAction('Other.action'))).toBe(next);
+  // Another store's action, as the untyped path from outside could send it.
+  expect(globalReducer(next, createAction('Other.action') as never)).toBe(next);
 });
 
 test('the global store is one lazily created instance', () => {

@@ -1,4 +1,5 @@
-import type { Action } from '@baselib/framework/types';
+import { Observable } from '@baselib/common/util/observable';
+import type { ActionOf } from '@baselib/framework/types';
 
 // Material palettes: primary shade first, then shades 50 to 900.
 export interface ColorSwatch {
@@ -54,7 +55,11 @@ export class GlobalState implements GlobalBaseState {
 
 export const GlobalAction = { changeThemeColor: 'GlobalAction.changeThemeColor' } as const;
 
-export function globalReducer(state: GlobalState, action: Action): GlobalState {
+export interface GlobalActions {
+  [GlobalAction.changeThemeColor]: undefined;
+}
+
+export function globalReducer(state: GlobalState, action: ActionOf<GlobalActions>): GlobalState {
   if (action.type !== GlobalAction.changeThemeColor) return state;
   const next = state.clone();
   next.themeColor = state.themeColor === Colors.green ? Colors.blue : Colors.green;
@@ -63,8 +68,7 @@ export function globalReducer(state: GlobalState, action: Action): GlobalState {
 
 export class GlobalStore {
   private static _store: GlobalStore | null = null;
-  private _state = new GlobalState();
-  private readonly _listeners = new Set<(s: GlobalState) => void>();
+  private readonly _state = new Observable(new GlobalState());
 
   static get store(): GlobalStore {
     if (!GlobalStore._store) GlobalStore._store = new GlobalStore();
@@ -72,18 +76,14 @@ export class GlobalStore {
   }
 
   getState(): GlobalState {
-    return this._state;
+    return this._state.value;
   }
 
-  dispatch(action: Action): void {
-    const next = globalReducer(this._state, action);
-    if (next === this._state) return;
-    this._state = next;
-    for (const l of [...this._listeners]) l(next);
+  dispatch(action: ActionOf<GlobalActions>): void {
+    this._state.value = globalReducer(this._state.value, action);
   }
 
   subscribe(listener: (s: GlobalState) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._state.subscribe(() => listener(this._state.value));
   }
 }

@@ -1,6 +1,8 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { Observable, useObservable } from '@baselib/common/util/observable';
 
 export type OverlayOptions = {
   /** Gets the system back action while this overlay is on top; true means handled. */
@@ -18,23 +20,8 @@ type Entry = {
   readonly close: () => void;
 };
 
-let stack: readonly Entry[] = [];
+const entries = new Observable<readonly Entry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setStack(next: readonly Entry[]): void {
-  stack = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = (): readonly Entry[] => stack;
 
 export const Overlay = {
   show(render: (close: () => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
@@ -43,21 +30,21 @@ export const Overlay = {
     const close = (): void => {
       if (closed) return;
       closed = true;
-      setStack(stack.filter((e) => e.id !== id));
+      entries.update((stack) => stack.filter((e) => e.id !== id));
       options.onClose?.();
     };
-    setStack([...stack, { id, render, options, close }]);
+    entries.update((stack) => [...stack, { id, render, options, close }]);
     return { close };
   },
 
   /** Closes every overlay, newest first (for a reset of the whole navigation). */
   closeAll(): void {
-    [...stack].reverse().forEach((e) => e.close());
+    [...entries.value].reverse().forEach((e) => e.close());
   },
 
   /** How many overlays are open. */
   get count(): number {
-    return stack.length;
+    return entries.value.length;
   },
 };
 
@@ -86,11 +73,11 @@ function OverlayEntry({ entry }: { entry: Entry }): React.JSX.Element {
 
 /** Mounted once at the root, above the navigator and below the toast host. */
 export function OverlayHost(): React.JSX.Element | null {
-  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (entries.length === 0) return null;
+  const open = useObservable(entries);
+  if (open.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {entries.map((entry) => (
+      {open.map((entry) => (
         <OverlayEntry key={entry.id} entry={entry} />
       ))}
     </View>

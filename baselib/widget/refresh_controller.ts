@@ -1,3 +1,5 @@
+import { Observable } from '@baselib/common/util/observable';
+
 // Shared by a page (which reports results through it) and its RefreshWidget
 // (which draws from it and asks it to start refreshes and loads).
 
@@ -14,9 +16,12 @@ type Host = {
 };
 
 export class RefreshController {
-  private _snapshot: RefreshSnapshot = { header: 'idle', footer: 'idle' };
-  private _listeners = new Set<() => void>();
+  private readonly _state = new Observable<RefreshSnapshot>({ header: 'idle', footer: 'idle' });
   private _host: Host | null = null;
+
+  private get _snapshot(): RefreshSnapshot {
+    return this._state.value;
+  }
 
   get headerStatus(): RefreshStatus {
     return this._snapshot.header;
@@ -85,22 +90,17 @@ export class RefreshController {
   }
 
   dispose(): void {
-    this._listeners.clear();
+    this._state.dispose();
     this._host = null;
   }
 
   // --- for RefreshWidget ---
 
   /** @internal */
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this._state.subscribe(listener);
 
   /** @internal */
-  snapshot = (): RefreshSnapshot => this._snapshot;
+  snapshot = (): RefreshSnapshot => this._state.value;
 
   /** @internal Binds the list that draws this controller; returns the unbind. */
   attach(host: Host): () => void {
@@ -132,7 +132,6 @@ export class RefreshController {
   private _set(change: Partial<RefreshSnapshot>): void {
     const next = { ...this._snapshot, ...change };
     if (next.header === this._snapshot.header && next.footer === this._snapshot.footer) return;
-    this._snapshot = next;
-    this._listeners.forEach((l) => l());
+    this._state.value = next;
   }
 }
