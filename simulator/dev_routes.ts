@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CREDITED, PENDING } from './data/balance';
 import { apkPath } from './data/paths';
+import type { LevelType } from './data/seed';
 import {
+  LEVEL_TYPES,
   levelConfRecord,
   PARTNER,
   upgradeProgressRecord,
@@ -13,6 +15,7 @@ import { DEFAULT_VERSION, publishedVersion } from './routes/version';
 import type { SimContext } from './routes/types';
 import type { ParsedBody } from './http_util';
 import { requestPath } from './http_util';
+import { parseRandomSettings, RandomFaults } from './random_faults';
 import type { Fault, VersionRecord } from './state';
 import { FAULT_BODIES } from './state';
 
@@ -87,6 +90,7 @@ export function parseVersion(input: Json): VersionRecord | string {
 export function fixture(ctx: SimContext) {
   const now = ctx.now();
   const { team, balance, materials } = ctx.seed;
+  const { levelType } = ctx.state;
   const rootId = team.root.organizationId;
   const week = teamWeekWindow(now);
   const month = monthWindow(now);
@@ -96,15 +100,15 @@ export function fixture(ctx: SimContext) {
   for (const e of balance) byType[e.watercourseType] = (byType[e.watercourseType] ?? 0) + 1;
   return {
     now,
-    partner: { ...PARTNER },
+    partner: { ...PARTNER, levelType },
     userInfo: {
-      total: userInfoRecord(ctx.seed, 'total', now),
-      near: userInfoRecord(ctx.seed, 'near', now),
-      sales: userInfoRecord(ctx.seed, 'sales', now),
+      total: userInfoRecord(ctx.seed, 'total', now, levelType),
+      near: userInfoRecord(ctx.seed, 'near', now, levelType),
+      sales: userInfoRecord(ctx.seed, 'sales', now, levelType),
     },
-    userLevel: userLevelRecord(ctx.seed, now),
+    userLevel: userLevelRecord(ctx.seed, now, levelType),
     levelConf: levelConfRecord(),
-    upgradeProgress: upgradeProgressRecord(ctx.seed),
+    upgradeProgress: upgradeProgressRecord(ctx.seed, levelType),
     team: {
       size: team.members.length,
       direct: team.members.filter((m) => m.fatherId === rootId).length,
@@ -167,7 +171,34 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
 
   app.delete('/__dev/faults', async () => {
     state.faults.clear();
+    state.randomFaults = null;
     return { ok: true };
+  });
+
+  app.post('/__dev/faults/random', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const settings = parseRandomSettings(input);
+    if (typeof settings === 'string') return badRequest(reply, settings);
+    state.randomFaults = new RandomFaults(settings);
+    return { ok: true, random: settings };
+  });
+
+  app.get('/__dev/faults/random', async () => state.randomFaults?.report() ?? { active: false });
+
+  app.get('/__dev/level', async () => ({ levelType: state.levelType }));
+
+  app.post('/__dev/level', async (req, reply) => {
+    const levelType = jsonBody(req.body)?.levelType;
+    if (!LEVEL_TYPES.includes(levelType as LevelType))
+      return badRequest(reply, `levelType must be one of ${LEVEL_TYPES.join(', ')}`);
+    state.levelType = levelType as LevelType;
+    return { ok: true, levelType };
+  });
+
+  app.delete('/__dev/level', async () => {
+    state.levelType = PARTNER.levelType;
+    return { ok: true, levelType: state.levelType };
   });
 
   app.post('/__dev/expire-session', async () => {

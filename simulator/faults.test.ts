@@ -81,7 +81,7 @@ test('a status fault on a static file fails the download', async () => {
 
 test.each([
   [{ latencyMs: 5 }],
-  [{ path: VERSION, body: 'html' }],
+  [{ path: VERSION, body: 'bogus' }],
   [{ path: VERSION, status: 42 }],
   [{ path: VERSION, times: 0 }],
 ])('an unusable fault %p is refused', async (given) => {

@@ -6,6 +6,7 @@ import { registerDevRoutes } from './dev_routes';
 import type { Envelope } from './envelope';
 import { fail, SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './envelope';
 import type { FormPair } from './form';
+import { faultPayload, faultStatus, HeldSockets, htmlErrorPage, sendBroken } from './fault_replies';
 import { FieldError, FormFields, parseForm } from './form';
 import type { ParsedBody } from './http_util';
 import { requestPath } from './http_util';
@@ -17,8 +18,8 @@ import { teamRoutes } from './routes/team';
 import type { ApiRoute, SimContext } from './routes/types';
 import { versionRoutes } from './routes/version';
 import { DEFAULT_HOST, readSettings } from './settings';
-import type { Fault } from './state';
 import { SimState } from './state';
+import { rootPage } from './root_page';
 import { staticFile } from './static_files';
 
 export interface SimulatorOptions {
@@ -50,36 +51,6 @@ function headerText(value: string | string[] | undefined): string | null {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-/** Numbers become objects, texts arrays and booleans texts: every strict reader must refuse it. */
-export function scramble(value: unknown): unknown {
-  if (typeof value === 'number') return { value };
-  if (typeof value === 'string') return [value];
-  if (typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.map(scramble);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scramble(v)]));
-  }
-  return value;
-}
-
-function faultPayload(fault: Fault | null, envelope: Envelope): { type: string; body: string } {
-  switch (fault?.body) {
-    case 'not-json':
-      return { type: 'text/html; charset=utf-8', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
-    case 'array':
-      return { type: 'application/json; charset=utf-8', body: JSON.stringify([envelope]) };
-    case 'empty-object':
-      return { type: 'application/json; charset=utf-8', body: '{}' };
-    case 'wrong-types':
-      return {
-        type: 'application/json; charset=utf-8',
-        body: JSON.stringify({ ...envelope, resultCode: 0, resultData: scramble(envelope.resultData) }),
-      };
-    default:
-      return { type: 'application/json; charset=utf-8', body: JSON.stringify(envelope) };
-  }
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
@@ -99,6 +70,8 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
+    // Closing ends every connection: a client that gave up mid-answer must not keep the server open.
+    forceCloseConnections: true,
   });
 
   app.removeAllContentTypeParsers();
@@ -130,6 +103,9 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   );
 
   const resultCodes = new WeakMap<FastifyRequest, number>();
+  const held = new HeldSockets();
+  // A stalled answer never ends by itself; without this the server could not close.
+  app.addHook('preClose', async () => held.destroyAll());
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = headerText(req.headers.origin);
@@ -159,6 +135,11 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
           : `${code} (HTTP ${reply.statusCode})`;
     console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
   });
+
+  // Broken answers leave Fastify's reply, so their line is written here.
+  const logBroken = (req: FastifyRequest, mode: 'stall' | 'cut') => {
+    if (logRequests) console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${mode}`);
+  };
 
   /** The image server's base address as this caller reaches the simulator. */
   const imageBase = (req: FastifyRequest): string => {
@@ -199,7 +180,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       rawBody: body?.raw ?? '',
       fields: pairs,
     });
-    const fault = ctx.state.takeFault(route.path);
+    const fault = ctx.state.takeFault(route.path) ?? ctx.state.randomFaults?.draw(route.path, false) ?? null;
     if (fault?.latencyMs) await sleep(fault.latencyMs);
     const envelope =
       fault?.resultCode !== undefined && fault.body === undefined
@@ -207,10 +188,12 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
         : runRoute(route, req, pairs);
     resultCodes.set(req, envelope.resultCode);
     const payload = faultPayload(fault, envelope);
-    return reply
-      .code(fault?.status ?? 200)
-      .type(payload.type)
-      .send(payload.body);
+    if (fault?.body === 'stall' || fault?.body === 'cut') {
+      logBroken(req, fault.body);
+      sendBroken(reply, fault.body, faultStatus(fault), payload.type, payload.body, held);
+      return reply;
+    }
+    return reply.code(faultStatus(fault)).type(payload.type).send(payload.body);
   };
 
   const routes = [
@@ -225,12 +208,22 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
 
   app.get('/tarvixFile/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
-    const fault = ctx.state.takeFault(requestPath(`/tarvixFile/${path}`));
+    const filePath = requestPath(`/tarvixFile/${path}`);
+    const fault = ctx.state.takeFault(filePath) ?? ctx.state.randomFaults?.draw(filePath, true) ?? null;
     if (fault?.latencyMs) await sleep(fault.latencyMs);
-    if (fault?.status !== undefined)
+    if (fault?.body === 'html') {
+      const status = faultStatus(fault);
+      return reply.code(status).type('text/html; charset=utf-8').send(htmlErrorPage(status));
+    }
+    if (fault?.status !== undefined && fault.body !== 'stall' && fault.body !== 'cut')
       return reply.code(fault.status).type('text/plain; charset=utf-8').send('simulated failure');
     const file = staticFile(path, ctx.seed.materials, imageBase(req));
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (fault?.body === 'stall' || fault?.body === 'cut') {
+      logBroken(req, fault.body);
+      sendBroken(reply, fault.body, faultStatus(fault), file.contentType, file.body, held);
+      return reply;
+    }
     reply.header(
       'Cache-Control',
       file.contentType.startsWith('image/') ? 'public, max-age=3600' : 'no-cache',
@@ -238,6 +231,13 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     if (file.fileName) reply.header('Content-Disposition', `attachment; filename="${file.fileName}"`);
     return reply.type(file.contentType).send(file.body);
   });
+
+  app.get('/', async (req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(rootPage(imageBase(req))),
+  );
 
   registerDevRoutes(app, ctx);
 

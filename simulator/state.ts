@@ -1,4 +1,7 @@
+import type { LevelType } from './data/seed';
+import { PARTNER } from './data/seed';
 import type { FormPair } from './form';
+import type { RandomFaults } from './random_faults';
 
 export interface RecordedRequest {
   method: string;
@@ -8,7 +11,19 @@ export interface RecordedRequest {
   fields: FormPair[];
 }
 
-export const FAULT_BODIES = ['not-json', 'array', 'wrong-types', 'empty-object'] as const;
+export const FAULT_BODIES = [
+  'not-json',
+  'array',
+  'wrong-types',
+  'empty-object',
+  'proto-keys',
+  'missing-code',
+  'text-code',
+  'huge',
+  'html',
+  'stall',
+  'cut',
+] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
 
 export interface Fault {
@@ -49,6 +64,9 @@ export class SimState {
   readonly requests: RecordedRequest[] = [];
   readonly faults = new Map<string, Fault>();
   versionOverride: VersionRecord | null = null;
+  levelType: LevelType = PARTNER.levelType;
+  /** The seeded random fault mode, when on. */
+  randomFaults: RandomFaults | null = null;
 
   record(request: RecordedRequest): void {
     this.requests.push(request);
@@ -73,6 +91,8 @@ export class SimState {
     this.lastSms.clear();
     this.requests.length = 0;
     this.faults.clear();
+    this.randomFaults = null;
     this.versionOverride = null;
+    this.levelType = PARTNER.levelType;
   }
 }

@@ -19,7 +19,7 @@ export const PARTNER = {
   legalPersonName: '林静怡',
   nickname: '静怡',
   phone: '13857163320',
-  levelType: 2,
+  levelType: 2 as LevelType,
   portraitUrl: avatarPath(7),
   inviteCode: 'K8M2Q7',
   organizationNumber: 'VLO2022051800018',
@@ -34,6 +34,8 @@ export interface Seed {
   createdAt: number;
   partnerAddTime: number;
   providerAddTime: number;
+  /** When the partner signed for the top rung, in the records of level type 1. */
+  contractAddTime: number;
   partnerOrderCents: number;
   partnerEarnCents: number;
   team: Team;
@@ -69,6 +71,7 @@ export function buildSeed(now: number): Seed {
     createdAt: now,
     partnerAddTime,
     providerAddTime: startOfDay(now, -390) + 15 * 3600 * 1000,
+    contractAddTime: startOfDay(now, -96) + 11 * 3600 * 1000,
     partnerOrderCents,
     partnerEarnCents: Math.round(partnerOrderCents * 0.1) + 12,
     team,
@@ -78,30 +81,32 @@ export function buildSeed(now: number): Seed {
   };
 }
 
-function organization(seed: Seed) {
+/** The level types the partner can be given: shop owner, the middle rung 2, the top rung 1. */
+export const LEVEL_TYPES = [0, 2, 1] as const;
+export type LevelType = (typeof LEVEL_TYPES)[number];
+
+function groupTags(seed: Seed, levelType: LevelType) {
+  const shopTag = {
+    groupTagRelationId: 9102,
+    groupId: 2,
+    groupTagId: 12,
+    sortOrder: 2,
+    tagName: '认证店铺',
+    state: 1,
+    type: 2,
+    addTime: seed.partnerAddTime + DAY_MS,
+  };
+  if (levelType === 0) return [{ ...shopTag, sortOrder: 1 }];
+  const levelTag =
+    levelType === 2
+      ? { groupTagRelationId: 9101, groupTagId: 31, tagName: '优秀服务商', addTime: seed.providerAddTime }
+      : { groupTagRelationId: 9103, groupTagId: 32, tagName: '签约服务商', addTime: seed.contractAddTime };
+  return [{ ...levelTag, groupId: 2, sortOrder: 1, state: 1, type: 1 }, shopTag];
+}
+
+function organization(seed: Seed, levelType: LevelType) {
   return {
-    groupTagList: [
-      {
-        groupTagRelationId: 9101,
-        groupId: 2,
-        groupTagId: 31,
-        sortOrder: 1,
-        tagName: '优秀服务商',
-        state: 1,
-        type: 1,
-        addTime: seed.providerAddTime,
-      },
-      {
-        groupTagRelationId: 9102,
-        groupId: 2,
-        groupTagId: 12,
-        sortOrder: 2,
-        tagName: '认证店铺',
-        state: 1,
-        type: 2,
-        addTime: seed.partnerAddTime + DAY_MS,
-      },
-    ],
+    groupTagList: groupTags(seed, levelType),
     organizationId: PARTNER.organizationId,
     role: 2,
     additionPrice: 0.0,
@@ -113,10 +118,10 @@ function organization(seed: Seed) {
     hatchingEntrance: true,
     indirectVipFatherId: null,
     addTime: seed.partnerAddTime,
-    levelId: 2,
+    levelId: rung(levelType).levelId,
     organizationName: PARTNER.organizationName,
     returnRate: 0.12,
-    levelType: PARTNER.levelType,
+    levelType,
     cashBackRatio: 0,
     fatherId: 200001,
     cashBackEnable: 0,
@@ -253,7 +258,12 @@ function windows(now: number) {
 }
 
 /** The user-info record of the three calls: the same shape, each filled with its own figures. */
-export function userInfoRecord(seed: Seed, kind: UserInfoKind, now: number) {
+export function userInfoRecord(
+  seed: Seed,
+  kind: UserInfoKind,
+  now: number,
+  levelType: LevelType = PARTNER.levelType,
+) {
   const entries = seed.balance;
   const isReward = (e: BalanceEntry) => REWARD_TYPES.includes(e.watercourseType);
   const w = windows(now);
@@ -312,7 +322,7 @@ export function userInfoRecord(seed: Seed, kind: UserInfoKind, now: number) {
       monthSaleAmout: sum(w.month),
     };
   }
-  return { organization: organization(seed), user: user(seed, amounts) };
+  return { organization: organization(seed, levelType), user: user(seed, amounts) };
 }
 
 /** The level ladder from the bottom: shop owner (0), then 2, then the top rung 1. */
@@ -362,9 +372,55 @@ function rung(levelType: number) {
   return LEVEL_LADDER.find((l) => l.levelType === levelType) ?? LEVEL_LADDER[0];
 }
 
-export function userLevelRecord(seed: Seed, now: number) {
-  const l = rung(PARTNER.levelType);
-  const direct = seed.team.root.children.length;
+/** The figures of the partner's upgrade to rung 2, as the platform recorded them. */
+function providerUpgrade(seed: Seed) {
+  return {
+    levelId: 2,
+    levelUpgradeId: 7731,
+    organizationId: PARTNER.organizationId,
+    operatorUserId: 90001,
+    directOrganizationCount: Math.min(seed.team.root.children.length, 64),
+    levelType: 2,
+    auditTime: seed.providerAddTime,
+    receiptAddTime: seed.providerAddTime - 2 * DAY_MS,
+    teamVolume: 61234.5,
+    status: 2,
+    straightPush: 23,
+    sortOrder: 2,
+    personalVolume: 2510.8,
+    indirectOrganizationCount: 140,
+    groupId: 2,
+    addTime: seed.providerAddTime - 3 * DAY_MS,
+  };
+}
+
+/** The signing for the top rung (not automatic): the figures are the team's as they stand. */
+function contractUpgrade(seed: Seed) {
+  const progress = teamProgress(seed);
+  return {
+    levelId: 3,
+    levelUpgradeId: 8125,
+    organizationId: PARTNER.organizationId,
+    operatorUserId: 90001,
+    directOrganizationCount: progress.directCount,
+    levelType: 1,
+    auditTime: seed.contractAddTime,
+    receiptAddTime: seed.contractAddTime - 2 * DAY_MS,
+    teamVolume: progress.teamSumEarnAmount,
+    status: 2,
+    straightPush: progress.straightPush,
+    sortOrder: 3,
+    personalVolume: progress.sumEarnAmount,
+    indirectOrganizationCount: progress.teamCount - progress.directCount,
+    groupId: 2,
+    addTime: seed.contractAddTime - 3 * DAY_MS,
+  };
+}
+
+export function userLevelRecord(seed: Seed, now: number, levelType: LevelType = PARTNER.levelType) {
+  const l = rung(levelType);
+  // A shop owner has never been upgraded: no upgrade, provider date or certificate.
+  const upgradedAt = levelType === 1 ? seed.contractAddTime : levelType === 2 ? seed.providerAddTime : null;
   return {
     level: {
       upperLevelId: l.upperLevelId,
@@ -387,31 +443,11 @@ export function userLevelRecord(seed: Seed, now: number) {
     vipAddTime: seed.partnerAddTime + 2 * DAY_MS,
     addDays: Math.floor((now - seed.partnerAddTime) / DAY_MS),
     organizationName: PARTNER.organizationName,
-    levelUpgrade: {
-      levelId: l.levelId,
-      levelUpgradeId: 7731,
-      organizationId: PARTNER.organizationId,
-      operatorUserId: 90001,
-      directOrganizationCount: Math.min(direct, 64),
-      levelType: l.levelType,
-      auditTime: seed.providerAddTime,
-      receiptAddTime: seed.providerAddTime - 2 * DAY_MS,
-      teamVolume: 61234.5,
-      status: 2,
-      straightPush: 23,
-      sortOrder: 2,
-      personalVolume: 2510.8,
-      indirectOrganizationCount: 140,
-      groupId: 2,
-      addTime: seed.providerAddTime - 3 * DAY_MS,
-    },
-    providerAddTime: seed.providerAddTime,
+    levelUpgrade: levelType === 1 ? contractUpgrade(seed) : levelType === 2 ? providerUpgrade(seed) : null,
+    providerAddTime: levelType === 0 ? null : seed.providerAddTime,
     organizationAddTime: seed.partnerAddTime,
-    levelUpgradeCertificate: {
-      receiptTime: seed.providerAddTime + DAY_MS,
-      addTime: seed.providerAddTime,
-      receiptState: 1,
-    },
+    levelUpgradeCertificate:
+      upgradedAt === null ? null : { receiptTime: upgradedAt + DAY_MS, addTime: upgradedAt, receiptState: 1 },
   };
 }
 
@@ -439,7 +475,7 @@ export function levelConfRecord() {
   };
 }
 
-export function upgradeProgressRecord(seed: Seed) {
+function teamProgress(seed: Seed) {
   const direct = seed.team.root.children;
   let teamEarn = 0;
   for (const m of seed.team.members) teamEarn += m.earnCents;
@@ -450,4 +486,21 @@ export function upgradeProgressRecord(seed: Seed) {
     teamCount: seed.team.members.length,
     straightPush: direct.filter((m) => m.orderCount >= 5).length,
   };
+}
+
+/**
+ * The partner's figures against the next rung. A shop owner's are those of a young shop, short of
+ * rung 2 on every row but one, so the center page shows part-filled and full bars; the seeded team
+ * would already meet every threshold of rung 2.
+ */
+export function upgradeProgressRecord(seed: Seed, levelType: LevelType = PARTNER.levelType) {
+  if (levelType === 0)
+    return {
+      teamSumEarnAmount: 8620.4,
+      directCount: 34,
+      sumEarnAmount: 1234.5,
+      teamCount: 86,
+      straightPush: 6,
+    };
+  return teamProgress(seed);
 }

@@ -3,23 +3,23 @@ import { ok } from '../envelope';
 import type { ApiRoute, SimContext } from './types';
 
 export function profileRoutes(ctx: SimContext): ApiRoute[] {
-  const { seed } = ctx;
+  const { seed, state } = ctx;
   return [
     {
       path: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
-      handle: () => ok(userInfoRecord(seed, 'total', ctx.now())),
+      handle: () => ok(userInfoRecord(seed, 'total', ctx.now(), state.levelType)),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
-      handle: () => ok(userInfoRecord(seed, 'near', ctx.now())),
+      handle: () => ok(userInfoRecord(seed, 'near', ctx.now(), state.levelType)),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
-      handle: () => ok(userInfoRecord(seed, 'sales', ctx.now())),
+      handle: () => ok(userInfoRecord(seed, 'sales', ctx.now(), state.levelType)),
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationLevel.action',
-      handle: () => ok(userLevelRecord(seed, ctx.now())),
+      handle: () => ok(userLevelRecord(seed, ctx.now(), state.levelType)),
     },
     {
       path: '/tarvix/weiXinUser/findLevelUpgradeConfigure.action',
@@ -27,7 +27,7 @@ export function profileRoutes(ctx: SimContext): ApiRoute[] {
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
-      handle: () => ok(upgradeProgressRecord(seed)),
+      handle: () => ok(upgradeProgressRecord(seed, state.levelType)),
     },
   ];
 }
