@@ -2,9 +2,20 @@
 # Runs every check: typecheck, lint, the jest projects, then the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+# The browser tests need Debian's Chromium (e2e/support/chromium.ts finds it the same way).
+if [ -n "${CHROME_PATH:-}" ]; then
+  [ -x "$CHROME_PATH" ] || { echo "CHROME_PATH=$CHROME_PATH is not an executable; point it at Chromium." >&2; exit 1; }
+elif ! command -v chromium > /dev/null && ! command -v chromium-browser > /dev/null; then
+  echo "Chromium not found: install it (apt-get install chromium fonts-noto-cjk) or set CHROME_PATH." >&2
+  exit 1
+fi
+
 scripts/ensure_deps.sh
 mkdir -p e2e-artifacts
 rm -f e2e-artifacts/jest-report.json e2e-artifacts/browser-report.json
+# The closing line is printed however the run ends, failures included.
+trap 'node scripts/test_summary.mjs "$?"' EXIT
 echo "== typecheck"; node_modules/.bin/tsc --noEmit -p .
 echo "== lint"; node_modules/.bin/eslint . && node_modules/.bin/prettier --check . > /dev/null
 echo "== Android bundle (the main target must bundle, natively resolved modules included)"
@@ -17,4 +28,3 @@ node_modules/.bin/jest --ci --json --outputFile=e2e-artifacts/jest-report.json
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/e2e-artifacts/browser-report.json" \
   node_modules/.bin/playwright test -c e2e/playwright.config.ts --reporter=list,json
-node scripts/test_summary.mjs

@@ -17,4 +17,7 @@ if (browser) {
   failed += browser.stats.unexpected;
   skipped += browser.stats.skipped;
 }
+// The run's exit status, when given: a step that failed before any test did is named.
+const status = Number(process.argv[2] ?? 0);
+if (status !== 0 && failed === 0) console.log(`(the run stopped with status ${status} before all tests ran)`);
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
