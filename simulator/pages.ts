@@ -23,8 +23,8 @@ h2 { font-size: 16px; margin: 20px 0 6px; color: #222; }
 p { margin: 8px 0; }
 .meta { color: #999; font-size: 13px; }
 img { max-width: 100%; height: auto; border-radius: 8px; display: block; margin: 12px 0; }
-.actions { display: flex; gap: 10px; margin-top: 24px; }
-.actions button { flex: 1; border: 0; border-radius: 6px; padding: 10px 0; font-size: 14px; color: #fff; background: #714EF1; }
+.actions { display: flex; flex-wrap: wrap; gap: 10px; margin-top: 24px; }
+.actions button { flex: 1 1 40%; border: 0; border-radius: 6px; padding: 10px 0; font-size: 14px; color: #fff; background: #714EF1; }
 .actions button.plain { background: #eee; color: #555; }
 </style>
 </head>
@@ -133,8 +133,15 @@ export function materialPage(item: MaterialItem, base: string): string {
     if (i < pictures.length) parts.push(`<img src="${escapeHtml(pictures[i])}" data-index="${i}" alt="">`);
   });
   parts.push(
-    '<div class="actions"><button type="button" id="copy">复制文案</button><button type="button" class="plain" id="close">关闭</button></div>',
+    '<div class="actions">',
+    '<button type="button" id="copy">复制文案</button>',
+    '<button type="button" id="show">查看大图</button>',
+    '<button type="button" id="show-escaped">查看大图（转义引号）</button>',
+    '<button type="button" class="plain" id="show-broken">发送错误图片消息</button>',
+    '<button type="button" class="plain" id="close">关闭页面</button>',
+    '</div>',
   );
+  // The channels exist only inside the app's web view; in a plain browser the buttons do nothing.
   const script = `<script>
 (function () {
   var pictures = ${JSON.stringify(pictures)};
@@ -142,12 +149,16 @@ export function materialPage(item: MaterialItem, base: string): string {
     var target = window[channel];
     if (target && typeof target.postMessage === 'function') target.postMessage(message);
   }
-  document.getElementById('copy').addEventListener('click', function () { send('Toaster', '文案已复制，快去分享吧'); });
-  document.getElementById('close').addEventListener('click', function () { send('Close', ''); });
+  function on(id, handler) { document.getElementById(id).addEventListener('click', handler); }
+  function images(index) { return JSON.stringify({ imgList: pictures, index: index }); }
+  on('copy', function () { send('Toaster', '文案已复制，快去分享吧'); });
+  on('show', function () { send('ShowImg', images(0)); });
+  // The same message with every quote escaped, as some pages send it.
+  on('show-escaped', function () { send('ShowImg', images(pictures.length - 1).replace(/"/g, '\\\\"')); });
+  on('show-broken', function () { send('ShowImg', '{"imgList":' + JSON.stringify(pictures) + ',"index":'); });
+  on('close', function () { send('Close', ''); });
   Array.prototype.forEach.call(document.querySelectorAll('img[data-index]'), function (img) {
-    img.addEventListener('click', function () {
-      send('ShowImg', JSON.stringify({ imgList: pictures, index: Number(img.getAttribute('data-index')) }));
-    });
+    img.addEventListener('click', function () { send('ShowImg', images(Number(img.getAttribute('data-index')))); });
   });
 })();
 </script>`;

@@ -12,6 +12,8 @@ import {
   PRIVACY_AGREEMENT_PATH,
   STATIC_FILES_DIR,
   USER_AGREEMENT_PATH,
+  WIDE_PICTURE_PATH,
+  WIDE_PICTURE_SIZE,
 } from './data/paths';
 import { materialPage, privacyAgreementPage, userAgreementPage } from './pages';
 import { articlePicture, avatar, benefitIcon, cover, defaultAvatar, levelCard } from './pictures/art';
@@ -35,6 +37,9 @@ for (let n = 1; n <= ARTICLE_PICTURE_COUNT; n++)
   pictureMakers.set(articlePicturePath(n), () => articlePicture(n));
 for (let n = 1; n <= 3; n++) pictureMakers.set(levelCardPath(n), () => levelCard(n));
 for (let n = 1; n <= 6; n++) pictureMakers.set(benefitIconPath(n), () => benefitIcon(n));
+pictureMakers.set(WIDE_PICTURE_PATH, () =>
+  articlePicture(3, WIDE_PICTURE_SIZE.width, WIDE_PICTURE_SIZE.height),
+);
 pictureMakers.set(DEFAULT_AVATAR_PATH, () => defaultAvatar());
 pictureMakers.set('file/default/static/app_1.0.0/custom_service.png', () => benefitIcon(3));
 

@@ -1,6 +1,13 @@
 import { DAY_MS } from '../dates';
 import type { Prng } from '../prng';
-import { ARTICLE_PICTURE_COUNT, articlePicturePath, COVER_COUNT, coverPath, materialPagePath } from './paths';
+import {
+  ARTICLE_PICTURE_COUNT,
+  articlePicturePath,
+  COVER_COUNT,
+  coverPath,
+  materialPagePath,
+  WIDE_PICTURE_PATH,
+} from './paths';
 
 /** Stands for the image server's base address in stored texts; filled in per request from its Host. */
 export const BASE_PLACEHOLDER = '{{IMAGE_BASE}}';
@@ -183,6 +190,7 @@ export function buildMaterials(prng: Prng, now: number): MaterialGroup[] {
   return GROUPS.map((g, gi) => {
     const sourceMaterialId = 301 + gi;
     const groupAdd = now - prng.int(200, 600) * DAY_MS;
+    let wideGiven = false;
     const items = g.topics.map((topic, ti): MaterialItem => {
       relation += 1;
       const releaseTime = now - prng.int(ti, ti * 6 + 30) * DAY_MS - prng.int(0, 86_399) * 1000;
@@ -191,6 +199,11 @@ export function buildMaterials(prng: Prng, now: number): MaterialGroup[] {
         articlePicturePath(prng.int(1, ARTICLE_PICTURE_COUNT)),
       );
       const type = prng.chance(0.4) ? 2 : 1;
+      // The first HTML body of each group opens with a picture wider than the screen.
+      if (type === 2 && !wideGiven) {
+        pictures.unshift(WIDE_PICTURE_PATH);
+        wideGiven = true;
+      }
       const title = gi === 0 ? `新手第${ti + 1}课：${topic}` : topic;
       return {
         sourceMaterialRelationId: relation,

@@ -9,6 +9,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const avatarPath = (n: number) => `file/avatar/avatar_${two(n)}.png`;
 export const coverPath = (n: number) => `file/material/cover_${two(n)}.png`;
 export const articlePicturePath = (n: number) => `file/material/picture_${two(n)}.png`;
+/** 1200 px wide, wider than any phone screen: the HTML bodies must scale it down. */
+export const WIDE_PICTURE_PATH = 'file/material/panorama_01.png';
+export const WIDE_PICTURE_SIZE = { width: 1200, height: 450 };
 export const materialPagePath = (relationId: number) => `html/material/${relationId}.html`;
 export const apkPath = (version: string) => `apk/varlo-${version}.apk`;
 
