@@ -6,6 +6,10 @@ import path from 'node:path';
 // Module names are lower snake case; these few keep the names the platform uses.
 const fileNameExceptions = new Set(['eventBus', 'BalanceWatercourse']);
 
+const runtimePatterns = [
+  { group: ['**/simulator/*', '**/e2e/*', '@test_support/*', '**/test_support/*'], message: 'test code only' },
+];
+
 const local = {
   rules: {
     'snake-case-file': {
@@ -40,8 +44,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, local },
-    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      globals: { console: 'readonly', process: 'readonly' },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      // A promise nobody awaits loses its failure; say so with void where that is meant.
+      '@typescript-eslint/no-floating-promises': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -52,7 +61,32 @@ export default tseslint.config(
     },
   },
   {
+    // The app's runtime code never reaches test doubles, browser tests or test helpers.
+    files: ['app/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: runtimePatterns }] },
+  },
+  {
     files: ['baselib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...runtimePatterns,
+            { group: ['@app/*', '**/app/*'], message: 'baselib never imports from app' },
+            {
+              group: ['**/assets/*', '!@baselib/assets/*', '!**/baselib/assets/*'],
+              message: "baselib's pictures live in baselib/assets or are passed in",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['baselib/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { onSessionExpiry } from '@app/common/util/orvane_lib_util';
 import { UserManager } from '@app/common/util/user_manager';

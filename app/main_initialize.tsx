@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import React, { useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { createApp } from '@app/app';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';

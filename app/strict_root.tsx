@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import React, { StrictMode } from 'react';
+import { StrictMode } from 'react';
 
 import { Root } from './main_initialize';
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 
 // The baseline of the cold-start measure: an Expo web page that draws one text.

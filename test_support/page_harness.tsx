@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import React, { StrictMode } from 'react';
+import { StrictMode } from 'react';
 
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import type { PageNavigator } from '@baselib/framework/types';

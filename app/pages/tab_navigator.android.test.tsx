@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { TabNavigator } from './tab_navigator';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import React, { Component } from 'react';
+import { Component } from 'react';
 import { View } from 'react-native';
 
 import type { EffectMiddleware, StoreMiddleware, ViewMiddleware } from './types';

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { Overlay, OverlayHost } from './overlay';
 import { showLoadingIndicator } from './loading_indicator';

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { AnimationItem } from 'lottie-web';
 
@@ -24,19 +25,22 @@ export function LottieView({
     let cancelled = false;
     const container = host.current as unknown as HTMLElement | null;
     if (container === null) return undefined;
-    import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (cancelled) return;
-      anim.current = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: false,
-        // The player mutates its data; keep the shared module object intact.
-        animationData: JSON.parse(JSON.stringify(source)),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-      apply(anim.current, wish.current.playing, wish.current.progress);
-    });
+    import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        if (cancelled) return;
+        anim.current = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          // The player mutates its data; keep the shared module object intact.
+          animationData: JSON.parse(JSON.stringify(source)),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        apply(anim.current, wish.current.playing, wish.current.progress);
+      },
+      (e: unknown) => console.log(`VARLO animation player failed to load ${String(e)}`),
+    );
     return () => {
       cancelled = true;
       anim.current?.destroy();

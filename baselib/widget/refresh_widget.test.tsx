@@ -1,4 +1,3 @@
-import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -39,7 +38,9 @@ describe('RefreshWidget', () => {
   it('on iOS a pull at the top starts the refresh: the list bounces there and has the control', () => {
     const { onRefresh } = renderList({});
     expect(screen.getByTestId('list').props.bounces).toBe(true);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

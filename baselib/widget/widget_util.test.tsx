@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultDisplayContext, Overlay, OverlayHost } from '@baselib/widget/overlay';
@@ -9,7 +8,7 @@ function open(submitCallBack?: () => void): { done: jest.Mock; closedBeforeSubmi
   const closedBeforeSubmit: boolean[] = [];
   const submit = submitCallBack ?? (() => closedBeforeSubmit.push(Overlay.count === 0));
   act(() => {
-    WidgetUtil.showConfirmDialog(defaultDisplayContext, {
+    void WidgetUtil.showConfirmDialog(defaultDisplayContext, {
       title: '确定要退出登录吗？',
       confirmText: '确定',
       btnWidth: 120,

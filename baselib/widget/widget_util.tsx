@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ConfirmDialog } from '@baselib/widget/confirm_dialog';

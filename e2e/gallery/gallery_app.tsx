@@ -1,6 +1,7 @@
 // A page of every shared widget, for looking at them in the browser build.
 // Registered as the root only when built with EXPO_PUBLIC_VARLO_ENTRY=gallery.
-import React, { useMemo, useState } from 'react';
+import type React from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

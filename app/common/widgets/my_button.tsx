@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, ScreenUtil, sp } from '@baselib/common/util/screen_util';

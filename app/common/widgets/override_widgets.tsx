@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import type { FlexStyle } from 'react-native';
 
 import { w } from '@baselib/common/util/screen_util';

@@ -93,7 +93,9 @@ async function renderPage() {
 }
 
 async function pullDown() {
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
   await flush();
 }
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { h } from '@baselib/common/util/screen_util';
@@ -42,7 +41,7 @@ afterEach(() => {
 function open(menu: PickerMenuEntry[]): jest.Mock {
   const result = jest.fn();
   act(() => {
-    PickerModalUtil.showPicker(defaultDisplayContext, menu).then(result);
+    void PickerModalUtil.showPicker(defaultDisplayContext, menu).then(result);
   });
   return result;
 }
