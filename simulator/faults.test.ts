@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import type { Simulator } from './server';
 import { devJson, login, post, startQuiet } from './test_support';
 
@@ -173,5 +174,212 @@ describe('published version', () => {
     expect((await devJson(sim, '/__dev/version', 'POST', { appVersion: '1.0.1', force: 'yes' })).status).toBe(
       400,
     );
+  });
+});
+
+type Raw = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: number;
+  ended: 'end' | 'error' | 'waiting';
+};
+
+/** What a plain HTTP client sees within `waitMs`: status, headers, bytes, and how the body ended. */
+function rawPost(path: string, waitMs = 400): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${sim.url}${path}`, { method: 'POST' }, (res) => {
+      let bytes = 0;
+      const done = (ended: Raw['ended']) => {
+        clearTimeout(timer);
+        req.destroy();
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, ended });
+      };
+      const timer = setTimeout(() => done('waiting'), waitMs);
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => done('end'));
+      res.on('error', () => done('error'));
+      res.on('aborted', () => done('error'));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('broken answers', () => {
+  const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+  test.each<[string, Record<string, unknown>, (status: number, type: string, text: string) => void]>([
+    [
+      'proto-keys: __proto__ and constructor as plain keys, at the top and in the data',
+      { body: 'proto-keys' },
+      (status, _t, text) => {
+        const json = JSON.parse(text);
+        expect([status, json.resultCode, json.resultData.appVersion]).toEqual([200, 0, '1.0.0']);
+        expect(
+          [json, json.resultData].map((o) => [hasOwn(o, '__proto__'), hasOwn(o, 'constructor')]),
+        ).toEqual([
+          [true, true],
+          [true, true],
+        ]);
+      },
+    ],
+    [
+      'missing-code: no resultCode',
+      { body: 'missing-code' },
+      (_s, _t, text) => {
+        const json = JSON.parse(text);
+        expect(hasOwn(json, 'resultCode')).toBe(false);
+        expect(json.resultData.appVersion).toBe('1.0.0');
+      },
+    ],
+    [
+      'text-code: the code as text',
+      { body: 'text-code' },
+      (_s, _t, text) => expect(JSON.parse(text).resultCode).toBe('0'),
+    ],
+    [
+      'huge: ten megabytes of valid JSON',
+      { body: 'huge' },
+      (_s, _t, text) => {
+        expect(Buffer.byteLength(text)).toBeGreaterThanOrEqual(10 * 1024 * 1024);
+        expect(JSON.parse(text)).toMatchObject({ resultCode: 0, resultData: { appVersion: '1.0.0' } });
+      },
+    ],
+    [
+      'html: an error page, 502 unless told',
+      { body: 'html' },
+      (status, type, text) => {
+        expect([status, type]).toEqual([502, 'text/html; charset=utf-8']);
+        expect(text).toContain('502 Bad Gateway');
+      },
+    ],
+    [
+      'html with a status',
+      { body: 'html', status: 503 },
+      (status, _t, text) => {
+        expect(status).toBe(503);
+        expect(text).toContain('<title>503 Service Unavailable</title>');
+      },
+    ],
+  ])('%s', async (_label, given, check) => {
+    await fault({ path: VERSION, ...given });
+    const response = await fetch(sim.url + VERSION, { method: 'POST' });
+    check(response.status, response.headers.get('content-type') ?? '', await response.text());
+  });
+
+  test('cut: the body stops halfway and the connection drops', async () => {
+    await fault({ path: VERSION, body: 'cut', times: 1 });
+    const seen = await rawPost(VERSION);
+    const promised = Number(seen.headers['content-length']);
+    expect([seen.status, seen.ended]).toEqual([200, 'error']);
+    expect(seen.bytes).toBeGreaterThan(0);
+    expect(seen.bytes).toBeLessThan(promised);
+    // The next request is served normally.
+    expect((await post(sim, VERSION)).json.resultCode).toBe(0);
+  });
+
+  test('stall: headers and a few bytes, then nothing until the client gives up', async () => {
+    await fault({ path: VERSION, body: 'stall', times: 1 });
+    const seen = await rawPost(VERSION, 500);
+    expect([seen.status, seen.ended]).toEqual([200, 'waiting']);
+    expect(seen.headers['access-control-allow-origin']).toBe('*');
+    expect(seen.bytes).toBeGreaterThan(0);
+    expect((await post(sim, VERSION)).json.resultCode).toBe(0);
+  });
+
+  test('a static file can be cut or stalled too', async () => {
+    const apk = '/tarvixFile/apk/varlo-1.0.1.apk';
+    await fault({ path: apk, body: 'cut', times: 1 });
+    await expect(fetch(sim.url + apk).then((r) => r.arrayBuffer())).rejects.toThrow();
+    expect((await fetch(sim.url + apk)).status).toBe(200);
+  });
+
+  test('closing the simulator ends stalled answers at once', async () => {
+    const own = await startQuiet();
+    await devJson(own, '/__dev/faults', 'POST', { path: VERSION, body: 'stall' });
+    const pending = Promise.all(
+      [1, 2, 3].map(() =>
+        fetch(own.url + VERSION, { method: 'POST' })
+          .then((r) => r.text())
+          .then(
+            () => 'finished',
+            () => 'dropped',
+          ),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await pending).toEqual(['dropped', 'dropped', 'dropped']);
+  });
+});
+
+describe('random faults', () => {
+  const random = (body: Record<string, unknown>) => devJson(sim, '/__dev/faults/random', 'POST', body);
+
+  /** Forty version calls, each summed up as status and code (or "text" when the body is no JSON envelope). */
+  async function run(): Promise<string[]> {
+    const outcomes: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const answer = await post(sim, VERSION);
+      outcomes.push(`${answer.status}:${answer.json ? JSON.stringify(answer.json.resultCode) : 'text'}`);
+      if (i === 20) await devJson(sim, '/__dev/fixture');
+    }
+    return outcomes;
+  }
+
+  const settings = {
+    seed: 424242,
+    share: 0.5,
+    kinds: ['status', 'result-code', 'text-code', 'empty-object'],
+  };
+
+  test('the same seed replays the same faults; another seed gives others', async () => {
+    await random(settings);
+    const first = await run();
+    const report = (await devJson(sim, '/__dev/faults/random')).json;
+    expect(report).toMatchObject({ active: true, seed: 424242, share: 0.5, requests: 40 });
+    expect(report.served).toBe(first.filter((o) => o !== '200:0').length);
+    expect(report.served).toBeGreaterThan(8);
+    expect(report.served).toBeLessThan(32);
+    expect(report.faults).toHaveLength(report.served);
+
+    await random(settings);
+    expect(await run()).toEqual(first);
+    await random({ ...settings, seed: 7 });
+    expect(await run()).not.toEqual(first);
+  });
+
+  test('share 0 serves none, share 1 every API request but no static file unless asked', async () => {
+    await random({ seed: 1, share: 0 });
+    expect(new Set(await run())).toEqual(new Set(['200:0']));
+    await random({ seed: 1, share: 1, kinds: ['status'] });
+    expect((await run()).every((o) => /^50[023]:/.test(o))).toBe(true);
+    expect((await fetch(`${sim.url}/tarvixFile/${'html/VLO-User-agreement.html'}`)).status).toBe(200);
+    await random({ seed: 1, share: 1, kinds: ['status'], staticFiles: true });
+    expect((await fetch(`${sim.url}/tarvixFile/html/VLO-User-agreement.html`)).status).toBeGreaterThanOrEqual(
+      500,
+    );
+  });
+
+  test('a path fault comes first; DELETE /__dev/faults ends the mode', async () => {
+    await random({ seed: 1, share: 1, kinds: ['status'] });
+    await fault({ path: VERSION, resultCode: 77, times: 1 });
+    expect((await post(sim, VERSION)).json.resultCode).toBe(77);
+    await devJson(sim, '/__dev/faults', 'DELETE');
+    expect((await devJson(sim, '/__dev/faults/random')).json).toEqual({ active: false });
+    expect((await post(sim, VERSION)).json.resultCode).toBe(0);
+  });
+
+  test.each([
+    [{ share: 0.5 }],
+    [{ seed: 1.5, share: 0.5 }],
+    [{ seed: 1, share: 1.5 }],
+    [{ seed: 1, share: 0.5, kinds: [] }],
+    [{ seed: 1, share: 0.5, kinds: ['status', 'nonsense'] }],
+    [{ seed: 1, share: 0.5, staticFiles: 'yes' }],
+  ])('unusable settings %p are refused', async (given) => {
+    expect((await random(given)).status).toBe(400);
   });
 });

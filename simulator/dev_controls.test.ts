@@ -1,0 +1,115 @@
+import { get } from 'node:http';
+import type { Simulator } from './server';
+import { devJson, login, post, startQuiet } from './test_support';
+
+const USER_INFO = '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action';
+const USER_LEVEL = '/tarvix/weiXinUser/findOrganizationLevel.action';
+const LEVEL_CONF = '/tarvix/weiXinUser/findLevelUpgradeConfigure.action';
+const PROGRESS = '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action';
+
+let sim: Simulator;
+let token: string;
+beforeAll(async () => {
+  sim = await startQuiet();
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await devJson(sim, '/__dev/reset', 'POST');
+  token = await login(sim);
+});
+
+const data = async (path: string) => (await post(sim, path, [], token)).json.resultData;
+
+interface Rung {
+  levelType: number;
+  levelId: number;
+  upperLevelId: number;
+  levelName: string;
+  directOrganizationCount: number;
+  teamOrganizationCount: number;
+  personalVolume: number;
+  straightPush: number;
+}
+
+describe('level type control', () => {
+  test.each([
+    [0, '店主', 2],
+    [2, '优秀服务商', 1],
+    [1, '签约服务商', null],
+  ])('level type %i (%s): every record agrees; next rung %p', async (levelType, name, nextType) => {
+    expect((await devJson(sim, '/__dev/level', 'POST', { levelType })).json).toEqual({ ok: true, levelType });
+    const [info, level, conf, progress] = await Promise.all(
+      [USER_INFO, USER_LEVEL, LEVEL_CONF, PROGRESS].map(data),
+    );
+    const ladder = conf.levelList as Rung[];
+    expect(ladder.map((r) => r.levelType)).toEqual([0, 2, 1]);
+    const own = ladder.find((r) => r.levelType === levelType) as Rung;
+    expect(own.levelName).toBe(name);
+    expect([info.organization.levelType, info.organization.levelId]).toEqual([levelType, own.levelId]);
+    expect(level.level).toMatchObject({ levelType, levelId: own.levelId, levelName: name });
+    const next = ladder.find((r) => r.levelId === level.level.upperLevelId);
+    expect(next?.levelType ?? null).toBe(nextType);
+    if (levelType === 0) {
+      expect([level.levelUpgrade, level.providerAddTime, level.levelUpgradeCertificate]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+    } else {
+      expect(level.levelUpgrade).toMatchObject({ levelType, levelId: own.levelId });
+      expect(level.levelUpgradeCertificate.addTime).toBe(level.levelUpgrade.auditTime);
+    }
+    expect(info.organization.groupTagList.some((t: { tagName: string }) => t.tagName === name)).toBe(
+      levelType !== 0,
+    );
+    // Short of the next rung on some row, so the center page has a bar to fill.
+    if (next)
+      expect(
+        progress.directCount < next.directOrganizationCount ||
+          progress.teamCount < next.teamOrganizationCount ||
+          progress.sumEarnAmount < next.personalVolume,
+      ).toBe(true);
+    const fixture = (await devJson(sim, '/__dev/fixture')).json;
+    expect(fixture.partner.levelType).toBe(levelType);
+    expect([fixture.userInfo.total, fixture.userLevel, fixture.upgradeProgress]).toEqual([
+      info,
+      level,
+      progress,
+    ]);
+  });
+
+  test('the near and sales records carry the same level; DELETE and reset restore type 2', async () => {
+    await devJson(sim, '/__dev/level', 'POST', { levelType: 1 });
+    const near = await data('/tarvix/weiXinUser/getUserIncomeNearByUserId.action');
+    const sales = await data('/tarvix/weiXinUser/getUserIncomeSalesByUserId.action');
+    expect([near.organization.levelType, sales.organization.levelType]).toEqual([1, 1]);
+    expect((await devJson(sim, '/__dev/level', 'DELETE')).json.levelType).toBe(2);
+    expect((await data(USER_LEVEL)).level.levelType).toBe(2);
+    await devJson(sim, '/__dev/level', 'POST', { levelType: 0 });
+    await devJson(sim, '/__dev/reset', 'POST');
+    expect((await devJson(sim, '/__dev/level')).json).toEqual({ levelType: 2 });
+  });
+
+  test.each([[{ levelType: 3 }], [{ levelType: '1' }], [{}]])('%p is refused', async (given) => {
+    expect((await devJson(sim, '/__dev/level', 'POST', given)).status).toBe(400);
+    expect((await devJson(sim, '/__dev/level')).json.levelType).toBe(2);
+  });
+});
+
+test('the root page says what this server is and lists its controls, under the Host the caller used', async () => {
+  const { status, type, html } = await new Promise<{ status?: number; type?: string; html: string }>(
+    (resolve, reject) => {
+      get(`${sim.url}/`, { headers: { host: 'sim.example:8080' } }, (res) => {
+        let html = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (html += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], html }));
+      }).on('error', reject);
+    },
+  );
+  expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);
+  expect(html).toContain('platform simulator for the Varlo partner app');
+  expect(html).toContain('http://sim.example:8080/tarvixFile/');
+  for (const control of ['/__dev/faults/random', '/__dev/level', '/__dev/fixture', '/__dev/reset'])
+    expect(html).toContain(control);
+});
