@@ -7,6 +7,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { HomePage } from '@app/pages/home_page/home_page';
+import { PlatformSubsidyDetailPage } from '@app/pages/income/platform_subsidy_detail';
+import { PlatformSubsidyInfo } from '@app/pages/income/platform_subsidy_info';
 import { LoginPage } from '@app/pages/login_page/login_page';
 import { VerifyCodePage } from '@app/pages/login_page/verify_code_page/verify_code_page';
 import { TabNavigator } from '@app/pages/tab_navigator';
@@ -36,6 +38,8 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   '/login_page': { page: () => new LoginPage() },
   '/verify_code_page': { page: () => new VerifyCodePage() },
   '/home_page': { page: () => new HomePage() },
+  platform_subsidy_info: { screen: PlatformSubsidyInfo },
+  platform_subsidy_detail: { screen: PlatformSubsidyDetailPage },
 };
 
 function buildRoutes(): PageRoutes {

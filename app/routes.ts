@@ -11,6 +11,8 @@ declare module '@baselib/framework/registry' {
     '/home_page': undefined;
     '/tab_navigator': undefined;
     '/loginPage': undefined;
+    platform_subsidy_info: undefined;
+    platform_subsidy_detail: { levelType?: number };
   }
 
   interface Broadcasts {

@@ -9,6 +9,7 @@ export const HomeAction = {
   getTeamTotalAction: 'HomeAction.getTeamTotalAction',
   setTeamTotalAction: 'HomeAction.setTeamTotalAction',
   checkUpdateAction: 'HomeAction.checkUpdateAction',
+  toPlatformSubsidyInfoAction: 'HomeAction.toPlatformSubsidyInfoAction',
 } as const;
 
 export interface GetDataPayload {
@@ -29,6 +30,7 @@ export interface HomeActions {
   [HomeAction.getTeamTotalAction]: undefined;
   [HomeAction.setTeamTotalAction]: number | null;
   [HomeAction.checkUpdateAction]: undefined;
+  [HomeAction.toPlatformSubsidyInfoAction]: undefined;
 }
 
 type A<K extends keyof HomeActions> = ActionOf<HomeActions, K>;
@@ -69,5 +71,9 @@ export class HomeActionCreator {
 
   static onCheckUpdateAction(): A<typeof HomeAction.checkUpdateAction> {
     return createAction(HomeAction.checkUpdateAction);
+  }
+
+  static onToPlatformSubsidyInfoAction(): A<typeof HomeAction.toPlatformSubsidyInfoAction> {
+    return createAction(HomeAction.toPlatformSubsidyInfoAction);
   }
 }

@@ -66,4 +66,5 @@ export const homeEffect: EffectTable<HomeState, HomeActions> = {
   },
   [HomeAction.getDataAction]: getData,
   [HomeAction.getTeamTotalAction]: (_, ctx) => getTeamTotal(ctx),
+  [HomeAction.toPlatformSubsidyInfoAction]: (_, ctx) => ctx.navigator.pushNamed('platform_subsidy_info'),
 };

@@ -82,11 +82,13 @@ function Card({
   children,
   height,
   onPress,
+  label,
   testID,
 }: {
   children: ReactNode;
   height?: number;
   onPress?: () => void;
+  label?: string;
   testID?: string;
 }) {
   const style = [
@@ -101,7 +103,13 @@ function Card({
       </View>
     );
   return (
-    <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -169,7 +177,12 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           <Figure label="昨日销售额" value={tow(sales?.yesterdaySaleAmout)} testID="home-yesterday-sale" />
         </View>
       </Card>
-      <Card height={w(172)} testID="home-reward-card">
+      <Card
+        height={w(172)}
+        testID="home-reward-card"
+        label="今日服务奖励"
+        onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
+      >
         <View style={styles.row}>
           <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" />
           <Figure

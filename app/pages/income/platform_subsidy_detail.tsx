@@ -1,0 +1,185 @@
+import React, { useCallback, useContext } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { useObservable } from '@baselib/common/util/observable';
+import { h, sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import type { Routes } from '@baselib/framework/registry';
+import { PageBar } from '@baselib/widget/page_bar';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import { usePageState } from './page_lifetime';
+import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
+import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
+import { getData, isSubsidyFilterName } from './subsidy_period';
+
+const arrowDown = require('../../../assets/images/icon_arrow_up.png');
+
+// Every row has the same height (one line each, fixed line heights), so the list can place
+// any row without measuring the ones before it.
+const rowMetrics = () => {
+  const padTop = w(22);
+  const line1 = sp(44);
+  const gap = w(10);
+  const line2 = sp(34);
+  const padBottom = w(22);
+  return { padTop, line1, gap, line2, padBottom, height: padTop + line1 + gap + line2 + padBottom + 0.5 };
+};
+
+type RowProps = { entry: BalanceWatercourse; levelType: number | undefined };
+
+// Memoised on its own entry: appending a page or redrawing the heading leaves drawn rows alone.
+export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
+  const m = rowMetrics();
+  const amount = subsidyAmount(entry.watercourseAmount);
+  const detail = subsidyDetail(levelType, entry);
+  return (
+    <View
+      testID={`subsidy-row-${entry.orderId ?? ''}`}
+      style={[styles.row, { height: m.height, paddingHorizontal: w(24), paddingTop: m.padTop }]}
+    >
+      <View style={[styles.line, { height: m.line1 }]}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
+          {subsidyTitle(levelType, entry)}
+        </Text>
+        <Text
+          testID="subsidy-amount"
+          numberOfLines={1}
+          style={[styles.amount, { color: amount.color, fontSize: sp(32), lineHeight: m.line1 }]}
+        >
+          {amount.text}
+        </Text>
+      </View>
+      <View style={[styles.line, { height: m.line2, marginTop: m.gap }]}>
+        <Text numberOfLines={1} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
+          {formatArrivalTime(entry.arrivalTime)}
+        </Text>
+        <Text
+          testID="subsidy-detail"
+          numberOfLines={1}
+          style={[styles.detail, { color: detail.color, fontSize: sp(24), lineHeight: m.line2 }]}
+        >
+          {detail.text}
+        </Text>
+      </View>
+      <View style={[styles.divider, { marginTop: m.padBottom }]} />
+    </View>
+  );
+});
+
+function readLevelType(args: Routes['platform_subsidy_detail'] | undefined): number | undefined {
+  const levelType = args?.levelType;
+  return Number.isInteger(levelType) ? levelType : undefined;
+}
+
+/** The balance flow by period, thirty entries a page, newest first as the server sends them. */
+export function PlatformSubsidyDetailPage({
+  args,
+}: {
+  args: Routes['platform_subsidy_detail'];
+}): React.JSX.Element {
+  const { displayContext } = useContext(FrameworkEnvContext);
+  const state = usePageState(() => new PlatformSubsidyDetailState(readLevelType(args)));
+  const list = useObservable(state.data);
+  const failed = useObservable(state.failed);
+  const levelType = state.levelType;
+
+  const renderItem = useCallback<ListRenderItem<BalanceWatercourse>>(
+    ({ item }) => <SubsidyRow entry={item} levelType={levelType} />,
+    [levelType],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => {
+    const length = rowMetrics().height;
+    return { length, offset: length * index, index };
+  }, []);
+
+  if (list === null && !failed) {
+    return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  }
+
+  const chooseFilter = async (): Promise<void> => {
+    const values = await PickerModalUtil.showPicker(displayContext, getData());
+    const value = values?.[0];
+    if (isSubsidyFilterName(value)) state.chooseFilter(value);
+  };
+
+  let body: React.JSX.Element;
+  if (list === null) {
+    body = (
+      <Pressable
+        testID="subsidy-retry"
+        accessibilityRole="button"
+        accessibilityLabel="加载失败！点击重试！"
+        onPress={() => state.retry()}
+        style={[styles.fill, { paddingTop: h(240) }]}
+      >
+        <Text style={[styles.failedText, { fontSize: sp(28) }]}>加载失败！点击重试！</Text>
+      </Pressable>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <View style={[styles.fill, { paddingTop: h(240) }]}>
+        {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshWidget
+        testID="subsidy-list"
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => void state._loadData()}
+        onLoading={() => void state._nextPageData()}
+        data={list}
+        keyExtractor={(item, index) => `${item.orderId ?? ''}-${index}`}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        windowSize={7}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageBar title="服务奖励明细" />
+      <View style={styles.fill}>
+        <Pressable
+          testID="subsidy-filter"
+          accessibilityRole="button"
+          accessibilityLabel={state.filterHeading}
+          onPress={() => void chooseFilter()}
+          style={[styles.filter, { height: h(40) + 26, paddingVertical: h(20), paddingLeft: w(24) }]}
+        >
+          <Text style={[styles.filterText, { fontSize: sp(28) }]}>{state.filterHeading}</Text>
+          <Image
+            source={arrowDown}
+            style={[styles.arrow, { width: w(20), height: w(12), marginLeft: w(8) }]}
+          />
+        </Pressable>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  filter: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  filterText: { color: '#333333' },
+  arrow: { transform: [{ rotate: '180deg' }] },
+  row: { backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: '#333333', flexShrink: 1 },
+  amount: { fontWeight: 'bold', marginLeft: 12 },
+  time: { color: '#BBBBBB' },
+  detail: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  divider: { height: 0.5, backgroundColor: '#E5E5E5' },
+  failedText: { color: '#999999', textAlign: 'center' },
+});

@@ -1,0 +1,148 @@
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { MoneyRepository } from '@app/net/repository/money_repository';
+import { Observable } from '@baselib/common/util/observable';
+import { Toast } from '@baselib/common/util/toast';
+import { RefreshController } from '@baselib/widget/refresh_controller';
+
+import type { PageLifetime } from './page_lifetime';
+import type { SubsidyFilterName, SubsidyWindow } from './subsidy_period';
+import { SubsidyFilter, periodWindow } from './subsidy_period';
+
+/** Page size of every request, and the length below which a page was the last one. */
+export const PAGE_SIZE = 30;
+
+interface ShownFilter extends SubsidyWindow {
+  name: SubsidyFilterName;
+}
+
+export class PlatformSubsidyDetailState implements PageLifetime {
+  readonly refreshController = new RefreshController();
+  /** The entries shown; null until the first answer. Each emission redraws the page. */
+  readonly data = new Observable<readonly BalanceWatercourse[] | null>(null);
+  /** The first load failed with nothing to show yet. */
+  readonly failed = new Observable<boolean>(false);
+  readonly watercourseTypeList: readonly number[] = [7];
+  startTime: number | null = null;
+  endTime: number | null = null;
+  startIndex = 0;
+  lastPageCount: number | null = null;
+  dataList: BalanceWatercourse[] = [];
+  timeLabel = '时间';
+  filterName: SubsidyFilterName = SubsidyFilter.all;
+
+  // Answers to anything but the newest first-page request are dropped, and so are load-more
+  // answers that a first-page request has overtaken.
+  private _generation = 0;
+  private _opened = false;
+  private _disposed = false;
+  private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null };
+
+  constructor(readonly levelType: number | undefined) {}
+
+  get filterHeading(): string {
+    return `${this.timeLabel}(${this.filterName})`;
+  }
+
+  open(): void {
+    if (this._opened) return;
+    this._opened = true;
+    void this._loadData();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.refreshController.dispose();
+    this.data.dispose();
+    this.failed.dispose();
+  }
+
+  /** First page with the current filter: replaces the list. */
+  async _loadData(): Promise<void> {
+    const generation = ++this._generation;
+    const filter: ShownFilter = { name: this.filterName, startTime: this.startTime, endTime: this.endTime };
+    this.startIndex = 0;
+    let list: BalanceWatercourse[];
+    try {
+      list = await this._request(0);
+    } catch (e) {
+      if (!this._current(generation)) return;
+      console.log(`VARLO PlatformSubsidyDetailPage load failed ${String(e)}`);
+      // Keep what is shown, and the filter it was loaded with.
+      this._setFilter(this._shown);
+      this.refreshController.refreshFailed();
+      if (this.data.value === null) this.failed.value = true;
+      Toast.show('加载失败');
+      return;
+    }
+    if (!this._current(generation)) return;
+    this._shown = filter;
+    this.dataList = list;
+    this.lastPageCount = list.length;
+    this.refreshController.refreshCompleted();
+    // A new first page can be pulled up again, whatever the footer said about the old list.
+    this.refreshController.loadComplete();
+    this.failed.value = false;
+    this.data.value = list;
+  }
+
+  /** The next page after the entries held; nothing is asked once a page came back short. */
+  async _nextPageData(_options: { context?: unknown } = {}): Promise<void> {
+    if ((this.lastPageCount ?? 0) < PAGE_SIZE) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    const generation = this._generation;
+    this.startIndex = this.dataList.length;
+    let list: BalanceWatercourse[];
+    try {
+      list = await this._request(this.startIndex);
+    } catch (e) {
+      if (!this._current(generation)) return;
+      console.log(`VARLO PlatformSubsidyDetailPage next page failed ${String(e)}`);
+      this.refreshController.loadFailed();
+      return;
+    }
+    if (!this._current(generation)) return;
+    this.lastPageCount = list.length;
+    this.refreshController.loadComplete();
+    if (list.length > 0) {
+      this.dataList = [...this.dataList, ...list];
+      this.data.value = this.dataList;
+    }
+  }
+
+  /** After a failed first load: show the loading page and ask again. */
+  retry(): void {
+    this.failed.value = false;
+    void this._loadData();
+  }
+
+  /** A period chosen in the picker: the list starts again from its first page. */
+  chooseFilter(name: SubsidyFilterName, now: Date = new Date()): void {
+    console.log(`values0=${name}`);
+    this._setFilter({ name, ...periodWindow(name, now) });
+    // Without a list on screen (the empty state) there is no refresh to start: load directly.
+    if (!this.refreshController.requestRefresh()) void this._loadData();
+  }
+
+  private _setFilter(filter: ShownFilter): void {
+    this.filterName = filter.name;
+    this.startTime = filter.startTime;
+    this.endTime = filter.endTime;
+  }
+
+  private _current(generation: number): boolean {
+    return !this._disposed && generation === this._generation;
+  }
+
+  private _request(startIndex: number): Promise<BalanceWatercourse[]> {
+    return MoneyRepository.getBalanceWatercourceListByCondition(
+      [...this.watercourseTypeList],
+      0,
+      this.startTime,
+      this.endTime,
+      PAGE_SIZE,
+      startIndex,
+    );
+  }
+}

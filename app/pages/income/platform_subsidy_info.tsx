@@ -1,0 +1,194 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type React from 'react';
+import { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UIStyle } from '@app/conf/app_conf';
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { tow } from '@app/extension/double_extension';
+import { useObservable } from '@baselib/common/util/observable';
+import { sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import { usePageState } from './page_lifetime';
+import { PlatformSubsidyInfoState } from './platform_subsidy_info_state';
+
+const backIcon = require('../../../assets/images/icon_nav_back.png');
+const pillArrow = require('../../../assets/images/icon_com_arrow_right.png');
+
+function Figure({ label, value, testID }: { label: string; value: number | null; testID: string }) {
+  return (
+    <View style={[styles.half, { paddingLeft: w(24) }]}>
+      <Text style={[styles.white, { fontSize: sp(24) }]}>{label}</Text>
+      <Text testID={testID} style={[styles.whiteBold, { fontSize: sp(32), marginTop: 2 }]}>
+        {tow(value)}
+      </Text>
+    </View>
+  );
+}
+
+function Recent({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: number | null | undefined;
+  testID: string;
+}) {
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.grey, { fontSize: sp(24) }]}>{label}</Text>
+      <Text testID={testID} style={[styles.recentValue, { fontSize: sp(32), marginTop: w(8) }]}>
+        {tow(value)}
+      </Text>
+    </View>
+  );
+}
+
+function Overview({
+  state,
+  onDetail,
+  onBack,
+}: {
+  state: PlatformSubsidyInfoState;
+  onDetail: () => void;
+  onBack: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const near = state.nearInfo?.resultData?.user;
+  return (
+    <View>
+      <LinearGradient
+        colors={['#5F46B8', '#9484D8']}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1, y: 0 }}
+        style={{ paddingTop: insets.top }}
+      >
+        <View style={[styles.titleBar, { paddingHorizontal: w(32) }]}>
+          <Pressable
+            testID="subsidy-info-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={10}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Image source={backIcon} style={{ width: w(24), height: w(48) }} />
+          </Pressable>
+          <Text accessibilityRole="header" style={[styles.whiteBold, { fontSize: sp(36) }]}>
+            服务奖励
+          </Text>
+        </View>
+        <View style={styles.total}>
+          <View style={styles.totalRow}>
+            <Text style={[styles.white, { fontSize: sp(26), marginLeft: w(24) }]}>服务奖励(元）</Text>
+            <Pressable
+              testID="subsidy-detail-pill"
+              accessibilityRole="button"
+              accessibilityLabel="服务奖励明细"
+              onPress={onDetail}
+              style={[
+                styles.pill,
+                {
+                  height: w(48),
+                  paddingHorizontal: w(20),
+                  borderTopLeftRadius: w(24),
+                  borderBottomLeftRadius: w(24),
+                },
+              ]}
+            >
+              <Text style={[styles.white, { fontSize: sp(24) }]}>服务奖励明细</Text>
+              <Image source={pillArrow} style={{ width: w(12), height: w(24), marginLeft: w(8) }} />
+            </Pressable>
+          </View>
+          <Text
+            testID="subsidy-revenue"
+            style={[styles.whiteBold, { fontSize: sp(60), marginLeft: w(24), marginTop: w(8) }]}
+          >
+            {tow(state.revenueAmount)}
+          </Text>
+        </View>
+        <View style={styles.band}>
+          <Figure label="已入账" value={state.revenueAlreadyAmount} testID="subsidy-revenue-already" />
+          <View style={styles.separator} />
+          <Figure label="待入账" value={state.revenueNoAmount} testID="subsidy-revenue-no" />
+        </View>
+      </LinearGradient>
+      <View style={{ marginHorizontal: w(24), marginVertical: w(48) }}>
+        <Text style={[styles.heading, { fontSize: sp(32) }]}>服务奖励近况</Text>
+        <View
+          style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(40), paddingLeft: w(48) }]}
+        >
+          <Text style={[styles.grey, { fontSize: sp(26) }]}>今日</Text>
+          <Text testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
+            {tow(near?.dayDivideAmount)}
+          </Text>
+          <View style={[styles.columns, { marginTop: w(32) }]}>
+            <Recent label="昨日" value={near?.yesterdayDivideAmount} testID="subsidy-yesterday" />
+            <Recent label="本周" value={near?.weekDivideAmount} testID="subsidy-week" />
+            <Recent label="本月" value={near?.monthDivideAmount} testID="subsidy-month" />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The accumulated service reward with its credited and pending parts, and the recent rewards. */
+export function PlatformSubsidyInfo(): React.JSX.Element {
+  const { navigator } = useContext(FrameworkEnvContext);
+  const state = usePageState(() => new PlatformSubsidyInfoState());
+  const loaded = useObservable(state.loaded);
+
+  if (loaded === null) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+
+  const openDetail = (): void => {
+    const levelType = state.levelType;
+    navigator.pushNamed('platform_subsidy_detail', levelType === undefined ? {} : { levelType });
+  };
+
+  return (
+    <View style={styles.page}>
+      <RefreshWidget
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => void state.reload()}
+        data={[loaded]}
+        keyExtractor={() => 'overview'}
+        renderItem={() => <Overview state={state} onDetail={openDetail} onBack={() => navigator.pop()} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  white: { color: '#FFFFFF' },
+  whiteBold: { color: '#FFFFFF', fontWeight: 'bold' },
+  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: w(32), top: 0, bottom: 0, justifyContent: 'center' },
+  total: { height: 116, paddingTop: 20 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pill: { backgroundColor: 'rgba(255,255,255,0.25)', flexDirection: 'row', alignItems: 'center' },
+  band: { height: 66, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(20,20,90,0.25)' },
+  half: { flex: 1 },
+  separator: { width: 0.5, height: 46, backgroundColor: 'rgba(255,255,255,0.5)' },
+  heading: { fontWeight: 'bold', color: '#222222' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: UIStyle.accent,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  grey: { color: '#999999' },
+  today: { color: '#FF445E', fontWeight: 'bold' },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'flex-start' },
+  recentValue: { color: '#222222', fontWeight: 'bold' },
+});

@@ -1,0 +1,68 @@
+import { UserInfoModel } from '@app/net/model/user_info_model';
+import { MoneyRepository } from '@app/net/repository/money_repository';
+import { Observable } from '@baselib/common/util/observable';
+import { RefreshController } from '@baselib/widget/refresh_controller';
+
+import type { PageLifetime } from './page_lifetime';
+
+export class PlatformSubsidyInfoState implements PageLifetime {
+  readonly refreshController = new RefreshController();
+  totalInfo: UserInfoModel | null = null;
+  nearInfo: UserInfoModel | null = null;
+  revenueAmount: number | null = null;
+  revenueAlreadyAmount: number | null = null;
+  revenueNoAmount: number | null = null;
+  /** Outcome of the newest completed load, null before the first one completes. */
+  readonly loaded = new Observable<{ ok: boolean } | null>(null);
+
+  /** The level type for the detail page; absent when the total record does not give one. */
+  get levelType(): number | undefined {
+    const levelType = this.totalInfo?.resultData?.organization?.levelType;
+    return Number.isInteger(levelType) ? (levelType as number) : undefined;
+  }
+
+  private _generation = 0;
+  private _opened = false;
+  private _disposed = false;
+
+  // Loaded once when the page opens and again on each pull-down, not on every redraw.
+  open(): void {
+    if (this._opened) return;
+    this._opened = true;
+    void this.reload();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.refreshController.dispose();
+    this.loaded.dispose();
+  }
+
+  async reload(): Promise<void> {
+    const generation = ++this._generation;
+    const ok = await this._loadData(() => !this._disposed && generation === this._generation);
+    // Only the newest load is shown; an older one that ends later changes nothing.
+    if (this._disposed || generation !== this._generation) return;
+    this.refreshController.refreshCompleted();
+    this.loaded.value = { ok };
+  }
+
+  /** Fills the fields from the total and near records; false when a step failed. */
+  async _loadData(isCurrent: () => boolean = () => true): Promise<boolean> {
+    try {
+      const [total, near] = await MoneyRepository.getIncomeData();
+      if (!isCurrent()) return false;
+      this.totalInfo = Object.assign(new UserInfoModel(), { resultData: total });
+      this.nearInfo = Object.assign(new UserInfoModel(), { resultData: near });
+      if (total?.organization === null || total?.organization === undefined) return false;
+      const user = total.user;
+      this.revenueAmount = user?.revenueAmount ?? null;
+      this.revenueAlreadyAmount = user?.revenueAlreadyAmount ?? null;
+      this.revenueNoAmount = user?.revenueNoAmount ?? null;
+      return true;
+    } catch (e) {
+      console.log(`VARLO PlatformSubsidyInfo load failed ${String(e)}`);
+      return false;
+    }
+  }
+}

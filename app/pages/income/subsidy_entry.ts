@@ -1,0 +1,60 @@
+import { tow } from '@app/extension/double_extension';
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+
+// What one balance entry's row says: its title, detail, signed amount and time.
+
+export const SubsidyColors = {
+  detailGrey: '#999999',
+  detailBlue: '#A3BDFA',
+  amountDark: '#27292B',
+  amountRed: '#FF4466',
+} as const;
+
+export interface ColoredText {
+  text: string;
+  color: string;
+}
+
+const isPending = (e: BalanceWatercourse): boolean => e.intoAccountState === 1;
+const isRefund = (e: BalanceWatercourse): boolean => (e.watercourseAmount ?? 0) < 0;
+
+/** The row's title, or '' for entries the page does not name (and shop owners' rewards). */
+export function subsidyTitle(levelType: number | undefined, e: BalanceWatercourse): string {
+  const type = e.watercourseType;
+  if (type === 2) {
+    if (isRefund(e)) return '累计可赚金-退款';
+    return isPending(e) ? '累计可赚金(待入账)' : '累计可赚金';
+  }
+  if ((type === 3 || type === 7) && levelType !== 0) {
+    if (isRefund(e)) return levelType === 2 ? '服务奖励-退款' : '服务奖励-订单退货';
+    return isPending(e) ? '服务奖励(待入账)' : '服务奖励';
+  }
+  return '';
+}
+
+/** The text under the amount: the shop of a team reward, else the order number. */
+export function subsidyDetail(levelType: number | undefined, e: BalanceWatercourse): ColoredText {
+  if (subsidyTitle(levelType, e) === '') return { text: '', color: SubsidyColors.detailGrey };
+  if (e.watercourseType === 7 && e.organizationName) {
+    return { text: e.organizationName, color: SubsidyColors.detailBlue };
+  }
+  return { text: e.orderSn ?? '', color: SubsidyColors.detailGrey };
+}
+
+/** "+12.30" in dark for a credit; the amount with its own sign in red otherwise, zero included. */
+export function subsidyAmount(amount: number | null): ColoredText {
+  if (amount !== null && amount > 0) return { text: `+${tow(amount)}`, color: SubsidyColors.amountDark };
+  return { text: tow(amount), color: SubsidyColors.amountRed };
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** yyyy/MM/dd HH:mm:ss in local time; empty when the entry has no time. */
+export function formatArrivalTime(ms: number | null): string {
+  if (ms === null) return '';
+  const d = new Date(ms);
+  return (
+    `${String(d.getFullYear()).padStart(4, '0')}/${two(d.getMonth() + 1)}/${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}

@@ -1,0 +1,62 @@
+// The detail page's period filter: its options and the time window of each, in local time.
+
+export const SubsidyFilter = {
+  all: '全部',
+  today: '本日明细',
+  week: '本周明细',
+  month: '本月明细',
+} as const;
+
+export type SubsidyFilterName = (typeof SubsidyFilter)[keyof typeof SubsidyFilter];
+
+export interface SubsidyWindow {
+  startTime: number | null;
+  endTime: number | null;
+}
+
+const NAMES: readonly SubsidyFilterName[] = [
+  SubsidyFilter.all,
+  SubsidyFilter.today,
+  SubsidyFilter.week,
+  SubsidyFilter.month,
+];
+
+/** The picker's menu: each option's value is its own name. */
+export function getData(): { name: SubsidyFilterName; value: SubsidyFilterName }[] {
+  return NAMES.map((name) => ({ name, value: name }));
+}
+
+export function isSubsidyFilterName(value: unknown): value is SubsidyFilterName {
+  return NAMES.includes(value as SubsidyFilterName);
+}
+
+// A calendar day plus a wall-clock time, read in the device's zone. Day numbers out of range
+// roll over into the neighbouring month or year, as the day arithmetic of the week needs.
+function localTime(year: number, month: number, day: number, end: boolean): number {
+  return end ? new Date(year, month, day, 23, 59, 59).getTime() : new Date(year, month, day).getTime();
+}
+
+/** 1 for Monday to 7 for Sunday. */
+function weekday(d: Date): number {
+  return ((d.getDay() + 6) % 7) + 1;
+}
+
+export function periodWindow(name: SubsidyFilterName, now: Date): SubsidyWindow {
+  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  switch (name) {
+    case SubsidyFilter.all:
+      return { startTime: null, endTime: null };
+    case SubsidyFilter.today:
+      return { startTime: localTime(y, m, d, false), endTime: localTime(y, m, d, true) };
+    case SubsidyFilter.week: {
+      const wd = weekday(now);
+      return {
+        startTime: localTime(y, m, d - (wd - 1), false),
+        endTime: localTime(y, m, d + (7 - wd), true),
+      };
+    }
+    case SubsidyFilter.month:
+      // Up to the first of the next month at 00:00:00; December rolls into January.
+      return { startTime: localTime(y, m, 1, false), endTime: localTime(y, m + 1, 1, false) };
+  }
+}
