@@ -16,7 +16,7 @@ mkdir -p e2e-artifacts
 rm -f e2e-artifacts/jest-report.json e2e-artifacts/browser-report.json
 # The closing line is printed however the run ends, failures included.
 trap 'node scripts/test_summary.mjs "$?"' EXIT
-echo "== typecheck"; node_modules/.bin/tsc --noEmit -p .
+echo "== typecheck"; node_modules/.bin/tsc --noEmit -p . && node_modules/.bin/tsc --noEmit -p tsconfig.app.json
 echo "== lint"; node_modules/.bin/eslint . && node_modules/.bin/prettier --check . > /dev/null
 echo "== Android bundle (the main target must bundle, natively resolved modules included)"
 android_out="$(mktemp -d)"
