@@ -16,8 +16,13 @@ mkdir -p e2e-artifacts
 rm -f e2e-artifacts/jest-report.json e2e-artifacts/browser-report.json
 # The closing line is printed however the run ends, failures included.
 trap 'node scripts/test_summary.mjs "$?"' EXIT
-echo "== typecheck"; node_modules/.bin/tsc --noEmit -p . && node_modules/.bin/tsc --noEmit -p tsconfig.app.json
-echo "== lint"; node_modules/.bin/eslint . && node_modules/.bin/prettier --check . > /dev/null
+echo "== typecheck"
+node_modules/.bin/tsc --noEmit -p .
+node_modules/.bin/tsc --noEmit -p tsconfig.app.json
+# One command a line: under set -e a failure inside an && list would not stop the run.
+echo "== lint"
+node_modules/.bin/eslint .
+node_modules/.bin/prettier --check . > /dev/null
 echo "== Android bundle (the main target must bundle, natively resolved modules included)"
 android_out="$(mktemp -d)"
 CI=1 node_modules/.bin/expo export --platform android --output-dir "$android_out" --clear > "$android_out.log" 2>&1 \
