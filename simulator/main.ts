@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   console.log(`SIM platform simulator at ${sim.url}`);
   console.log(`SIM   API base address:   ${sim.url}/`);
   console.log(`SIM   image base address: ${sim.url}/tarvixFile/`);
-  console.log(`SIM   dev endpoints:      ${sim.url}/__dev/fixture, /__dev/sms?phone=..., /__dev/requests`);
+  console.log(`SIM   dev controls:       listed at ${sim.url}/`);
   const stop = () => {
     sim.close().then(
       () => process.exit(0),
