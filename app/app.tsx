@@ -7,6 +7,9 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { HomePage } from '@app/pages/home_page/home_page';
+import { ImageShowPage } from '@app/common/widgets/img_show_page';
+import { FindNovicePage } from '@app/pages/find/find_detail/find_novice_page';
+import { WebPage } from '@app/pages/web/web_page';
 import { PlatformSubsidyDetailPage } from '@app/pages/income/platform_subsidy_detail';
 import { PlatformSubsidyInfo } from '@app/pages/income/platform_subsidy_info';
 import { LoginPage } from '@app/pages/login_page/login_page';
@@ -38,6 +41,9 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   '/login_page': { page: () => new LoginPage() },
   '/verify_code_page': { page: () => new VerifyCodePage() },
   '/home_page': { page: () => new HomePage() },
+  find_novice: { screen: FindNovicePage },
+  web_page: { screen: WebPage },
+  img_show_page: { screen: ImageShowPage },
   platform_subsidy_info: { screen: PlatformSubsidyInfo },
   platform_subsidy_detail: { screen: PlatformSubsidyDetailPage },
 };

@@ -1,22 +1,19 @@
-import * as Linking from 'expo-linking';
-
 import { ImageFormat } from '@app/common/util/img_format';
+import type { PageNavigator } from '@baselib/framework/types';
 
-// The agreement pages. Until the in-app web page exists they open in the platform's browser.
+// The agreement pages, shown in the app's own web page.
 export class AppUtil {
-  static goUserAgreement(_context?: unknown): Promise<void> {
-    return AppUtil._open(ImageFormat.varloFullImg('html/VLO-User-agreement.html'), 'Varlo用户协议');
+  static goUserAgreement(navigator: PageNavigator): void {
+    navigator.pushNamed('web_page', {
+      url: ImageFormat.varloFullImg('html/VLO-User-agreement.html'),
+      title: 'Varlo用户协议',
+    });
   }
 
-  static goPrivacyAgreement(_context?: unknown): Promise<void> {
-    return AppUtil._open(ImageFormat.varloFullImg('html/VLO-Privacy-agreement.html'), 'Varlo用户隐私协议');
-  }
-
-  private static async _open(url: string, title: string): Promise<void> {
-    try {
-      await Linking.openURL(url);
-    } catch (e) {
-      console.log(`VARLO cannot open ${title} ${String(e)}`);
-    }
+  static goPrivacyAgreement(navigator: PageNavigator): void {
+    navigator.pushNamed('web_page', {
+      url: ImageFormat.varloFullImg('html/VLO-Privacy-agreement.html'),
+      title: 'Varlo用户隐私协议',
+    });
   }
 }

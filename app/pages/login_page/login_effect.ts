@@ -47,7 +47,8 @@ export const loginEffect: EffectTable<LoginState, LoginActions> = {
   [Lifecycle.initState]: (_, ctx) => onInit(ctx),
   [Lifecycle.dispose]: (_, ctx) => onDispose(ctx),
   [LoginAction.getLoginCodeAction]: (_, ctx) => onGetLoginCode(ctx),
-  [LoginAction.openAgreementAction]: async ({ payload }) => {
-    await (payload === 'user' ? AppUtil.goUserAgreement() : AppUtil.goPrivacyAgreement());
+  [LoginAction.openAgreementAction]: ({ payload }, ctx) => {
+    if (payload === 'user') AppUtil.goUserAgreement(ctx.navigator);
+    else AppUtil.goPrivacyAgreement(ctx.navigator);
   },
 };

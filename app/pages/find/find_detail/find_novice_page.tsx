@@ -1,0 +1,174 @@
+import type React from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImgSize } from '@app/common/util/img_size';
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
+import type { SourceMaterialList } from '@app/net/model/source_material_model';
+import { MaterialRepository } from '@app/net/repository/material_repository';
+import { sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import { ImageWidget } from '@baselib/widget/comm_image';
+import { PageBar } from '@baselib/widget/page_bar';
+import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import { openMaterial } from '../material_open';
+
+const PAGE_LENGTH = 10;
+
+export interface FindNoviceArgs {
+  materialGroup: SourceMaterialList | null;
+}
+
+/** A publication time as local "yyyy.MM.dd"; empty without one. */
+export function releaseDate(releaseTime: number | null): string {
+  if (releaseTime === null) return '';
+  const d = new Date(releaseTime);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+}
+
+/** Every item of one material group, ten at a time. */
+export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.Element {
+  const { navigator } = useContext(FrameworkEnvContext);
+  const group = args.materialGroup;
+  const [refreshController] = useState(() => new RefreshController());
+  const [dataList, setDataList] = useState<SourceMaterialRelationModel[]>([]);
+  // Whether the first page has been answered (with items, nothing, or a failure).
+  const [settled, setSettled] = useState(false);
+  const list = useRef<SourceMaterialRelationModel[]>([]);
+  const mounted = useRef(false);
+  // A pull-down makes the answer of a load still running stale.
+  const generation = useRef(0);
+
+  const _getAppSourceMaterialDetail = async ({ currIndex }: { currIndex?: number } = {}): Promise<void> => {
+    if (currIndex !== undefined) generation.current += 1;
+    const mine = generation.current;
+    const startIndex = list.current.length;
+    const firstPage = currIndex !== undefined || startIndex === 0;
+    let record;
+    try {
+      record = await MaterialRepository.getAppSourceMaterialDetail({
+        sourceMaterialId: group?.sourceMaterialId ?? null,
+        startIndex: currIndex ?? startIndex,
+        length: PAGE_LENGTH,
+      });
+    } catch (e) {
+      // An unreadable page: reported as a failed load, so neither indicator keeps turning.
+      console.log(`VARLO material page unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      record = null;
+    }
+    if (!mounted.current || mine !== generation.current) return;
+    setSettled(true);
+    if (record === null) {
+      refreshController.loadFailed();
+      refreshController.refreshFailed();
+      return;
+    }
+    const items = record.sourceMaterialRelationList ?? [];
+    if (firstPage) {
+      list.current = [];
+      refreshController.refreshCompleted();
+      refreshController.loadComplete();
+    } else if (items.length === 0) {
+      refreshController.loadNoData();
+    } else {
+      refreshController.loadComplete();
+    }
+    list.current = [...list.current, ...items];
+    setDataList(list.current);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // A task later, so that a mount undone at once (strict mode) sends no request.
+    const first = setTimeout(() => void _getAppSourceMaterialDetail(), 0);
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+      clearTimeout(first);
+    };
+    // Runs once per page: the group does not change while the page lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (dataList.length === 0 && !settled) {
+    return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  }
+
+  const empty = dataList.length === 0;
+  return (
+    <View style={styles.page}>
+      <PageBar title={group?.scene ?? ''} />
+      <RefreshWidget
+        controller={refreshController}
+        enablePullDown
+        // Nothing to page on from an empty list: a pull-down asks for the first page again.
+        enablePullUp={!empty}
+        onRefresh={() => void _getAppSourceMaterialDetail({ currIndex: 0 })}
+        onLoading={() => void _getAppSourceMaterialDetail()}
+        data={dataList}
+        contentContainerStyle={empty ? styles.emptyContainer : undefined}
+        ListEmptyComponent={<View style={styles.empty}>{OverrideWidgets.emptyWidget()}</View>}
+        keyExtractor={(item, i) => `${i}:${item.sourceMaterialRelationId ?? ''}`}
+        renderItem={({ item }) => <NoviceItem item={item} onPress={() => openMaterial(navigator, item)} />}
+      />
+    </View>
+  );
+}
+
+function NoviceItem({
+  item,
+  onPress,
+}: {
+  item: SourceMaterialRelationModel;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={onPress}
+      style={[styles.card, { height: w(210), marginHorizontal: w(24), marginTop: w(48) }]}
+    >
+      <ImageWidget
+        url={ImgSize.getImgUrlBySize(item.coverUrl)}
+        fit="cover"
+        style={{ width: w(210), height: w(210), borderRadius: 8, marginRight: w(23) }}
+      />
+      <View style={[styles.column, { marginRight: w(25), paddingBottom: w(12) }]}>
+        <Text
+          style={[styles.title, { fontSize: sp(32), marginTop: w(15) }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {item.title ?? ''}
+        </Text>
+        <Text
+          style={[styles.subtitle, { fontSize: sp(28), marginTop: w(16) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {item.subtitle ?? ''}
+        </Text>
+        <View style={styles.bottomLine}>
+          <Text style={[styles.small, { fontSize: sp(22) }]}>{`${item.initPeople ?? 0}人已学`}</Text>
+          <Text style={[styles.small, { fontSize: sp(22) }]}>{`${releaseDate(item.releaseTime)}发布`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  column: { flex: 1 },
+  title: { fontWeight: 'bold', color: '#222222' },
+  subtitle: { flex: 1, color: '#999999' },
+  bottomLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  small: { color: '#BBBBBB' },
+  emptyContainer: { flexGrow: 1 },
+  empty: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,182 @@
+import type React from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImgSize } from '@app/common/util/img_size';
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
+import { MaterialRepository } from '@app/net/repository/material_repository';
+import { h, sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import { ImageWidget } from '@baselib/widget/comm_image';
+import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import { openMaterial } from './material_open';
+
+const BANNER = require('../../../assets/images/img_find_banenr.png');
+const ARROW = require('../../../assets/images/arrow_right_gray.png');
+
+const FIRST_LOAD_MS = 500;
+const REVEAL_MS = 1000;
+const REFRESH_END_MS = 3000;
+
+type Row = { kind: 'banner' } | { kind: 'empty' } | { kind: 'group'; group: SourceMaterialList | null };
+
+/** The Discover tab: every material group with its first items under a banner. */
+export function FindPage(): React.JSX.Element {
+  const { navigator } = useContext(FrameworkEnvContext);
+  const [refreshController] = useState(() => new RefreshController());
+  const [dataList, setDataList] = useState<(SourceMaterialList | null)[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [showEmpty, setShowEmpty] = useState(false);
+  const mounted = useRef(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _getAppSourceMaterialList = useCallback(async (): Promise<void> => {
+    const record = await MaterialRepository.getAppSourceMaterialList();
+    refreshController.refreshCompleted();
+    if (record === null || !mounted.current) return;
+    const groups = record.sourceMaterialList ?? [];
+    setLoaded(true);
+    setDataList(groups);
+    refreshController.refreshCompleted();
+    setShowEmpty(groups.length === 0);
+  }, [refreshController]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const first = setTimeout(() => void _getAppSourceMaterialList(), FIRST_LOAD_MS);
+    // Without an answer by then, the banner shows alone and a pull-down can retry.
+    const reveal = setTimeout(() => setLoaded(true), REVEAL_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(first);
+      clearTimeout(reveal);
+      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    };
+  }, [_getAppSourceMaterialList]);
+
+  const _refreshToReload = (): void => {
+    void _getAppSourceMaterialList();
+    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => refreshController.refreshCompleted(), REFRESH_END_MS);
+  };
+
+  if (!loaded) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+
+  const rows: Row[] = [
+    { kind: 'banner' },
+    ...(showEmpty
+      ? [{ kind: 'empty' } as const]
+      : dataList.map((group) => ({ kind: 'group' as const, group }))),
+  ];
+
+  return (
+    <View style={styles.page} testID="find_page">
+      <RefreshWidget
+        controller={refreshController}
+        onRefresh={_refreshToReload}
+        enablePullDown
+        enablePullUp={false}
+        data={rows}
+        keyExtractor={(row, i) =>
+          row.kind === 'group' ? `g${i}:${row.group?.sourceMaterialId ?? ''}` : row.kind
+        }
+        renderItem={({ item }) => {
+          if (item.kind === 'banner') {
+            return <Image source={BANNER} style={{ width: '100%', height: w(388) }} resizeMode="cover" />;
+          }
+          if (item.kind === 'empty') {
+            return <View style={{ marginTop: h(240) }}>{OverrideWidgets.emptyWidget()}</View>;
+          }
+          return (
+            <MaterialCard
+              group={item.group}
+              onMore={(group) => navigator.pushNamed('find_novice', { materialGroup: group })}
+              onItem={(entry) => openMaterial(navigator, entry)}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+function MaterialCard({
+  group,
+  onMore,
+  onItem,
+}: {
+  group: SourceMaterialList | null;
+  onMore: (group: SourceMaterialList) => void;
+  onItem: (item: SourceMaterialRelationList) => void;
+}): React.JSX.Element {
+  const scene = group?.scene ?? '';
+  const items = (group?.sourceMaterialRelationList ?? []).filter(
+    (i): i is SourceMaterialRelationList => i !== null,
+  );
+  return (
+    <View style={[styles.card, { marginTop: w(50), paddingLeft: w(24) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${scene} 查看更多`}
+        // A group that could not be read has nothing to open.
+        disabled={group === null}
+        onPress={() => group !== null && onMore(group)}
+        style={[styles.heading, { paddingTop: w(24) }]}
+      >
+        <Text style={[styles.scene, { fontSize: sp(32) }]} numberOfLines={1}>
+          {scene}
+        </Text>
+        <View style={styles.more}>
+          <Text style={[styles.moreText, { fontSize: sp(26) }]}>查看更多</Text>
+          <Image
+            source={ARROW}
+            style={{ width: w(16), height: w(32), marginLeft: w(8), marginRight: w(24) }}
+            resizeMode="contain"
+          />
+        </View>
+      </Pressable>
+      <View style={{ height: w(24) }} />
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: w(350) }}
+        data={items}
+        keyExtractor={(item, i) => `${i}:${item.sourceMaterialRelationId ?? ''}`}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? ''}
+            onPress={() => onItem(item)}
+            style={{ marginRight: w(24), width: w(240) }}
+          >
+            <ImageWidget
+              url={ImgSize.getImgUrlBySize(item.coverUrl)}
+              fit="cover"
+              style={{ width: w(240), height: w(240), borderRadius: 8 }}
+            />
+            <View style={{ height: w(24) }} />
+            <Text
+              style={[styles.title, { fontSize: sp(28), width: w(240) }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {item.title ?? ''}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  scene: { fontWeight: '500', color: '#222222', flexShrink: 1 },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: '#999999' },
+  title: { color: '#333333', textAlign: 'left' },
+});

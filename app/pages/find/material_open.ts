@@ -1,0 +1,21 @@
+import { MaterialRepository } from '@app/net/repository/material_repository';
+import type { PageNavigator } from '@baselib/framework/types';
+
+/** The fields of an item, of either record family, that opening it reads. */
+export interface OpenableMaterial {
+  sourceMaterialManageId: number | null;
+  jumpUrl: string | null;
+  title: string | null;
+  type: number | null;
+  context: string | null;
+}
+
+/** Counts a reader (not awaited, its answer ignored) and opens the item in the web page. */
+export function openMaterial(navigator: PageNavigator, item: OpenableMaterial): void {
+  void MaterialRepository.updateSourceMaterialNum({ sourceMaterialManageId: item.sourceMaterialManageId });
+  navigator.pushNamed('web_page', {
+    url: item.jumpUrl,
+    title: item.title,
+    htmlContent: item.type === 2 ? item.context : null,
+  });
+}

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { PlatformWebView } from './web_view';
+import type { WebViewController } from './web_view_types';
+
+// The library's native module does not exist under jest: its view becomes a plain one that keeps
+// the props we give it, which is what these tests read.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
+const names = ['Toaster', 'ShowImg', 'Close'];
+
+function setUp(initialUrl: string) {
+  const refused: string[] = [];
+  const messages: [string, string][] = [];
+  let controller: WebViewController | null = null;
+  render(
+    <PlatformWebView
+      initialUrl={initialUrl}
+      channelNames={names}
+      onChannelMessage={(c, m) => messages.push([c, m])}
+      onCreated={(c) => (controller = c)}
+      onRefused={(u) => refused.push(u)}
+    />,
+  );
+  const webView = () => screen.UNSAFE_getByType(WebView).props;
+  return { refused, messages, webView, controller: () => controller as unknown as WebViewController };
+}
+
+describe('the phone web view', () => {
+  test.each(['intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/a.html', 'javascript:alert(1)'])(
+    'a first load of %s is refused: nothing is loaded',
+    (url) => {
+      const { refused } = setUp(url);
+      expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+      expect(screen.getByTestId('web_view_blank')).toBeTruthy();
+      expect(refused).toEqual([url]);
+    },
+  );
+
+  test('later navigations pass the rule; every scheme reaches it, none goes to the system', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const { webView, refused } = setUp('https://cdn.example.com/a.html');
+    expect(webView().source).toEqual({ uri: 'https://cdn.example.com/a.html' });
+    // The library hands addresses outside this list to the system, which starts other apps.
+    expect(webView().originWhitelist).toEqual(['*']);
+    const ask = (url: string) => webView().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(ask('https://cdn.example.com/b.html')).toBe(true);
+    expect(ask('intent://pay#Intent;end')).toBe(false);
+    expect(ask('weixin://dl/chat')).toBe(false);
+    expect(refused).toEqual(['intent://pay#Intent;end', 'weixin://dl/chat']);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('the data address the app loads is allowed, another one is not', () => {
+    const { webView, controller } = setUp('https://cdn.example.com/a.html');
+    const own = 'data:text/html;charset=utf-8;base64,PGRpdj4=';
+    act(() => controller().loadUrl(own));
+    expect(webView().source).toEqual({ uri: own });
+    expect(webView().onShouldStartLoadWithRequest({ url: own })).toBe(true);
+    expect(webView().onShouldStartLoadWithRequest({ url: 'data:text/html,<script>x</script>' })).toBe(false);
+  });
+
+  test('web content keeps no cookies or files of the app and gets the channel script', () => {
+    const { webView, messages } = setUp('https://cdn.example.com/a.html');
+    const props = webView();
+    expect(props).toMatchObject({
+      incognito: true,
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      mixedContentMode: 'never',
+    });
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('ReactNativeWebView.postMessage');
+    act(() => props.onMessage({ nativeEvent: { data: '{"channel":"Toaster","message":"你好"}' } }));
+    act(() => props.onMessage({ nativeEvent: { data: '{"channel":"Prefs","message":"x"}' } }));
+    expect(messages).toEqual([['Toaster', '你好']]);
+  });
+});

@@ -1,0 +1,177 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewProps, WebViewController } from './web_view_types';
+import { channelScript, isDataUrl, navigationAllowed, readChannelEnvelope } from './web_view_rules';
+
+// The browser has no embedded web view: the page is fetched and shown in an iframe whose
+// document starts with the same channel script. The frame is sandboxed without the same-origin
+// right, so its scripts run in an opaque origin: no access to the app's storage (the session),
+// its cookies or its window; no pop-ups, forms, top-level navigation or custom schemes. Link
+// taps come back to us and pass the navigation rule; messages count only when they come from
+// this frame's window.
+
+type FrameDoc = { key: number; srcDoc?: string; src?: string };
+
+const NAVIGATE = '__varloNavigate';
+
+function linkScript(): string {
+  return `(function () {
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a) return;
+    var here = location.href.split('#')[0];
+    var there = a.href.split('#')[0];
+    if (there === here && a.href.indexOf('#') >= 0 && a.getAttribute('href').charAt(0) === '#') return;
+    e.preventDefault();
+    window.parent.postMessage({ ${NAVIGATE}: a.href }, '*');
+  }, true);
+})();`;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** Puts the bridge (and, for a fetched address, its base) first in the document's head. */
+export function withBridge(html: string, script: string, baseUrl: string | null): string {
+  const base = baseUrl === null ? '' : `<base href="${escapeAttribute(baseUrl)}">`;
+  // "<\/" keeps a page's text from closing our script element early.
+  const head = `${base}<script>${script.replace(/<\//g, '<\\/')}</script>`;
+  for (const tag of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
+    const m = tag.exec(html);
+    if (m) return html.slice(0, m.index + m[0].length) + head + html.slice(m.index + m[0].length);
+  }
+  return head + html;
+}
+
+/** The text of a base64 data address, read as UTF-8. */
+export function decodeDataUrl(url: string): string | null {
+  const comma = url.indexOf(',');
+  if (comma < 0) return null;
+  const meta = url.slice(0, comma);
+  const body = url.slice(comma + 1);
+  try {
+    if (!/;base64$/i.test(meta)) return decodeURIComponent(body);
+    const binary = atob(body);
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8').decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+export function PlatformWebView({
+  initialUrl,
+  channelNames,
+  onChannelMessage,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+  onRefused,
+  style,
+}: PlatformWebViewProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [doc, setDoc] = useState<FrameDoc | null>(null);
+  const ownDataUrl = useRef<string | null>(null);
+  const loading = useRef<{ key: number; url: string } | null>(null);
+  const nextKey = useRef(1);
+
+  const handlers = useRef({ onChannelMessage, onCreated, onPageStarted, onPageFinished, onRefused });
+  useEffect(() => {
+    handlers.current = { onChannelMessage, onCreated, onPageStarted, onPageFinished, onRefused };
+  });
+
+  const bridge = useMemo(
+    () =>
+      channelScript(channelNames, 'function (e) { window.parent.postMessage(e, "*"); }') +
+      '\n' +
+      linkScript(),
+    [channelNames],
+  );
+
+  const load = useCallback(
+    async (url: string): Promise<void> => {
+      if (!navigationAllowed(url, ownDataUrl.current)) {
+        handlers.current.onRefused?.(url);
+        return;
+      }
+      const key = nextKey.current++;
+      loading.current = { key, url };
+      handlers.current.onPageStarted?.(url);
+      let next: FrameDoc;
+      if (isDataUrl(url)) {
+        next = { key, srcDoc: withBridge(decodeDataUrl(url) ?? '', bridge, null) };
+      } else {
+        try {
+          const res = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+          next = { key, srcDoc: withBridge(await res.text(), bridge, res.url || url) };
+        } catch {
+          // Not readable from here (no CORS answer, or offline): the frame shows it as it can,
+          // without channels.
+          next = { key, src: url };
+        }
+      }
+      // A later load has started meanwhile: this answer is stale.
+      if (loading.current?.key === key) setDoc(next);
+    },
+    [bridge],
+  );
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      loadUrl(url) {
+        if (isDataUrl(url)) ownDataUrl.current = url;
+        void load(url);
+      },
+    };
+    if (initialUrl) void load(initialUrl);
+    handlers.current.onCreated?.(controller);
+    return () => {
+      loading.current = null;
+    };
+  }, [initialUrl, load]);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent): void => {
+      if (frame.current === null || e.source !== frame.current.contentWindow) return;
+      const data = e.data as Record<string, unknown> | null;
+      if (data !== null && typeof data === 'object' && typeof data[NAVIGATE] === 'string') {
+        void load(data[NAVIGATE]);
+        return;
+      }
+      const envelope = readChannelEnvelope(e.data, channelNames);
+      if (envelope) handlers.current.onChannelMessage(envelope.channel, envelope.message);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [channelNames, load]);
+
+  const onFrameLoad = (): void => {
+    const current = loading.current;
+    if (current === null || doc === null || current.key !== doc.key) return;
+    loading.current = { key: -1, url: current.url };
+    handlers.current.onPageFinished?.(current.url);
+  };
+
+  return (
+    <View style={[styles.host, style]} testID="web_view">
+      {doc !== null &&
+        React.createElement('iframe', {
+          key: doc.key,
+          ref: frame,
+          title: 'web_view',
+          srcDoc: doc.srcDoc,
+          src: doc.src,
+          sandbox: 'allow-scripts',
+          referrerPolicy: 'no-referrer',
+          onLoad: onFrameLoad,
+          style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' },
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, backgroundColor: '#FFFFFF' },
+});
