@@ -5,6 +5,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { TeamPage } from '@app/pages/team/team_page';
+import { ShopDetailPage } from '@app/pages/team/detail/shop_detail_page';
+import { InviteesListPage } from '@app/pages/team/detail/list/team_list_page';
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { HomePage } from '@app/pages/home_page/home_page';
 import { ImageShowPage } from '@app/common/widgets/img_show_page';
@@ -44,6 +47,9 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   find_novice: { screen: FindNovicePage },
   web_page: { screen: WebPage },
   img_show_page: { screen: ImageShowPage },
+  team: { page: () => new TeamPage() },
+  shop_detail: { page: () => new ShopDetailPage() },
+  invitees_list: { page: () => new InviteesListPage() },
   platform_subsidy_info: { screen: PlatformSubsidyInfo },
   platform_subsidy_detail: { screen: PlatformSubsidyDetailPage },
 };

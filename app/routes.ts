@@ -3,8 +3,28 @@
 import type { ImageShowArgs } from '@app/common/widgets/img_show_page';
 import type { FindNoviceArgs } from '@app/pages/find/find_detail/find_novice_page';
 import type { WebPageArgs } from '@app/pages/web/web_page';
+import type { OrganizationSimple } from '@app/net/model/ori_list_model';
+import type { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
 export interface VerifyCodeArgs {
   account: string;
+}
+
+export interface ShopDetailArgs {
+  o: TeamMember;
+  ifDirectSubordinates: boolean;
+}
+
+// What an invitee list reports to its shop detail page after each answer.
+export interface ShopDetailUpdateInfo {
+  simple: OrganizationSimple | null;
+  allCount: number | null;
+  directPushCount: number | null;
+  teamMemberType: number;
+}
+
+export interface InviteesListArgs {
+  teamMemberType: number;
+  organizationId: string;
 }
 
 declare module '@baselib/framework/registry' {
@@ -17,11 +37,15 @@ declare module '@baselib/framework/registry' {
     find_novice: FindNoviceArgs;
     web_page: WebPageArgs;
     img_show_page: ImageShowArgs;
+    team: undefined;
+    shop_detail: ShopDetailArgs;
+    invitees_list: InviteesListArgs;
     platform_subsidy_info: undefined;
     platform_subsidy_detail: { levelType?: number };
   }
 
   interface Broadcasts {
     'HomeAction.getTeamTotalAction': undefined;
+    'ShopDetailAction.updateInfo': ShopDetailUpdateInfo;
   }
 }

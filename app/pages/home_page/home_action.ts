@@ -10,6 +10,7 @@ export const HomeAction = {
   setTeamTotalAction: 'HomeAction.setTeamTotalAction',
   checkUpdateAction: 'HomeAction.checkUpdateAction',
   toPlatformSubsidyInfoAction: 'HomeAction.toPlatformSubsidyInfoAction',
+  openTeamAction: 'HomeAction.openTeamAction',
 } as const;
 
 export interface GetDataPayload {
@@ -31,6 +32,7 @@ export interface HomeActions {
   [HomeAction.setTeamTotalAction]: number | null;
   [HomeAction.checkUpdateAction]: undefined;
   [HomeAction.toPlatformSubsidyInfoAction]: undefined;
+  [HomeAction.openTeamAction]: undefined;
 }
 
 type A<K extends keyof HomeActions> = ActionOf<HomeActions, K>;
@@ -71,6 +73,10 @@ export class HomeActionCreator {
 
   static onCheckUpdateAction(): A<typeof HomeAction.checkUpdateAction> {
     return createAction(HomeAction.checkUpdateAction);
+  }
+
+  static onOpenTeamAction(): A<typeof HomeAction.openTeamAction> {
+    return createAction(HomeAction.openTeamAction);
   }
 
   static onToPlatformSubsidyInfoAction(): A<typeof HomeAction.toPlatformSubsidyInfoAction> {

@@ -66,5 +66,6 @@ export const homeEffect: EffectTable<HomeState, HomeActions> = {
   },
   [HomeAction.getDataAction]: getData,
   [HomeAction.getTeamTotalAction]: (_, ctx) => getTeamTotal(ctx),
+  [HomeAction.openTeamAction]: (_, ctx) => ctx.navigator.pushNamed('team'),
   [HomeAction.toPlatformSubsidyInfoAction]: (_, ctx) => ctx.navigator.pushNamed('platform_subsidy_info'),
 };

@@ -10,7 +10,6 @@ import { shortestDecimal, tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
-import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -119,7 +118,6 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
   const sales = state.incomeSales?.user;
   const near = state.incomeNear?.user;
   const total = state.incomeTotal?.user;
-  const hasTeam = GlobalStoreUtil.globalRoutes.has('team');
   return (
     <View style={{ paddingHorizontal: UIStyle.sidePadding, paddingBottom: w(40) }}>
       <View style={[styles.row, { marginTop: w(40) }]}>
@@ -158,7 +156,9 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         </View>
         <Pressable
           testID="home-team-strip"
-          disabled={!hasTeam}
+          accessibilityRole="button"
+          accessibilityLabel="团队总人数"
+          onPress={() => dispatch(HomeActionCreator.onOpenTeamAction())}
           style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
         >
           <Text style={[styles.stripText, { fontSize: sp(28) }]}>

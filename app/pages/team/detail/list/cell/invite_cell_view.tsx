@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OrganizationList } from '@app/net/model/ori_list_model';
+import { sp, w } from '@baselib/common/util/screen_util';
+
+import { memberAvatarUrl, memberHistory } from '../../../member_text';
+
+import type { InvitationState } from './invite_cell_state';
+
+/** The fixed height of an invitee row. */
+export const inviteRowHeight = (): number => w(146);
+
+function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
+  const avatar = w(96);
+  return (
+    <View testID="invite-cell" style={[styles.row, { height: inviteRowHeight() }]}>
+      <View style={{ width: w(24) }} />
+      <View style={{ width: avatar, height: avatar, padding: w(4) }}>
+        <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
+          <Image source={{ uri: memberAvatarUrl(item.portraitUrl) }} contentFit="cover" style={styles.fill} />
+        </View>
+      </View>
+      <View style={{ width: w(24) }} />
+      <View style={styles.text}>
+        <Text testID="invite-cell-name" numberOfLines={1} style={[styles.name, { fontSize: sp(32) }]}>
+          {item.organizationName ?? ''}
+        </Text>
+        <Text
+          testID="invite-cell-history"
+          numberOfLines={1}
+          style={[styles.grey, { fontSize: sp(24), marginTop: w(8) }]}
+        >
+          {memberHistory(item, ' 升级')}
+        </Text>
+      </View>
+      <View style={{ width: w(24) }} />
+    </View>
+  );
+}
+
+// A row draws again only when its own record changes.
+export const InvitationRow = memo(InvitationRowView, (a, b) => a.item === b.item);
+
+export function invitationView(state: InvitationState): ReactElement {
+  return <InvitationRow item={state.organizationItem} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  oval: { flex: 1, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  fill: { width: '100%', height: '100%' },
+  text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { color: '#3C3C3C', fontWeight: 'normal' },
+  grey: { color: '#999999' },
+});

@@ -1,0 +1,48 @@
+import type { OrganizationList } from '@app/net/model/ori_list_model';
+import type { InviteesListArgs } from '@app/routes';
+import type { ListSource } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
+import { RefreshController } from '@baselib/widget/refresh_widget';
+
+import { InvitationState } from './cell/invite_cell_state';
+
+// Raised by every load that replaces the list, so that an older answer no longer applies.
+export class InviteesLoads {
+  listSeq = 0;
+}
+
+export class InviteesListState extends PageState implements ListSource<InviteesListState> {
+  list: OrganizationList[] = [];
+  refreshController = new RefreshController();
+  ifLoadInterface = false;
+  loads = new InviteesLoads();
+
+  constructor(
+    public teamMemberType: number,
+    public organizationId: string,
+  ) {
+    super();
+  }
+
+  itemCount(): number {
+    return this.list.length;
+  }
+
+  getItemType(): string {
+    return 'item';
+  }
+
+  getItemData(index: number): InvitationState {
+    return new InvitationState(this.list[index]);
+  }
+
+  setItemData(index: number, data: unknown): InviteesListState {
+    const s = this.clone();
+    s.list = this.list.map((item, i) => (i === index ? (data as InvitationState).organizationItem : item));
+    return s;
+  }
+}
+
+export function initState(args: InviteesListArgs): InviteesListState {
+  return new InviteesListState(args.teamMemberType, args.organizationId);
+}

@@ -1,0 +1,212 @@
+import { Image as NetworkImage } from 'expo-image';
+import type { ReactElement } from 'react';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
+
+import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { tow } from '@app/extension/double_extension';
+import type { InviteesListArgs } from '@app/routes';
+import { sp, w } from '@baselib/common/util/screen_util';
+import type { Dispatch } from '@baselib/framework/types';
+import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { PageBar } from '@baselib/widget/page_bar';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import { memberAvatarUrl, memberHistory } from '../member_text';
+
+import type { ShopDetailActions } from './shop_detail_action';
+import { ShopDetailActionCreator } from './shop_detail_action';
+import type { ShopDetailState } from './shop_detail_state';
+
+const noTeam = require('../../../../assets/images/img_default_no_team.png');
+
+/** The money figures shown, as [amount text, label]: four for a direct subordinate, else three. */
+export function buildMoneyBarList(state: ShopDetailState): [string, string][] {
+  const type = state.memberTypeList[state.currentIndex];
+  const simple = state.sampleMap.get(type) ?? state.defData?.organizationSimple ?? null;
+  if (!simple) return [];
+  // An amount the server did not send leaves its place empty.
+  const money = (n: number | null) => (n === null ? '' : tow(n));
+  const figures: [string, string][] = [[money(simple.orderAmount), '销售金额']];
+  if (state.ifDirectSubordinates) figures.push([money(simple.teamOrderAmount), '团队销售额']);
+  figures.push(
+    [money(simple.divideAmount), '已入账服务奖励'],
+    [money(simple.unDivideAmount), '待入账服务奖励'],
+  );
+  return figures;
+}
+
+function Header({ state }: { state: ShopDetailState }) {
+  const avatar = w(96);
+  return (
+    <View style={styles.row}>
+      <View style={{ width: w(24) }} />
+      <View style={{ width: avatar, height: avatar, padding: w(4) }}>
+        <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
+          <NetworkImage
+            testID="shop-detail-avatar"
+            source={{ uri: memberAvatarUrl(state.o.portraitUrl) }}
+            contentFit="cover"
+            style={styles.fill}
+          />
+        </View>
+      </View>
+      <View style={{ width: w(24) }} />
+      <View style={styles.headerText}>
+        <Text testID="shop-detail-name" numberOfLines={1} style={[styles.name, { fontSize: sp(32) }]}>
+          {state.o.organizationName ?? ''}
+        </Text>
+        <Text
+          testID="shop-detail-history"
+          numberOfLines={1}
+          style={[styles.grey, { fontSize: sp(24), marginTop: w(8) }]}
+        >
+          {memberHistory(state.o, '升级')}
+        </Text>
+      </View>
+      <View style={{ width: w(40) }} />
+    </View>
+  );
+}
+
+function MoneyBar({ state }: { state: ShopDetailState }) {
+  return (
+    <View style={styles.row} testID="shop-detail-money">
+      {buildMoneyBarList(state).map(([topMsg, bottomMsg]) => (
+        <View key={bottomMsg} style={styles.figure}>
+          <Text testID="shop-detail-figure" style={[styles.figureValue, { fontSize: sp(28) }]}>
+            {topMsg}
+          </Text>
+          <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>{bottomMsg}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TabBar({ state }: { state: ShopDetailState }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {state.tabMenuList.map((title, i) => {
+        const selected = i === state.currentIndex;
+        return (
+          <Pressable
+            key={i}
+            testID={`shop-detail-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected }}
+            onPress={() => state.tabController?.animateTo(i)}
+            style={[styles.tab, { paddingHorizontal: w(20), height: w(88) }]}
+          >
+            <Text style={[selected ? styles.tabSelected : styles.tabText, { fontSize: sp(28) }]}>
+              {title}
+            </Text>
+            {selected ? <View style={[styles.underline, { width: w(48) }]} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type Route = { key: string; type: number };
+
+function TabPages({ state }: { state: ShopDetailState }) {
+  const { width } = useWindowDimensions();
+  const routes = React.useMemo<Route[]>(
+    () => state.memberTypeList.map((type) => ({ key: String(type), type })),
+    [state.memberTypeList],
+  );
+  const organizationId = String(state.o.organizationId);
+  const renderScene = ({ route }: SceneRendererProps & { route: Route }) => {
+    const args: InviteesListArgs = { teamMemberType: route.type, organizationId };
+    return <KeepAliveWidget child={GlobalStoreUtil.globalRoutes.buildPage('invitees_list', args)} />;
+  };
+  return (
+    <TabView
+      testID="shop-detail-pages"
+      lazy
+      navigationState={{ index: state.currentIndex, routes }}
+      renderScene={renderScene}
+      renderTabBar={() => null}
+      onIndexChange={(i) => state.tabController?.animateTo(i)}
+      initialLayout={{ width }}
+      style={styles.fill}
+    />
+  );
+}
+
+function Failed({ state, dispatch }: { state: ShopDetailState; dispatch: Dispatch<ShopDetailActions> }) {
+  return (
+    <View style={styles.page}>
+      <PageBar title="团队详情" />
+      <RefreshWidget
+        testID="shop-detail-failed"
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => dispatch(ShopDetailActionCreator.reloadDef())}
+        data={[0]}
+        keyExtractor={() => 'empty'}
+        renderItem={() => (
+          <View style={{ flex: 1, paddingTop: w(240) }}>
+            {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
+          </View>
+        )}
+        contentContainerStyle={styles.grow}
+      />
+    </View>
+  );
+}
+
+export function shopDetailView(state: ShopDetailState, dispatch: Dispatch<ShopDetailActions>): ReactElement {
+  if (state.defData === null) {
+    if (state.defFailed) return <Failed state={state} dispatch={dispatch} />;
+    return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  }
+  const hasTeam = state.ifDirectSubordinates && (state.defData.organizationList?.length ?? 0) > 0;
+  return (
+    <View style={styles.page}>
+      <PageBar title="团队详情" />
+      <Header state={state} />
+      <View style={{ height: w(40) }} />
+      <MoneyBar state={state} />
+      <View style={{ height: w(24) }} />
+      <View style={[styles.band, { height: w(24) }]} />
+      <TabBar state={state} />
+      <View style={styles.divider} />
+      {hasTeam ? (
+        <TabPages state={state} />
+      ) : (
+        <View style={[styles.noTeam, { paddingTop: w(240) }]}>
+          <Image testID="shop-detail-no-team" source={noTeam} style={{ width: w(336), height: w(336) }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  oval: { flex: 1, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  headerText: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  name: { color: '#3C3C3C', fontWeight: 'normal' },
+  grey: { color: '#999999' },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { color: '#3C3C3C', fontWeight: '700' },
+  band: { backgroundColor: '#EEEEEE' },
+  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: '#999999' },
+  tabSelected: { color: '#3C3C3C', fontWeight: '600' },
+  underline: { position: 'absolute', bottom: 0, height: 4, backgroundColor: '#724DF3' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  noTeam: { flex: 1, alignItems: 'center' },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,136 @@
+import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
+import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
+import { UserRepository } from '@app/net/repository/user_repository';
+import { HomeActionCreator } from '@app/pages/home_page/home_action';
+import type { Context, EffectTable } from '@baselib/framework/types';
+import { Lifecycle } from '@baselib/framework/types';
+
+import type { TeamActions } from './team_action';
+import { TeamAction, TeamActionCreator } from './team_action';
+import type { TeamState } from './team_state';
+import { teamTimeWindow } from './team_time';
+
+type Ctx = Context<TeamState, TeamActions>;
+
+const PAGE_SIZE = 20;
+
+const menu = (entries: [string, number][]): PickerMenuEntry[] =>
+  entries.map(([name, value]) => ({ name, value, children: [] }));
+
+export const teamTypeMenu = menu([
+  ['全部队员', 1],
+  ['直属队员', 2],
+  ['从属队员', 3],
+]);
+export const teamTimeMenu = menu([
+  ['全部销售额', 1],
+  ['本周销售额', 2],
+  ['本月销售额', 3],
+]);
+export const teamSortMenu = menu([
+  ['默认排序', 0],
+  ['销售额降序', 1],
+  ['销售额升序', 2],
+]);
+
+interface LoadQuery {
+  startIndex?: number;
+  sortField?: number | null;
+  teamMemberType?: number | null;
+  start?: number | null;
+  end?: number | null;
+}
+
+async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
+  const state = ctx.state();
+  const loads = state.loads;
+  const startIndex = q.startIndex ?? 0;
+  const ifRefresh = startIndex === 0;
+  // A load from the start replaces the list; an answer for a list since replaced is dropped.
+  const seq = ifRefresh ? ++loads.listSeq : loads.listSeq;
+  const current = () => ctx.isMounted() && seq === loads.listSeq;
+  const controller = state.refreshController;
+  let record;
+  try {
+    record = await UserRepository.getTeamList({
+      sortField: q.sortField === undefined ? state.sortField : q.sortField,
+      teamMemberType: q.teamMemberType === undefined ? state.teamMemberType : q.teamMemberType,
+      startIndex,
+      length: PAGE_SIZE,
+      start: q.start,
+      end: q.end,
+    });
+  } catch (e) {
+    if (!current()) return;
+    console.log(`VARLO team list failed ${String(e)}`);
+    controller.loadFailed();
+    controller.refreshFailed();
+    if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+    return;
+  }
+  if (!current()) return;
+  controller.loadComplete();
+  controller.refreshCompleted();
+  if (!record) {
+    // Waiting on the loading animation: show the bar and the empty state instead of staying.
+    if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+    return;
+  }
+  const list = record.organizationList;
+  ctx.dispatch(TeamActionCreator.onUpdateTeamListInfo({ list, count: record.count, ifRefresh }));
+  if ((list?.length ?? 0) < PAGE_SIZE) controller.loadNoData();
+  ctx.broadcast(HomeActionCreator.onGetTeamTotalAction());
+}
+
+// Opens a filter menu; a chosen entry (also the one already applied) reloads the list from the
+// start behind the loading animation.
+async function chooseFilter(ctx: Ctx, entries: PickerMenuEntry[], apply: (value: unknown) => Promise<void>) {
+  const loads = ctx.state().loads;
+  if (loads.menuOpen) return;
+  loads.menuOpen = true;
+  let result: unknown[] | undefined;
+  try {
+    result = await PickerModalUtil.showPicker(ctx.displayContext, entries);
+  } finally {
+    loads.menuOpen = false;
+  }
+  if (!result || !ctx.isMounted()) return;
+  ctx.state().ifLoadInterface = false;
+  await apply(result[0]);
+}
+
+const state = (ctx: Ctx) => ctx.state();
+
+export const teamEffect: EffectTable<TeamState, TeamActions> = {
+  [Lifecycle.initState]: (_, ctx) => loadTeamList(ctx),
+  [Lifecycle.dispose]: (_, ctx) => ctx.state().refreshController.dispose(),
+  [TeamAction.action]: () => undefined,
+  [TeamAction.refresh]: (_, ctx) =>
+    loadTeamList(ctx, { startIndex: 0, start: state(ctx).startTime, end: state(ctx).endTime }),
+  [TeamAction.loadMore]: (_, ctx) =>
+    loadTeamList(ctx, {
+      startIndex: state(ctx).list.length,
+      start: state(ctx).startTime,
+      end: state(ctx).endTime,
+    }),
+  [TeamAction.dialogUpdateType]: (_, ctx) =>
+    chooseFilter(ctx, teamTypeMenu, (value) => {
+      const type = value as number;
+      ctx.dispatch(TeamActionCreator.onUpdateTeamMemberType(type));
+      const s = state(ctx);
+      return loadTeamList(ctx, { teamMemberType: type, start: s.startTime, end: s.endTime });
+    }),
+  [TeamAction.dialogUpdateSort]: (_, ctx) =>
+    chooseFilter(ctx, teamSortMenu, (value) => {
+      const sortField = value as number;
+      ctx.dispatch(TeamActionCreator.onUpdateSortField(sortField));
+      const s = state(ctx);
+      return loadTeamList(ctx, { sortField, start: s.startTime, end: s.endTime });
+    }),
+  [TeamAction.dialogUpdateTime]: (_, ctx) =>
+    chooseFilter(ctx, teamTimeMenu, (value) => {
+      const window = teamTimeWindow(value, new Date());
+      ctx.dispatch(TeamActionCreator.onUpdateAddTime(window));
+      return loadTeamList(ctx, { start: window.start, end: window.end });
+    }),
+};

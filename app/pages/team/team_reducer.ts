@@ -1,0 +1,43 @@
+import type { ReducerTable } from '@baselib/framework/types';
+
+import type { TeamActions } from './team_action';
+import { TeamAction } from './team_action';
+import type { TeamState } from './team_state';
+
+export const teamReducer: ReducerTable<TeamState, TeamActions> = {
+  [TeamAction.action]: (state) => state.clone(),
+  [TeamAction.updateTeamListInfo]: (state, { payload }) => {
+    const s = state.clone();
+    // A new array each time, so that the list sees the change.
+    if (payload.list) s.list = payload.ifRefresh ? [...payload.list] : [...state.list, ...payload.list];
+    s.count = payload.count;
+    s.ifLoadInterface = true;
+    s.loadFailed = false;
+    return s;
+  },
+  [TeamAction.updateSortField]: (state, { payload }) => {
+    const s = state.clone();
+    s.sortField = payload;
+    return s;
+  },
+  [TeamAction.updateTeamMemberType]: (state, { payload }) => {
+    const s = state.clone();
+    s.teamMemberType = payload;
+    return s;
+  },
+  [TeamAction.updateAddTime]: (state, { payload }) => {
+    const s = state.clone();
+    s.startTime = payload.start ?? null;
+    s.endTime = payload.end ?? null;
+    return s;
+  },
+  [TeamAction.showLoadFailed]: (state) => {
+    const s = state.clone();
+    // The rows and count of the filter before no longer match the labels.
+    s.list = [];
+    s.count = null;
+    s.ifLoadInterface = true;
+    s.loadFailed = true;
+    return s;
+  },
+};

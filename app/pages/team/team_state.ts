@@ -1,0 +1,67 @@
+import type { OrganizationList } from '@app/net/model/team_list_model';
+import type { ListSource } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
+import { RefreshController } from '@baselib/widget/refresh_widget';
+
+import { TeamCellState } from './cell/team_cell_state';
+import { isWeekWindow } from './team_time';
+
+// Bookkeeping of the page's requests, shared by every copy of the state.
+export class TeamLoads {
+  // Raised by every load that replaces the list: an older answer then no longer applies.
+  listSeq = 0;
+  // A filter menu is open: a second tap does not open another.
+  menuOpen = false;
+}
+
+export class TeamState extends PageState implements ListSource<TeamState> {
+  list: OrganizationList[] = [];
+  count: number | null = null;
+  refreshController = new RefreshController();
+  sortField: number | null = null;
+  teamMemberType: number | null = null;
+  startTime: number | null = null;
+  endTime: number | null = null;
+  ifLoadInterface = false;
+  // The list the page waited for could not be loaded.
+  loadFailed = false;
+  loads = new TeamLoads();
+
+  getTeamStr(): string {
+    const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';
+    return this.count === null ? name : `${name}(${this.count})`;
+  }
+
+  getTimeStr(): string {
+    if (this.startTime === null || this.endTime === null) return '全部销售额';
+    return isWeekWindow(this.startTime, this.endTime) ? '本周销售额' : '本月销售额';
+  }
+
+  getSortStr(): string {
+    if (this.sortField === 1) return '销售额降序';
+    if (this.sortField === 2) return '销售额升序';
+    return '默认排序';
+  }
+
+  itemCount(): number {
+    return this.list.length;
+  }
+
+  getItemType(): string {
+    return 'item';
+  }
+
+  getItemData(index: number): TeamCellState {
+    return new TeamCellState(this.list[index]);
+  }
+
+  setItemData(index: number, data: unknown): TeamState {
+    const s = this.clone();
+    s.list = this.list.map((item, i) => (i === index ? (data as TeamCellState).organizationItem : item));
+    return s;
+  }
+}
+
+export function initState(): TeamState {
+  return new TeamState();
+}
