@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { api, dev, logIn, nextButton, openFresh, phoneInput, shot } from './support/app';
+import {
+  api,
+  codeInput,
+  dev,
+  logIn,
+  nextButton,
+  openFresh,
+  phoneInput,
+  shot,
+  tapAndType,
+} from './support/app';
 
 interface UserRecord {
   organization?: { organizationName?: string; levelType?: number };
@@ -21,11 +31,11 @@ test.beforeEach(async () => {
 test('a fresh start logs in with the SMS code and shows the partner figures', async ({ page }) => {
   await openFresh(page);
   await shot(page, '01-login');
-  await phoneInput(page).fill('1380013800');
+  await tapAndType(page, phoneInput(page), '1380013800');
   await expect(nextButton(page)).toHaveCSS('background-color', 'rgba(113, 78, 241, 0.2)');
   await nextButton(page).click();
   await expect(page.getByText('请输入验证码')).toHaveCount(0);
-  await phoneInput(page).fill('13800138000');
+  await tapAndType(page, phoneInput(page), '0');
   await expect(nextButton(page)).toHaveCSS('background-color', 'rgb(113, 78, 241)');
   await shot(page, '02-login-valid');
   await nextButton(page).click();
@@ -34,7 +44,7 @@ test('a fresh start logs in with the SMS code and shows the partner figures', as
   await expect(page.getByTestId('resend')).toHaveText(/重新发送\(\d+s\)/);
   await shot(page, '03-code');
   const { code } = await dev<{ code: string }>('GET', 'sms?phone=13800138000');
-  await page.getByTestId('code-input').pressSequentially(code);
+  await tapAndType(page, codeInput(page), code);
   await expect(page.getByTestId('home-update-time')).toHaveText(/更新时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
   await page.waitForTimeout(400);
   await shot(page, '04-home');
@@ -80,14 +90,14 @@ test('a wrong code shows the server message and stays; resend is disabled during
   page,
 }) => {
   await openFresh(page);
-  await phoneInput(page).fill('13700137000');
+  await tapAndType(page, phoneInput(page), '13700137000');
   await nextButton(page).click();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   const { code } = await dev<{ code: string }>('GET', 'sms?phone=13700137000');
   const wrong = code === '000000' ? '111111' : '000000';
   await dev('DELETE', 'requests');
   await page.getByTestId('resend').click();
-  await page.getByTestId('code-input').pressSequentially(wrong);
+  await tapAndType(page, codeInput(page), wrong);
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await shot(page, '05-wrong-code');

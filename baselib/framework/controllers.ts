@@ -1,6 +1,6 @@
 import type { TextInput } from 'react-native';
 
-import { Notifier } from '@baselib/common/util/observable';
+import { Notifier, Observable } from '@baselib/common/util/observable';
 
 // The content of a text field, kept on a page state by reference.
 export class TextEditingController extends Notifier {
@@ -49,5 +49,25 @@ export class FocusNode extends Notifier {
 
   unfocus(): void {
     this._input?.blur();
+  }
+}
+
+// Whether a tap's request runs; kept on a page state by reference, so every copy of the state
+// sees the same flag. A second start while one runs does nothing.
+export class BusyFlag extends Observable<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  // Runs the task unless one runs already; answers whether it ran.
+  async run(task: () => Promise<void>): Promise<boolean> {
+    if (this.value) return false;
+    this.value = true;
+    try {
+      await task();
+    } finally {
+      this.value = false;
+    }
+    return true;
   }
 }

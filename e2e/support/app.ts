@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { root } from './build_web';
@@ -46,7 +46,16 @@ export async function api(
   return (await res.json()) as { resultCode: number; resultData: Record<string, unknown> };
 }
 
+// Types as a person does: a tap on the field, then key presses. The field must hold the focus
+// after the tap, or nobody could type into it.
+export async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+}
+
 export const phoneInput = (page: Page) => page.getByTestId('phone-input');
+export const codeInput = (page: Page) => page.getByTestId('code-input');
 export const nextButton = (page: Page) => page.getByTestId('next-button');
 
 export async function openFresh(page: Page): Promise<void> {
@@ -57,10 +66,10 @@ export async function openFresh(page: Page): Promise<void> {
 // Logs in the real way: the code the simulator sent is read from its development endpoint.
 export async function logIn(page: Page, phone: string, { open = true } = {}): Promise<void> {
   if (open) await openFresh(page);
-  await phoneInput(page).fill(phone);
-  await nextButton(page).click();
+  await tapAndType(page, phoneInput(page), phone);
+  await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   const { code } = await dev<{ code: string }>('GET', `sms?phone=${phone}`);
-  await page.getByTestId('code-input').pressSequentially(code);
+  await tapAndType(page, codeInput(page), code);
   await expect(page.getByTestId('home-greeting')).toBeVisible();
 }

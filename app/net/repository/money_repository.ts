@@ -33,11 +33,16 @@ export class MoneyRepository {
 
   /**
    * [total, near, sales], asked one after the other; a failed call gives null in its place, a
-   * record that cannot be read rejects at once and the calls after it are not sent.
+   * record that cannot be read rejects at once and the calls after it are not sent. Once
+   * `isAlive` answers false (the asking page has gone) the calls still to come are not sent.
    */
-  static async getIncomeData(): Promise<[UserInfo | null, UserInfo | null, UserInfo | null]> {
+  static async getIncomeData({ isAlive = () => true }: { isAlive?: () => boolean } = {}): Promise<
+    [UserInfo | null, UserInfo | null, UserInfo | null]
+  > {
     const total = await UserRepository.getUserInfo();
+    if (!isAlive()) return [total, null, null];
     const near = await MoneyRepository.getUserIncomeNearByUserId();
+    if (!isAlive()) return [total, near, null];
     const sales = await MoneyRepository.getUserIncomeSalesByUserId();
     return [total, near, sales];
   }

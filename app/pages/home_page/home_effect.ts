@@ -22,27 +22,32 @@ export function formatUpdateTime(d: Date): string {
 
 async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAction>, ctx: Ctx) {
   const { is_show_toast, is_refreshing } = action.payload;
-  const animation = ctx.state().refreshAnimationController;
-  if (is_refreshing) animation?.repeat();
-  let list;
-  try {
-    list = await MoneyRepository.getIncomeData();
-  } catch (e) {
-    // An unreadable record: end the indicator and the animation, keep the figures.
-    console.log(`VARLO getIncomeData failed ${String(e)}`);
+  const state = ctx.state();
+  const animation = state.refreshAnimationController;
+  // One load at a time: a tap or pull while one runs adds nothing (the animation shows it).
+  // A pull that finds a load running ends with that load's refreshCompleted().
+  await state.loading.run(async () => {
+    if (is_refreshing) animation?.repeat();
+    let list;
+    try {
+      list = await MoneyRepository.getIncomeData({ isAlive: ctx.isMounted });
+    } catch (e) {
+      // An unreadable record: end the indicator and the animation, keep the figures.
+      console.log(`VARLO getIncomeData failed ${String(e)}`);
+      if (is_refreshing) animation?.reset();
+      ctx.state().refreshController.refreshCompleted();
+      return;
+    }
+    // A page that has gone meanwhile (the session ended, say) has nothing to report.
+    if (!ctx.isMounted()) return;
+    if (is_show_toast) Toast.show('更新成功');
     if (is_refreshing) animation?.reset();
-    ctx.state().refreshController.refreshCompleted();
-    return;
-  }
-  // A page that has gone meanwhile (the session ended, say) has nothing to report.
-  if (!ctx.isMounted()) return;
-  if (is_show_toast) Toast.show('更新成功');
-  if (is_refreshing) animation?.reset();
-  const refresh = ctx.state().refreshController;
-  refresh.refreshCompleted();
-  refresh.loadComplete();
-  ctx.dispatch(HomeActionCreator.onSetDataAction(list[0], list[1], list[2]));
-  ctx.dispatch(HomeActionCreator.onSetUpdateTimeAction(formatUpdateTime(new Date())));
+    const refresh = ctx.state().refreshController;
+    refresh.refreshCompleted();
+    refresh.loadComplete();
+    ctx.dispatch(HomeActionCreator.onSetDataAction(list[0], list[1], list[2]));
+    ctx.dispatch(HomeActionCreator.onSetUpdateTimeAction(formatUpdateTime(new Date())));
+  });
 }
 
 async function getTeamTotal(ctx: Ctx): Promise<void> {

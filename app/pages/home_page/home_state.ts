@@ -1,4 +1,5 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import { BusyFlag } from '@baselib/framework/controllers';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
 import type { AnimationController } from './refresh_ticker_provider';
@@ -12,6 +13,8 @@ export class HomeState extends RefreshTickerProvider {
   updateTime: string | null = null;
   teamTotal: number | null = null;
   refreshAnimationController: AnimationController | null = null;
+  // Set while the figures load.
+  loading = new BusyFlag();
 }
 
 export function initState(): HomeState {

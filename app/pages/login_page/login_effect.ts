@@ -32,15 +32,18 @@ function onDispose(ctx: Ctx): void {
   state.accountController.dispose();
 }
 
+// A second tap while the request runs sends nothing more.
 async function onGetLoginCode(ctx: Ctx): Promise<void> {
   const phone = ctx.state().phone ?? '';
   if (DevConf.isDev) {
     ctx.navigator.pushNamed('/verify_code_page', { account: phone });
     return;
   }
-  if (await LoginRepository.loginCode(phone)) {
-    ctx.navigator.pushNamed('/verify_code_page', { account: phone });
-  }
+  await ctx.state().requesting.run(async () => {
+    if ((await LoginRepository.loginCode(phone)) && ctx.isMounted()) {
+      ctx.navigator.pushNamed('/verify_code_page', { account: phone });
+    }
+  });
 }
 
 export const loginEffect: EffectTable<LoginState, LoginActions> = {

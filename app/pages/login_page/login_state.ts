@@ -1,4 +1,4 @@
-import { FocusNode, TextEditingController } from '@baselib/framework/controllers';
+import { BusyFlag, FocusNode, TextEditingController } from '@baselib/framework/controllers';
 import { PageState } from '@baselib/framework/types';
 
 export class LoginState extends PageState {
@@ -7,6 +7,8 @@ export class LoginState extends PageState {
   accountController = new TextEditingController();
   isShowCleanIcon = false;
   isCanNext = false;
+  // Set while the code request runs.
+  requesting = new BusyFlag();
   focusNodeListener: () => void = () => undefined;
   // Resources of the page, created in init and released in dispose.
   screenUtilTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,10 +1,22 @@
 import type { ReactElement } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
+import { useObservable } from '@baselib/common/util/observable';
 import type { Dispatch } from '@baselib/framework/types';
+import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 
 import type { LoginActions } from './login_action';
 import { LoginActionCreator } from './login_action';
@@ -13,6 +25,31 @@ import type { LoginState } from './login_state';
 const accent = UIStyle.accent;
 const accentPale = 'rgba(113, 78, 241, 0.2)';
 const linkBlue = '#576B95';
+
+// While the code request runs the button shows a spinner and takes no tap.
+function NextButton({ state, onPress }: { state: LoginState; onPress: () => void }): ReactElement {
+  const busy = useObservable(state.requesting);
+  return (
+    <Pressable
+      testID="next-button"
+      accessibilityRole="button"
+      accessibilityLabel="下一步"
+      accessibilityState={{ disabled: !state.isCanNext, busy }}
+      style={[
+        styles.next,
+        { height: w(96), borderRadius: w(48), marginTop: h(80) },
+        { backgroundColor: state.isCanNext ? accent : accentPale },
+        busy && styles.busy,
+      ]}
+      onPress={() => {
+        if (state.isCanNext && !busy) onPress();
+      }}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" style={styles.spinner} /> : null}
+      <Text style={[styles.nextText, { fontSize: sp(32) }]}>下一步</Text>
+    </Pressable>
+  );
+}
 
 export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): ReactElement {
   ScreenUtil.init(750, 1334);
@@ -36,22 +73,24 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
             请使用已注册Varlo的手机号登录
           </Text>
           <View style={[styles.row, { marginTop: h(120), height: w(100) }]}>
-            <TextInput
-              ref={(input) => accountFocusNode.attach(input)}
-              testID="phone-input"
-              style={[styles.input, { fontSize: sp(34) }]}
-              value={accountController.text}
-              onChangeText={(t) => {
-                accountController.text = t;
-              }}
-              onFocus={() => accountFocusNode.setFocused(true)}
-              onBlur={() => accountFocusNode.setFocused(false)}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              placeholder="请输入您的手机号"
-              placeholderTextColor="#C8C8C8"
-              underlineColorAndroid="transparent"
-            />
+            <KeepFocusArea style={styles.field}>
+              <TextInput
+                ref={(input) => accountFocusNode.attach(input)}
+                testID="phone-input"
+                style={[styles.input, { fontSize: sp(34) }]}
+                value={accountController.text}
+                onChangeText={(t) => {
+                  accountController.text = t;
+                }}
+                onFocus={() => accountFocusNode.setFocused(true)}
+                onBlur={() => accountFocusNode.setFocused(false)}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                placeholder="请输入您的手机号"
+                placeholderTextColor="#C8C8C8"
+                underlineColorAndroid="transparent"
+              />
+            </KeepFocusArea>
             {state.isShowCleanIcon ? (
               <Pressable
                 testID="phone-clean"
@@ -84,23 +123,13 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
               《隐私协议》
             </Text>
           </Text>
-          <Pressable
-            testID="next-button"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !state.isCanNext }}
-            style={[
-              styles.next,
-              { height: w(96), borderRadius: w(48), marginTop: h(80) },
-              { backgroundColor: state.isCanNext ? accent : accentPale },
-            ]}
+          <NextButton
+            state={state}
             onPress={() => {
-              if (!state.isCanNext) return;
               dismissFocus();
               dispatch(LoginActionCreator.onGetLoginCodeAction());
             }}
-          >
-            <Text style={[styles.nextText, { fontSize: sp(32) }]}>下一步</Text>
-          </Pressable>
+          />
         </Pressable>
       </ScrollView>
     </SafeAreaView>
@@ -114,10 +143,13 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: '#222222' },
   subtitle: { color: '#999999' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: { flex: 1, color: '#222222', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
   rule: { backgroundColor: '#EEEEEE', width: '100%' },
   agreement: { color: '#666666', lineHeight: 20 },
   link: { color: linkBlue },
-  next: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  next: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.7 },
+  spinner: { marginRight: 8 },
   nextText: { color: '#FFFFFF' },
 });

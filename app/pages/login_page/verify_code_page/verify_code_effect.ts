@@ -32,13 +32,16 @@ async function login(
   ctx: Ctx,
 ): Promise<void> {
   const { account, verify_code } = action.payload;
-  const model = DevConf.isDev
-    ? await LoginRepository.simLogin(account)
-    : await LoginRepository.login(account, verify_code);
-  if (!model) return;
-  await UserManager.setLoginModel(model);
-  void OrvaneLibUtil.setAuthModel();
-  ctx.navigator.resetTo('/tab_navigator');
+  // One login at a time: a code completed again while one runs sends nothing more.
+  await ctx.state().loggingIn.run(async () => {
+    const model = DevConf.isDev
+      ? await LoginRepository.simLogin(account)
+      : await LoginRepository.login(account, verify_code);
+    if (!model || !ctx.isMounted()) return;
+    await UserManager.setLoginModel(model);
+    void OrvaneLibUtil.setAuthModel();
+    ctx.navigator.resetTo('/tab_navigator');
+  });
 }
 
 export const verifyCodeEffect: EffectTable<VerifyCodeState, VerifyCodeActions> = {
@@ -58,7 +61,9 @@ export const verifyCodeEffect: EffectTable<VerifyCodeState, VerifyCodeActions> =
     ctx.dispatch(VerifyCodeActionCreator.onGetLoginCodeAction());
   },
   [VerifyCodeAction.getLoginCodeAction]: async (_, ctx) => {
-    await LoginRepository.loginCode(ctx.state().account ?? '');
+    await ctx.state().requestingCode.run(async () => {
+      await LoginRepository.loginCode(ctx.state().account ?? '');
+    });
   },
   [VerifyCodeAction.loginction]: login,
   [VerifyCodeAction.backAction]: (_, ctx) => ctx.navigator.pop(),

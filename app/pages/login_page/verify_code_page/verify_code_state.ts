@@ -1,5 +1,5 @@
 import type { VerifyCodeArgs } from '@app/routes';
-import { FocusNode, TextEditingController } from '@baselib/framework/controllers';
+import { BusyFlag, FocusNode, TextEditingController } from '@baselib/framework/controllers';
 import { PageState } from '@baselib/framework/types';
 
 export class VerifyCodeState extends PageState {
@@ -9,6 +9,9 @@ export class VerifyCodeState extends PageState {
   timer: ReturnType<typeof setInterval> | null = null;
   codeFocusNode = new FocusNode();
   account: string | null = null;
+  // Set while a code request or the login runs.
+  requestingCode = new BusyFlag();
+  loggingIn = new BusyFlag();
 }
 
 // The arguments may also come from outside the app (a deep link), so the account is checked.

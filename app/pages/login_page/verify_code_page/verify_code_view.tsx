@@ -1,10 +1,22 @@
 import type { ReactElement } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReducer } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
+import { useObservable } from '@baselib/common/util/observable';
 import type { Dispatch } from '@baselib/framework/types';
+import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 
 import type { VerifyCodeActions } from './verify_code_action';
 import { VerifyCodeActionCreator } from './verify_code_action';
@@ -26,42 +38,57 @@ function CodeInput({
   dispatch: Dispatch<VerifyCodeActions>;
 }): ReactElement {
   const { editingController, codeFocusNode } = state;
+  // Drawing again puts the field back to the six digits it holds after an extra key.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loggingIn = useObservable(state.loggingIn);
   return (
-    <CodeField
-      ref={(input) => codeFocusNode.attach(input)}
-      testID="code-input"
-      value={editingController.text}
-      onChangeText={(raw) => {
-        const text = codeDigits(raw);
-        editingController.text = text;
-        console.log('TAG onChanged ');
-        dispatch(VerifyCodeActionCreator.onSetVerifyCodeAction(text));
-        if (text.length > 5) dispatch(VerifyCodeActionCreator.onLoginction(state.account ?? '', text));
-      }}
-      onSubmitEditing={() => console.log('TAG onSubmit ')}
-      onFocus={() => codeFocusNode.setFocused(true)}
-      onBlur={() => codeFocusNode.setFocused(false)}
-      cellCount={cellCount}
-      maxLength={24}
-      keyboardType="number-pad"
-      inputMode="numeric"
-      returnKeyType="go"
-      textContentType="oneTimeCode"
-      autoComplete="sms-otp"
-      rootStyle={[styles.cells, { marginTop: h(80) }]}
-      renderCell={({ index, symbol, isFocused }) => (
-        <View
-          key={index}
-          style={[
-            styles.cell,
-            { width: w(90), height: w(100), marginLeft: index === 0 ? 0 : w(16) },
-            isFocused && styles.cellFocused,
-          ]}
-        >
-          <Text style={[styles.cellText, { fontSize: sp(44) }]}>{symbol}</Text>
-        </View>
-      )}
-    />
+    <>
+      <CodeField
+        ref={(input) => codeFocusNode.attach(input)}
+        testID="code-input"
+        value={editingController.text}
+        onChangeText={(raw) => {
+          const text = codeDigits(raw);
+          // A key past the sixth digit, or one that is not a digit, changes nothing and sends nothing.
+          if (text === editingController.text) {
+            redraw();
+            return;
+          }
+          editingController.text = text;
+          console.log('TAG onChanged ');
+          dispatch(VerifyCodeActionCreator.onSetVerifyCodeAction(text));
+          if (text.length === cellCount) {
+            dispatch(VerifyCodeActionCreator.onLoginction(state.account ?? '', text));
+          }
+        }}
+        onSubmitEditing={() => console.log('TAG onSubmit ')}
+        onFocus={() => codeFocusNode.setFocused(true)}
+        onBlur={() => codeFocusNode.setFocused(false)}
+        cellCount={cellCount}
+        maxLength={24}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="go"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        rootStyle={[styles.cells, { marginTop: h(80) }]}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              { width: w(90), height: w(100), marginLeft: index === 0 ? 0 : w(16) },
+              isFocused && styles.cellFocused,
+            ]}
+          >
+            <Text style={[styles.cellText, { fontSize: sp(44) }]}>{symbol}</Text>
+          </View>
+        )}
+      />
+      {loggingIn ? (
+        <ActivityIndicator testID="code-logging-in" color={UIStyle.accent} style={{ marginTop: h(30) }} />
+      ) : null}
+    </>
   );
 }
 
@@ -95,7 +122,9 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<Verify
             <Text style={[styles.subtitle, { fontSize: sp(28), marginTop: h(20) }]}>
               我们已将验证码发送至您的手机号
             </Text>
-            <CodeInput state={state} dispatch={dispatch} />
+            <KeepFocusArea>
+              <CodeInput state={state} dispatch={dispatch} />
+            </KeepFocusArea>
             <Text
               testID="resend"
               accessibilityRole="button"
