@@ -8,6 +8,11 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { TeamPage } from '@app/pages/team/team_page';
 import { ShopDetailPage } from '@app/pages/team/detail/shop_detail_page';
 import { InviteesListPage } from '@app/pages/team/detail/list/team_list_page';
+import { MinePage } from '@app/pages/mine/mine_page';
+import { CenterPage } from '@app/pages/mine/center/center_page';
+import { SettingsPage } from '@app/pages/mine/settings/settings_page';
+import { MyAdvicePage } from '@app/pages/mine/advice/my_advice_page';
+import { AboutUsPage } from '@app/pages/mine/about/about_us_page';
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { HomePage } from '@app/pages/home_page/home_page';
 import { ImageShowPage } from '@app/common/widgets/img_show_page';
@@ -50,6 +55,11 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   team: { page: () => new TeamPage() },
   shop_detail: { page: () => new ShopDetailPage() },
   invitees_list: { page: () => new InviteesListPage() },
+  mine: { page: () => new MinePage() },
+  center: { page: () => new CenterPage() },
+  settings: { screen: SettingsPage },
+  my_advice: { screen: MyAdvicePage },
+  about_us: { screen: AboutUsPage },
   platform_subsidy_info: { screen: PlatformSubsidyInfo },
   platform_subsidy_detail: { screen: PlatformSubsidyDetailPage },
 };

@@ -5,6 +5,7 @@ import type { FindNoviceArgs } from '@app/pages/find/find_detail/find_novice_pag
 import type { WebPageArgs } from '@app/pages/web/web_page';
 import type { OrganizationSimple } from '@app/net/model/ori_list_model';
 import type { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
+import type { CenterArgs } from '@app/pages/mine/center/center_state';
 export interface VerifyCodeArgs {
   account: string;
 }
@@ -40,6 +41,11 @@ declare module '@baselib/framework/registry' {
     team: undefined;
     shop_detail: ShopDetailArgs;
     invitees_list: InviteesListArgs;
+    mine: undefined;
+    center: CenterArgs;
+    settings: undefined;
+    my_advice: undefined;
+    about_us: undefined;
     platform_subsidy_info: undefined;
     platform_subsidy_detail: { levelType?: number };
   }
@@ -47,5 +53,6 @@ declare module '@baselib/framework/registry' {
   interface Broadcasts {
     'HomeAction.getTeamTotalAction': undefined;
     'ShopDetailAction.updateInfo': ShopDetailUpdateInfo;
+    'MineAction.clickCacheSize': undefined;
   }
 }

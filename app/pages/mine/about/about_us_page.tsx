@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppUtil } from '@app/common/util/app_util';
+import { UIStyle } from '@app/conf/app_conf';
+import { h, sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import { PageBar } from '@baselib/widget/page_bar';
+
+const logo = require('../../../../assets/images/img_start_logo.png');
+const logoSize = Image.resolveAssetSource(logo);
+const arrow = require('../../../../assets/images/arrow_right_gray.png');
+
+const copyright = 'Copyright © Varlo. All Rights Reserved.';
+
+function Row({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          marginHorizontal: UIStyle.sidePadding,
+          marginTop: w(24),
+          paddingHorizontal: w(24),
+          paddingVertical: 17,
+        },
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: sp(30) }]}>{label}</Text>
+      <View style={styles.end}>
+        <Text style={[styles.note, { fontSize: sp(26) }]} />
+        <Image source={arrow} tintColor="#999999" style={{ width: 10, height: 10 }} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function AboutUsPage(): ReactElement {
+  const { navigator } = useContext(FrameworkEnvContext);
+  const logoWidth = w(198);
+  return (
+    <View style={styles.page}>
+      <PageBar title="关于我们" />
+      <View style={[styles.center, { marginVertical: w(64) }]}>
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
+        />
+      </View>
+      <Row label="用户协议" onPress={() => AppUtil.goUserAgreement(navigator)} />
+      <Row label="隐私协议" onPress={() => AppUtil.goPrivacyAgreement(navigator)} />
+      <Text testID="about-copyright" style={[styles.copyright, { fontSize: sp(24), bottom: h(80) }]}>
+        {copyright}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    shadowColor: 'rgba(238,238,238,0.8)',
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { color: '#333333' },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  note: { color: '#999999' },
+  copyright: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#999999' },
+});

@@ -1,0 +1,151 @@
+import { tow } from '@app/extension/double_extension';
+import type { LevelList, ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
+import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
+import type { ImageSourcePropType } from 'react-native';
+
+const lv1 = require('../../../../assets/images/image_my_b_lv1.png');
+const lv2 = require('../../../../assets/images/image_my_b_lv2.png');
+const lv3 = require('../../../../assets/images/image_my_b_lv3.png');
+
+const cardDir = 'tarvixFile/file/default/static/5.0/MiniProgram_Quenzari/';
+
+export interface LevelLook {
+  icon: ImageSourcePropType | null;
+  // Path of the card picture on the image CDN host.
+  cardPath: string;
+  title: string;
+  titleColor: string;
+  ringColor: string;
+}
+
+const looks: Record<0 | 1 | 2, LevelLook> = {
+  0: {
+    icon: lv1,
+    cardPath: `${cardDir}image_Bvip_lv1@2x.png`,
+    title: '优秀服务商',
+    titleColor: '#946C58',
+    ringColor: '#E2B8A2',
+  },
+  2: {
+    icon: lv2,
+    cardPath: `${cardDir}image_Bvip_lv2@2x.png`,
+    title: '优秀服务商',
+    titleColor: '#916022',
+    ringColor: '#ECCE80',
+  },
+  1: {
+    icon: lv3,
+    cardPath: `${cardDir}image_Bvip_lv3@2x.png`,
+    title: '签约服务商',
+    titleColor: '#E5A0FF',
+    ringColor: '#A26AF5',
+  },
+};
+
+/** The level card's look; an unknown type has the first rung's card without an icon. */
+export function levelLook(t: number | null | undefined): LevelLook {
+  if (t === 0 || t === 1 || t === 2) return looks[t];
+  return { ...looks[0], icon: null };
+}
+
+/** The rung whose thresholds are shown: 2 for a shop owner, none at the top, 1 otherwise. */
+export function nextRung(t: number | null | undefined): number | null {
+  if (t === 1) return null;
+  return t === 0 ? 2 : 1;
+}
+
+/** The first entry of the ladder for that rung, in list order. */
+export function rungEntry(conf: LevelConf | null, rung: number | null): LevelList | null {
+  if (rung === null) return null;
+  return conf?.levelList?.find((l) => l.levelType === rung) ?? null;
+}
+
+const asNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** A number as the server sent it: whole numbers as plain digits, others in their shortest form. */
+export function numberText(n: number): string {
+  return String(n);
+}
+
+export interface ProgressRow {
+  label: string;
+  now: string;
+  need: string;
+  // now / need, capped at 1; 0 when there is no figure yet.
+  fraction: number;
+}
+
+interface RowSpec {
+  label: string;
+  now: (p: Progress) => unknown;
+  need: (l: LevelList) => unknown;
+  money: boolean;
+  onlyRung2: boolean;
+}
+
+const rowSpecs: RowSpec[] = [
+  {
+    label: '直属店主数/人',
+    now: (p) => p.directCount,
+    need: (l) => l.directOrganizationCount,
+    money: false,
+    onlyRung2: false,
+  },
+  {
+    label: '邀请总人数/人',
+    now: (p) => p.teamCount,
+    need: (l) => l.teamOrganizationCount,
+    money: false,
+    onlyRung2: false,
+  },
+  {
+    label: '店铺累计销售可赚金/元',
+    now: (p) => p.sumEarnAmount,
+    need: (l) => l.personalVolume,
+    money: true,
+    onlyRung2: false,
+  },
+  {
+    label: '团队累计销售可赚金/元',
+    now: (p) => p.teamSumEarnAmount,
+    need: (l) => l.teamVolume,
+    money: true,
+    onlyRung2: true,
+  },
+  {
+    label: '出5单直属店主数',
+    now: (p) => p.straightPush,
+    need: (l) => l.straightPush,
+    money: false,
+    onlyRung2: false,
+  },
+];
+
+/**
+ * The rows toward the next rung, in order; rows whose threshold is missing or not above 0 are
+ * left out. Empty at the top rung, and when the ladder has no entry for the rung.
+ */
+export function progressRows(
+  t: number | null | undefined,
+  conf: LevelConf | null,
+  progress: Progress,
+): ProgressRow[] {
+  const rung = rungEntry(conf, nextRung(t));
+  if (rung === null) return [];
+  const rows: ProgressRow[] = [];
+  for (const spec of rowSpecs) {
+    if (spec.onlyRung2 && t !== 2) continue;
+    const now = asNumber(spec.now(progress));
+    const need = asNumber(spec.need(rung));
+    console.log(`leftMsg is ${spec.label} nowNum is ${now}   updateNeedNum is ${need}`);
+    if (need === null || need <= 0) continue;
+    const shown = now ?? 0;
+    rows.push({
+      label: spec.label,
+      now: spec.money ? tow(shown) : numberText(shown),
+      need: numberText(need),
+      fraction: now ? Math.min(Math.max(now / need, 0), 1) : 0,
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import type { Dispatch } from '@baselib/framework/types';
+import { PageBar } from '@baselib/widget/page_bar';
+
+import { avatarUrl } from '../mine_text';
+
+import type { CenterActions } from './center_action';
+import { CenterDataCell, UserCell } from './center_cells';
+import { progressRows } from './center_levels';
+import type { CenterState } from './center_state';
+
+export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions>): ReactElement {
+  const { levelConf, upgradeProgress, userLevel, userInfo } = state;
+  if (!levelConf || !upgradeProgress) {
+    return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  }
+  const levelType = userLevel?.level?.levelType ?? null;
+  // Without the level record there is no rung to measure against.
+  const withProgress = userLevel !== null;
+  const rows = withProgress ? progressRows(levelType, levelConf, upgradeProgress) : [];
+  return (
+    <View style={styles.page}>
+      <PageBar title="服务商中心" suffixBtn={null} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <UserCell
+          levelType={levelType}
+          avatar={avatarUrl(userInfo?.user?.portraitUrl)}
+          shopName={userInfo?.organization?.organizationName ?? ''}
+          userLevel={userLevel}
+        />
+        <CenterDataCell levelType={levelType} rows={rows} withProgress={withProgress} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,158 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tow } from '@app/extension/double_extension';
+import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
+import { sp, w } from '@baselib/common/util/screen_util';
+import type { ActionOf, ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
+import { PageState, createAction } from '@baselib/framework/types';
+
+import { orgLevelType } from '../mine_text';
+
+const arrowWhite = require('../../../../assets/images/icon_com_arrow_right.png');
+const arrowGrey = require('../../../../assets/images/arrow_right_gray.png');
+
+export const UserCenterAction = {
+  toUserCenter: 'UserCenterAction.toUserCenter',
+  toUserSubsidy: 'UserCenterAction.toUserSubsidy',
+} as const;
+
+export interface UserCenterActions {
+  [UserCenterAction.toUserCenter]: undefined;
+  [UserCenterAction.toUserSubsidy]: undefined;
+}
+
+type A<K extends keyof UserCenterActions> = ActionOf<UserCenterActions, K>;
+
+export const UserCenterActionCreator = {
+  toUserCenter: (): A<typeof UserCenterAction.toUserCenter> => createAction(UserCenterAction.toUserCenter),
+  toUserSubsidy: (): A<typeof UserCenterAction.toUserSubsidy> => createAction(UserCenterAction.toUserSubsidy),
+};
+
+const purple = { bgColor: '#F2EEFF', borderColor: '#D5C9FF', btnColor: '#734BCF' };
+const gold = { bgColor: '#FFFAEB', borderColor: '#FDEFC2', btnColor: '#E5B437' };
+
+export class UserCenterState extends PageState {
+  bgColor = purple.bgColor;
+  borderColor = purple.borderColor;
+  btnColor = purple.btnColor;
+
+  constructor(
+    public userInfo: UserInfo | null,
+    public userLevel: UserLevel | null,
+  ) {
+    super();
+  }
+
+  getUserLevelName(): string {
+    const t = orgLevelType(this.userInfo);
+    return t === 1 || t === 2 ? '服务商' : '店主';
+  }
+
+  // Gold for rung 2, the purple defaults for every other type.
+  getLevelColor(): void {
+    const t = orgLevelType(this.userInfo);
+    const colors = t === 2 ? gold : t === 1 ? purple : null;
+    if (colors) Object.assign(this, colors);
+  }
+}
+
+const effect: EffectTable<UserCenterState, UserCenterActions> = {
+  [UserCenterAction.toUserCenter]: (_, ctx) => {
+    const { userInfo, userLevel } = ctx.state();
+    if (!userInfo || !userLevel) return;
+    ctx.navigator.pushNamed('center', { userLevel, userInfo });
+  },
+  [UserCenterAction.toUserSubsidy]: (_, ctx) => {
+    ctx.navigator.pushNamed('platform_subsidy_info');
+  },
+};
+
+function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): ReactElement {
+  state.getLevelColor();
+  const name = state.getUserLevelName();
+  const days = state.userLevel?.addDays ?? 0;
+  return (
+    <View style={{ paddingHorizontal: w(32) }}>
+      <View
+        testID="mine-center-card"
+        style={[
+          styles.row,
+          styles.card,
+          {
+            backgroundColor: state.bgColor,
+            borderColor: state.borderColor,
+            borderRadius: w(16),
+            paddingLeft: w(28),
+            paddingRight: w(20),
+            height: w(112),
+          },
+        ]}
+      >
+        <Text testID="mine-greeting" numberOfLines={1} style={[styles.greeting, { fontSize: sp(26) }]}>
+          <Text style={styles.bold}>亲爱的{name}</Text> 您已加入{days}天
+        </Text>
+        <Pressable
+          testID="mine-center-pill"
+          accessibilityRole="button"
+          accessibilityLabel={`${name}中心`}
+          onPress={() => dispatch(UserCenterActionCreator.toUserCenter())}
+          style={[
+            styles.row,
+            styles.pill,
+            { backgroundColor: state.btnColor, height: w(56), paddingHorizontal: w(20), borderRadius: w(28) },
+          ]}
+        >
+          <Text style={[styles.pillText, { fontSize: sp(24) }]}>{name}中心</Text>
+          <Image source={arrowWhite} style={{ width: w(20), height: w(20), marginLeft: w(6) }} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="mine-reward-card"
+        accessibilityRole="button"
+        accessibilityLabel="服务奖励"
+        android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+        onPress={() => dispatch(UserCenterActionCreator.toUserSubsidy())}
+        style={[
+          styles.row,
+          styles.reward,
+          { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32), paddingVertical: w(32) },
+        ]}
+      >
+        <View>
+          <Text style={[styles.rewardLabel, { fontSize: sp(26) }]}>服务奖励 (元）</Text>
+          <Text testID="mine-revenue" style={[styles.rewardValue, { fontSize: sp(56), marginTop: w(12) }]}>
+            {tow(state.userInfo?.user?.revenueAmount)}
+          </Text>
+        </View>
+        <Image source={arrowGrey} style={{ width: w(20), height: w(20) }} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const UserCenterComponent: ComponentDef<UserCenterState, UserCenterActions> = {
+  name: 'UserCenterComponent',
+  effect,
+  view,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { borderWidth: 1 },
+  greeting: { color: '#333333', flexShrink: 1, marginRight: 8 },
+  bold: { fontWeight: 'bold' },
+  pill: { justifyContent: 'center' },
+  pillText: { color: '#FFFFFF' },
+  reward: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  rewardLabel: { color: '#666666' },
+  rewardValue: { color: '#222222', fontWeight: 'bold' },
+});

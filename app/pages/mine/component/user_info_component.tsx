@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
+import { sp, w } from '@baselib/common/util/screen_util';
+import type { ActionOf, ComponentDef, ReducerTable } from '@baselib/framework/types';
+import { PageState, createAction } from '@baselib/framework/types';
+import { ImageWidget } from '@baselib/widget/comm_image';
+
+import { avatarUrl, idText, orgLevelType } from '../mine_text';
+
+const lv2 = require('../../../../assets/images/image_my_b_lv2.png');
+const lv3 = require('../../../../assets/images/image_my_b_lv3.png');
+
+export const UserInfoAction = { action: 'UserInfoAction.action' } as const;
+
+export interface UserInfoActions {
+  [UserInfoAction.action]: undefined;
+}
+
+export const UserInfoActionCreator = {
+  action: (): ActionOf<UserInfoActions, typeof UserInfoAction.action> => createAction(UserInfoAction.action),
+};
+
+export class UserInfoState extends PageState {
+  constructor(
+    public userInfo: UserInfo | null,
+    public userLevel: UserLevel | null,
+  ) {
+    super();
+  }
+
+  getLevelIcon(): ImageSourcePropType {
+    return orgLevelType(this.userInfo) === 1 ? lv3 : lv2;
+  }
+}
+
+const reducer: ReducerTable<UserInfoState, UserInfoActions> = {
+  [UserInfoAction.action]: (state) => state.clone(),
+};
+
+function view(state: UserInfoState): ReactElement {
+  const organization = state.userInfo?.organization;
+  const size = w(106);
+  return (
+    <View style={[styles.row, { paddingHorizontal: w(32), paddingVertical: w(24) }]} testID="mine-header">
+      <ImageWidget
+        url={avatarUrl(state.userInfo?.user?.portraitUrl)}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+      />
+      <View style={{ marginLeft: w(24), flex: 1 }}>
+        <View style={styles.row}>
+          <Text testID="mine-name" numberOfLines={1} style={[styles.name, { fontSize: sp(36) }]}>
+            {organization?.organizationName ?? ''}
+          </Text>
+          <Image
+            testID="mine-level-icon"
+            source={state.getLevelIcon()}
+            style={{ width: w(40), height: w(40), marginLeft: w(8) }}
+          />
+        </View>
+        <Text testID="mine-id" style={[styles.id, { fontSize: sp(26), marginTop: w(12) }]}>
+          ID:{idText(organization?.organizationId)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const UserInfoComponent: ComponentDef<UserInfoState, UserInfoActions> = {
+  name: 'UserInfoComponent',
+  reducer,
+  view,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
+  id: { color: '#999999' },
+});

@@ -1,0 +1,70 @@
+import { CacheManager } from '@app/common/util/cache_manager_utils';
+import { UserRepository } from '@app/net/repository/user_repository';
+import type { Context, EffectTable } from '@baselib/framework/types';
+import { Lifecycle } from '@baselib/framework/types';
+
+import type { MineActions } from './mine_action';
+import { MineAction, MineActionCreator } from './mine_action';
+import type { MineState } from './mine_state';
+
+type Ctx = Context<MineState, MineActions>;
+
+const revealAfterMs = 2000;
+
+// Each answer is shown only while the page lives and no newer request of its kind was made.
+async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
+  const loads = ctx.state().loads;
+  const info = loads.next('userInfo');
+  const level = loads.next('userLevel');
+  const cache = loads.next('cacheSize');
+  const current = (kind: Parameters<typeof loads.isLatest>[0], ticket: number) =>
+    ctx.isMounted() && loads.isLatest(kind, ticket);
+
+  const userInfo = UserRepository.getUserInfo().then(
+    (record) => {
+      if (current('userInfo', info)) ctx.dispatch(MineActionCreator.updateUserInfo(record));
+      if (refreshing) ctx.state().refreshController.refreshCompleted();
+    },
+    (e: unknown) => {
+      // An unreadable record changes nothing, but the pull-down still ends.
+      console.log(`VARLO MinePage getUserInfo failed ${String(e)}`);
+      if (refreshing) ctx.state().refreshController.refreshFailed();
+    },
+  );
+  const userLevel = UserRepository.getUserLevel().then(
+    (record) => {
+      if (current('userLevel', level)) ctx.dispatch(MineActionCreator.updateUserLevel(record));
+    },
+    (e: unknown) => console.log(`VARLO MinePage getUserLevel failed ${String(e)}`),
+  );
+  const cacheSize = CacheManager.instance.loadCache().then((size) => {
+    if (current('cacheSize', cache)) ctx.dispatch(MineActionCreator.updateCacheSize(size));
+  });
+  await Promise.all([userInfo, userLevel, cacheSize]);
+}
+
+export const mineEffect: EffectTable<MineState, MineActions> = {
+  [Lifecycle.initState]: (_, ctx) => {
+    const state = ctx.state();
+    state.revealTimer = setTimeout(() => {
+      state.revealTimer = null;
+      if (ctx.isMounted() && !ctx.state().requestStatus)
+        ctx.dispatch(MineActionCreator.updateRequestStatus());
+    }, revealAfterMs);
+    return load(ctx, false);
+  },
+  [Lifecycle.dispose]: (_, ctx) => {
+    const state = ctx.state();
+    if (state.revealTimer !== null) clearTimeout(state.revealTimer);
+    state.revealTimer = null;
+    state.refreshController.dispose();
+  },
+  [MineAction.refresh]: (_, ctx) => load(ctx, true),
+  [MineAction.clickCacheSize]: (_, ctx) => {
+    // A measurement still running from before the clear must not bring the old size back.
+    ctx.state().loads.next('cacheSize');
+    void CacheManager.instance.clearCache();
+    ctx.dispatch(MineActionCreator.updateCacheSize('0.00M'));
+  },
+  [MineAction.action]: () => undefined,
+};

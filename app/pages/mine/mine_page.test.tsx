@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
+
+import { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import { ResultData as UserLevel } from '@app/net/model/user_level_model';
+import { CacheManager } from '@app/common/util/cache_manager_utils';
+import { UserRepository } from '@app/net/repository/user_repository';
+import { Toast } from '@baselib/common/util/toast';
+import type { PageNavigator } from '@baselib/framework/types';
+import { CacheDirectory } from '@baselib/platform/cache_directory';
+import { MemoryCacheDirectory } from '@baselib/platform/cache_directory_memory';
+
+import { UserCenterState } from './component/user_center_component';
+import { UserInfoState } from './component/user_info_component';
+import { MinePage } from './mine_page';
+import { MineState } from './mine_state';
+
+jest.mock('@app/net/repository/user_repository', () => ({
+  UserRepository: { getUserInfo: jest.fn(), getUserLevel: jest.fn() },
+}));
+
+const lv2 = require('../../../assets/images/image_my_b_lv2.png');
+const lv3 = require('../../../assets/images/image_my_b_lv3.png');
+
+const getUserInfo = jest.mocked(UserRepository.getUserInfo);
+const getUserLevel = jest.mocked(UserRepository.getUserLevel);
+
+function info(organization: Record<string, unknown> = {}, user: Record<string, unknown> = {}): UserInfo {
+  return UserInfo.fromJson({
+    organization: { organizationName: '林间好物优选', organizationId: 210001, levelType: 2, ...organization },
+    user: { revenueAmount: 1234.5, portraitUrl: 'file/avatar/avatar_07.png', ...user },
+  });
+}
+
+const level = (addDays: number | null = 812) => UserLevel.fromJson({ addDays, level: { levelType: 2 } });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => undefined);
+const pullRefreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+const pullDown = async () => {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+};
+
+let navigator: jest.Mocked<PageNavigator>;
+let tree: MemoryCacheDirectory;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  getUserInfo.mockReset().mockResolvedValue(info());
+  getUserLevel.mockReset().mockResolvedValue(level());
+  tree = new MemoryCacheDirectory('/cache').addFile('/cache/img/a.png', 1536);
+  CacheDirectory.setInstance(tree);
+  navigator = fakeNavigator();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderPage() {
+  renderWithEnv(new MinePage().buildPage(undefined), navigator);
+  await flush();
+}
+
+describe('level functions', () => {
+  const purple = ['#F2EEFF', '#D5C9FF', '#734BCF'];
+  const gold = ['#FFFAEB', '#FDEFC2', '#E5B437'];
+  test.each<[string, unknown, unknown, string, string[]]>([
+    ['0', 0, lv2, '店主', purple],
+    ['2', 2, lv2, '服务商', gold],
+    ['1', 1, lv3, '服务商', purple],
+    ['absent', null, lv2, '店主', purple],
+  ])('levelType %s', (_n, levelType, icon, name, colors) => {
+    const record = info({ levelType });
+    expect(new UserInfoState(record, null).getLevelIcon()).toBe(icon);
+    const center = new UserCenterState(record, null);
+    expect(center.getUserLevelName()).toBe(name);
+    center.getLevelColor();
+    expect([center.bgColor, center.borderColor, center.btnColor]).toEqual(colors);
+  });
+
+  test('no record at all reads as no type', () => {
+    expect(new UserInfoState(null, null).getLevelIcon()).toBe(lv2);
+    expect(new UserCenterState(null, null).getUserLevelName()).toBe('店主');
+  });
+});
+
+test('the list source: three items, header / center / menu, index 5 typed header without data', () => {
+  const s = new MineState();
+  expect(s.itemCount()).toBe(3);
+  expect([0, 1, 2, 5].map((i) => s.getItemType(i))).toEqual(['header', 'center', 'menu', 'header']);
+  expect(s.getItemData(5)).toBeNull();
+});
+
+test('loads the partner, level and cache size once, then shows them', async () => {
+  await renderPage();
+  expect(getUserInfo).toHaveBeenCalledTimes(1);
+  expect(getUserLevel).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('mine-name')).toHaveTextContent('林间好物优选');
+  expect(screen.getByTestId('mine-id')).toHaveTextContent(/^ID:210001$/);
+  expect(screen.getByTestId('mine-greeting')).toHaveTextContent('亲爱的服务商 您已加入812天');
+  expect(screen.getByText('服务商中心')).toBeTruthy();
+  expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^1234\.50$/);
+  expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(/^1\.50K$/);
+});
+
+test('failed calls: default fields, "店主", 0 days, "0.00", and the pill opens nothing', async () => {
+  getUserInfo.mockResolvedValue(null);
+  getUserLevel.mockResolvedValue(null);
+  await renderPage();
+  expect(screen.getByTestId('mine-name')).toHaveTextContent(/^$/);
+  expect(screen.getByTestId('mine-id')).toHaveTextContent(/^ID:$/);
+  expect(screen.getByTestId('mine-greeting')).toHaveTextContent('亲爱的店主 您已加入0天');
+  expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^0\.00$/);
+  fireEvent.press(screen.getByTestId('mine-center-pill'));
+  expect(navigator.pushNamed).not.toHaveBeenCalled();
+});
+
+test('a server that never answers: the loading page gives way after 2000 ms', async () => {
+  getUserInfo.mockReturnValue(new Promise(() => undefined));
+  getUserLevel.mockReturnValue(new Promise(() => undefined));
+  await renderPage();
+  act(() => jest.advanceTimersByTime(1999));
+  expect(screen.getByTestId('loading_page')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('loading_page')).toBeNull();
+  expect(screen.getByTestId('mine-greeting')).toHaveTextContent('亲爱的店主 您已加入0天');
+});
+
+test('an unreadable user-info record dispatches nothing; the fallback still reveals the page', async () => {
+  getUserInfo.mockRejectedValue(new Error('organization is not an object'));
+  await renderPage();
+  expect(screen.getByTestId('loading_page')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByTestId('mine-greeting')).toHaveTextContent(/^亲爱的店主 您已加入812天$/);
+});
+
+describe('pull-to-refresh', () => {
+  test('ends when the user-info answer is in, without waiting for the level', async () => {
+    await renderPage();
+    const answer = deferred<UserInfo | null>();
+    getUserInfo.mockReturnValue(answer.promise);
+    getUserLevel.mockReturnValue(new Promise(() => undefined));
+    await pullDown();
+    expect(pullRefreshing()).toBe(true);
+    answer.resolve(info({ organizationName: '新名字', levelType: 1 }));
+    await flush();
+    expect(pullRefreshing()).toBe(false);
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('新名字');
+    expect(screen.getByTestId('mine-level-icon').props.source).toBe(lv3);
+  });
+
+  test('a null answer empties the fields; a failing call ends the indicator and keeps them', async () => {
+    await renderPage();
+    getUserInfo.mockResolvedValue(null);
+    await pullDown();
+    expect(pullRefreshing()).toBe(false);
+    expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^0\.00$/);
+    getUserInfo.mockResolvedValue(info());
+    await pullDown();
+    act(() => jest.advanceTimersByTime(600));
+    getUserInfo.mockRejectedValue(new Error('unreadable'));
+    await pullDown();
+    expect(pullRefreshing()).toBe(false);
+    expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^1234\.50$/);
+  });
+});
+
+describe('cache row', () => {
+  test('a tap shows "0.00M" at once, clears the directory and toasts', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByTestId('mine-menu-clean'));
+    expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(/^0\.00M$/);
+    await flush();
+    expect(tree.exists('/cache/img')).toBe(false);
+    expect(Toast.show).toHaveBeenCalledWith('清除缓存成功');
+    expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(/^0\.00M$/);
+  });
+
+  test('a measurement that was running before the clear does not bring the old size back', async () => {
+    const slow = deferred<string>();
+    const load = jest.spyOn(CacheManager.instance, 'loadCache').mockReturnValueOnce(slow.promise);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('mine-menu-clean'));
+    slow.resolve('1.50K');
+    await flush();
+    expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(/^0\.00M$/);
+    load.mockRestore();
+  });
+});
+
+describe('navigation', () => {
+  test.each<[string, string]>([
+    ['mine-menu-about', 'about_us'],
+    ['mine-menu-feedback', 'my_advice'],
+    ['mine-menu-settings', 'settings'],
+  ])('%s opens %s', async (id, route) => {
+    await renderPage();
+    fireEvent.press(screen.getByTestId(id));
+    expect(navigator.pushNamed.mock.calls).toEqual([[route]]);
+  });
+
+  test('the pill opens the center page with both records; the reward card the overview', async () => {
+    const record = info();
+    const lvl = level();
+    getUserInfo.mockResolvedValue(record);
+    getUserLevel.mockResolvedValue(lvl);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('mine-center-pill'));
+    fireEvent.press(screen.getByTestId('mine-reward-card'));
+    expect(navigator.pushNamed.mock.calls).toEqual([
+      ['center', { userLevel: lvl, userInfo: record }],
+      ['platform_subsidy_info'],
+    ]);
+  });
+});

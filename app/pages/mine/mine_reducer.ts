@@ -1,0 +1,30 @@
+import type { ReducerTable } from '@baselib/framework/types';
+
+import type { MineActions } from './mine_action';
+import { MineAction } from './mine_action';
+import type { MineState } from './mine_state';
+
+export const mineReducer: ReducerTable<MineState, MineActions> = {
+  [MineAction.action]: (state) => state.clone(),
+  [MineAction.updateUserInfo]: (state, { payload }) => {
+    const s = state.clone();
+    s.userInfo = payload;
+    s.requestStatus = true;
+    return s;
+  },
+  [MineAction.updateUserLevel]: (state, { payload }) => {
+    const s = state.clone();
+    s.userLevel = payload;
+    return s;
+  },
+  [MineAction.updateCacheSize]: (state, { payload }) => {
+    const s = state.clone();
+    s.cacheSize = payload;
+    return s;
+  },
+  [MineAction.updateRequestStatus]: (state) => {
+    const s = state.clone();
+    s.requestStatus = true;
+    return s;
+  },
+};

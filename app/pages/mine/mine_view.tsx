@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import type { AdapterSource, Dispatch, ViewService } from '@baselib/framework/types';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
+
+import type { MineActions } from './mine_action';
+import { MineActionCreator } from './mine_action';
+import type { MineState } from './mine_state';
+
+// An app bar without title or shadow: the status-bar inset and a toolbar's height of white.
+function BlankAppBar(): ReactElement {
+  const insets = useSafeAreaInsets();
+  return <View testID="mine-app-bar" style={{ height: insets.top + 44, backgroundColor: '#FFFFFF' }} />;
+}
+
+function MineBody({
+  state,
+  dispatch,
+  adapter,
+}: {
+  state: MineState;
+  dispatch: Dispatch<MineActions>;
+  adapter: AdapterSource;
+}): ReactElement {
+  const items = Array.from({ length: adapter.itemCount }, (_, i) => i);
+  return (
+    <View style={styles.page}>
+      <BlankAppBar />
+      <RefreshWidget
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => dispatch(MineActionCreator.refresh())}
+        data={items}
+        keyExtractor={(i) => adapter.getItemType(i)}
+        renderItem={({ item }) => adapter.renderItem(item)}
+      />
+    </View>
+  );
+}
+
+export function mineView(
+  state: MineState,
+  dispatch: Dispatch<MineActions>,
+  viewService: ViewService,
+): ReactElement {
+  if (!state.requestStatus) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  return <MineBody state={state} dispatch={dispatch} adapter={viewService.buildAdapter()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithEnv } from '@test_support/page_harness';
+
+import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
+import { VersionUtils } from '@app/common/util/version_utils';
+import { MineRepository } from '@app/net/repository/mine_repository';
+import { OverlayHost } from '@baselib/widget/overlay';
+
+import { SettingsPage } from './settings_page';
+
+jest.mock('@app/net/repository/mine_repository', () => ({ MineRepository: { existApp: jest.fn() } }));
+jest.mock('@app/common/util/version_utils', () => ({ VersionUtils: { checkAppVersion: jest.fn() } }));
+
+const existApp = jest.mocked(MineRepository.existApp);
+const checkAppVersion = jest.mocked(VersionUtils.checkAppVersion);
+
+let endSession: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  endSession = jest.spyOn(OrvaneLibUtil, 'endSession').mockReturnValue(true);
+  existApp.mockReset().mockResolvedValue(true);
+  checkAppVersion.mockReset().mockResolvedValue(false);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderPage() {
+  renderWithEnv(
+    <>
+      <SettingsPage />
+      <OverlayHost />
+    </>,
+  );
+}
+
+test('shows the version and checks for updates with the up-to-date message', async () => {
+  renderPage();
+  expect(screen.getByTestId('settings-version')).toHaveTextContent(/^当前版本V1\.0\.0$/);
+  fireEvent.press(screen.getByLabelText('检查更新'));
+  await act(async () => undefined);
+  expect(checkAppVersion).toHaveBeenCalledWith(expect.anything(), undefined, '当前已是最新版本');
+});
+
+test('"取消" closes the dialog and logs nobody out', async () => {
+  renderPage();
+  fireEvent.press(screen.getByLabelText('退出登录'));
+  expect(screen.getByText('确定退出登录？')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+  await act(async () => undefined);
+  expect(screen.queryByText('确定退出登录？')).toBeNull();
+  expect(existApp).not.toHaveBeenCalled();
+  expect(endSession).not.toHaveBeenCalled();
+});
+
+test.each<[string, () => void]>([
+  ['the server agrees', () => existApp.mockResolvedValue(true)],
+  ['the server refuses or cannot be reached', () => existApp.mockResolvedValue(false)],
+  ['the call fails', () => existApp.mockRejectedValue(new Error('socket closed'))],
+])('"退出" tells the server, then ends the session once when %s', async (_name, answer) => {
+  answer();
+  renderPage();
+  fireEvent.press(screen.getByLabelText('退出登录'));
+  fireEvent.press(screen.getByText('退出'));
+  await act(async () => undefined);
+  expect(existApp).toHaveBeenCalledTimes(1);
+  expect(endSession).toHaveBeenCalledTimes(1);
+  expect(existApp.mock.invocationCallOrder[0]).toBeLessThan(endSession.mock.invocationCallOrder[0]);
+});

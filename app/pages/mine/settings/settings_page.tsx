@@ -1,0 +1,122 @@
+import type { ReactElement } from 'react';
+import { useContext, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OrvaneLibUtil, versionText } from '@app/common/util/orvane_lib_util';
+import { VersionUtils } from '@app/common/util/version_utils';
+import { UIStyle } from '@app/conf/app_conf';
+import { MineRepository } from '@app/net/repository/mine_repository';
+import { sp, w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+import { PageBar } from '@baselib/widget/page_bar';
+import { WidgetUtil } from '@baselib/widget/widget_util';
+
+const logo = require('../../../../assets/images/img_logo.png');
+const logoSize = Image.resolveAssetSource(logo);
+const logoWidth = 119;
+
+// Tells the server, then ends the session whatever it answered: a refused or failed logout
+// must not keep the user logged in.
+async function exitApp(): Promise<void> {
+  let agreed = false;
+  try {
+    agreed = await MineRepository.existApp();
+  } catch (e) {
+    console.log(`VARLO existApp failed ${String(e)}`);
+  }
+  if (!agreed) console.log('VARLO logout not confirmed by the server, the session ends anyway');
+  OrvaneLibUtil.endSession();
+}
+
+export function SettingsPage(): ReactElement {
+  const { displayContext } = useContext(FrameworkEnvContext);
+  const insets = useSafeAreaInsets();
+  const [version] = useState(versionText);
+  // A second tap while the check or the logout runs starts nothing new.
+  const checking = useRef(false);
+  const leaving = useRef(false);
+
+  const checkUpdate = async (): Promise<void> => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      await VersionUtils.checkAppVersion(displayContext, undefined, '当前已是最新版本');
+    } catch (e) {
+      console.log(`VARLO checkAppVersion failed ${String(e)}`);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const logout = (): void => {
+    if (leaving.current) return;
+    void WidgetUtil.showConfirmDialog(displayContext, {
+      title: '确定退出登录？',
+      titleStyle: { fontWeight: 'bold', fontSize: sp(34), color: '#3C3C3C' },
+      titleMargin: { bottom: w(48) },
+      cancelText: '取消',
+      confirmText: '退出',
+      btnWidth: w(260),
+      btnHeight: 48,
+      rightBtnBgColor: UIStyle.accent,
+      submitCallBack: () => {
+        leaving.current = true;
+        void exitApp();
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageBar title="设置" />
+      <View style={[styles.body, { paddingTop: w(158) }]}>
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
+        />
+        <Text testID="settings-version" style={[styles.version, { fontSize: sp(28), marginTop: w(46) }]}>
+          当前版本V{version}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="检查更新"
+          android_ripple={{ color: 'rgba(87,107,149,0.2)' }}
+          onPress={() => void checkUpdate()}
+          style={{ marginTop: w(14), padding: 6 }}
+        >
+          <Text style={[styles.link, { fontSize: sp(28) }]}>检查更新</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="退出登录"
+        onPress={logout}
+        style={[
+          styles.logout,
+          { marginHorizontal: UIStyle.sidePadding, marginBottom: insets.bottom + w(64) },
+        ]}
+      >
+        <Text style={[styles.logoutText, { fontSize: sp(32) }]}>退出登录</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center' },
+  version: { color: '#999999' },
+  link: { color: '#576B95' },
+  logout: {
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 0.5,
+    borderColor: '#CCCCCC',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { color: '#FF445E' },
+});
