@@ -35,6 +35,7 @@ function NextButton({ state, onPress }: { state: LoginState; onPress: () => void
       accessibilityRole="button"
       accessibilityLabel="下一步"
       accessibilityState={{ disabled: !state.isCanNext, busy }}
+      aria-busy={busy}
       style={[
         styles.next,
         { height: w(96), borderRadius: w(48), marginTop: h(80) },
