@@ -9,7 +9,8 @@ import { FrameworkEnvContext } from '@baselib/framework/page';
 import { PageBar } from '@baselib/widget/page_bar';
 
 const logo = require('../../../../assets/images/img_start_logo.png');
-const logoSize = Image.resolveAssetSource(logo);
+// The logo picture's own proportions (width / height).
+const logoAspect = 95 / 120;
 const arrow = require('../../../../assets/images/arrow_right_gray.png');
 
 const copyright = 'Copyright © Varlo. All Rights Reserved.';
@@ -49,7 +50,7 @@ export function AboutUsPage(): ReactElement {
         <Image
           source={logo}
           resizeMode="contain"
-          style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
+          style={{ width: logoWidth, height: logoWidth / logoAspect }}
         />
       </View>
       <Row label="用户协议" onPress={() => AppUtil.goUserAgreement(navigator)} />

@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   heading: { fontWeight: 'bold', color: '#222222' },
   box: { backgroundColor: '#F5F5F5', borderRadius: 8 },
-  input: { flex: 1, color: '#333333', paddingVertical: 12 },
+  // No browser focus ring: the grey box is the field.
+  input: { flex: 1, color: '#333333', paddingVertical: 12, borderWidth: 0, outlineStyle: 'none' } as object,
   center: { alignItems: 'center' },
   result: { flex: 1, alignItems: 'center' },
   resultTitle: { fontWeight: 'bold', color: '#222222' },

@@ -13,8 +13,9 @@ import { PageBar } from '@baselib/widget/page_bar';
 import { WidgetUtil } from '@baselib/widget/widget_util';
 
 const logo = require('../../../../assets/images/img_logo.png');
-const logoSize = Image.resolveAssetSource(logo);
 const logoWidth = 119;
+// The logo picture's own proportions (width / height).
+const logoAspect = 1;
 
 // Tells the server, then ends the session whatever it answered: a refused or failed logout
 // must not keep the user logged in.
@@ -74,7 +75,7 @@ export function SettingsPage(): ReactElement {
         <Image
           source={logo}
           resizeMode="contain"
-          style={{ width: logoWidth, height: (logoWidth * logoSize.height) / logoSize.width }}
+          style={{ width: logoWidth, height: logoWidth / logoAspect }}
         />
         <Text testID="settings-version" style={[styles.version, { fontSize: sp(28), marginTop: w(46) }]}>
           当前版本V{version}
