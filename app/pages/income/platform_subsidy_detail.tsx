@@ -1,6 +1,6 @@
 import React, { useCallback, useContext } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
@@ -27,7 +27,9 @@ const rowMetrics = () => {
   const gap = w(10);
   const line2 = sp(34);
   const padBottom = w(22);
-  return { padTop, line1, gap, line2, padBottom, height: padTop + line1 + gap + line2 + padBottom + 0.5 };
+  // Whole device pixels, so that every row's hairline divider lands on a pixel and shows.
+  const height = PixelRatio.roundToNearestPixel(padTop + line1 + gap + line2 + padBottom + 0.5);
+  return { padTop, line1, gap, line2, height };
 };
 
 type RowProps = { entry: BalanceWatercourse; levelType: number | undefined };
@@ -66,7 +68,7 @@ export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: R
           {detail.text}
         </Text>
       </View>
-      <View style={[styles.divider, { marginTop: m.padBottom }]} />
+      <View style={[styles.divider, { left: w(24), right: w(24) }]} />
     </View>
   );
 });
@@ -180,6 +182,7 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', marginLeft: 12 },
   time: { color: '#BBBBBB' },
   detail: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
-  divider: { height: 0.5, backgroundColor: '#E5E5E5' },
+  // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
+  divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
   failedText: { color: '#999999', textAlign: 'center' },
 });
