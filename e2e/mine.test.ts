@@ -104,7 +104,7 @@ for (const { levelType, word, title, rows } of levels) {
 test('clearing the cache shows 0.00M at once and says so', async ({ page }) => {
   await logIn(page, '13800138000');
   await openMine(page);
-  await page.getByRole('button', { name: '清除缓存' }).click();
+  await page.getByRole('button', { name: '清除缓存', exact: true }).click();
   await expect(page.getByTestId('mine-menu-clean-note')).toHaveText('0.00M');
   await expect(page.getByText('清除缓存成功')).toBeVisible();
 });
@@ -114,16 +114,16 @@ test('feedback stops at 300 typed characters, submits, and "返回首页" lands 
 }) => {
   await logIn(page, '13800138000');
   await openMine(page);
-  await page.getByRole('button', { name: '意见反馈' }).click();
+  await page.getByRole('button', { name: '意见反馈', exact: true }).click();
   const input = page.getByTestId('advice-input');
   await input.click();
   await page.keyboard.type('好用'.repeat(150) + '再多写几个字');
   await expect(input).toHaveValue('好用'.repeat(150));
   await shot(page, 'feedback-form');
-  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await shot(page, 'feedback-result');
-  await page.getByRole('button', { name: '返回首页' }).click();
+  await page.getByRole('button', { name: '返回首页', exact: true }).click();
   await expect(page.getByTestId('home-greeting')).toBeVisible();
   await expect(page.getByTestId('advice-input')).toHaveCount(0);
   // The selected tab's label is drawn in the accent colour.
@@ -136,12 +136,12 @@ test('feedback stops at 300 typed characters, submits, and "返回首页" lands 
 test('feedback: an empty text is refused; back from the result shows the text again', async ({ page }) => {
   await logIn(page, '13800138000');
   await openMine(page);
-  await page.getByRole('button', { name: '意见反馈' }).click();
-  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '意见反馈', exact: true }).click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByText('请填写反馈意见')).toBeVisible();
   await page.getByTestId('advice-input').click();
   await page.keyboard.type('建议');
-  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByText('反馈结果')).toBeVisible();
   await page.getByTestId('page_bar_back').click();
   await expect(page.getByTestId('advice-input')).toHaveValue('建议');
@@ -152,10 +152,10 @@ test('feedback: an empty text is refused; back from the result shows the text ag
 test('about shows the agreements and the copyright line; an agreement opens in the app', async ({ page }) => {
   await logIn(page, '13800138000');
   await openMine(page);
-  await page.getByRole('button', { name: '关于我们' }).click();
+  await page.getByRole('button', { name: '关于我们', exact: true }).click();
   await expect(page.getByTestId('about-copyright')).toHaveText(/Varlo/);
   await page.waitForTimeout(300);
   await shot(page, 'about');
-  await page.getByRole('button', { name: '用户协议' }).click();
+  await page.getByRole('button', { name: '用户协议', exact: true }).click();
   await expect(page.getByText('Varlo用户协议')).toBeVisible();
 });
