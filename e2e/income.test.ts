@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { api, dev, nextButton, openFresh, phoneInput, shot } from './support/app';
+import { api, dev, logIn, shot } from './support/app';
 
 // The service reward overview and its detail, reached from the dashboard as a partner does.
 
@@ -48,39 +48,33 @@ async function entries(page: Page, startTime?: number, endTime?: number): Promis
   }
 }
 
-async function logIn(page: Page, phone: string): Promise<void> {
-  await openFresh(page);
-  await phoneInput(page).click();
-  await page.keyboard.type(phone);
-  await nextButton(page).click();
-  await expect(page.getByText('请输入验证码')).toBeVisible();
-  const { code } = await dev<{ code: string }>('GET', `sms?phone=${phone}`);
-  await page.getByTestId('code-input').click();
-  await page.keyboard.type(code);
+// Logged in as a person does (tap, type), then on the dashboard with its figures.
+async function logInHome(page: Page, phone: string): Promise<void> {
+  await logIn(page, phone);
   await expect(page.getByTestId('home-update-time')).toHaveText(/\d\d:\d\d:\d\d$/);
   // The login's toast has gone before the screens are looked at.
   await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
 }
 
 async function openOverview(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '今日服务奖励' }).click();
+  await page.getByRole('button', { name: '今日服务奖励' }).tap();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
 }
 
 async function openDetail(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '服务奖励明细' }).click();
+  await page.getByRole('button', { name: '服务奖励明细' }).tap();
 }
 
 const heading = (page: Page) => page.getByTestId('subsidy-filter');
 const rows = (page: Page) => page.locator('[data-testid^="subsidy-row-"]');
 
 async function choosePeriod(page: Page, period: string): Promise<void> {
-  await heading(page).click();
+  await heading(page).tap();
   const sheet = page.getByTestId('picker_confirm');
   await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: period, exact: true }).click();
+  await page.getByRole('button', { name: period, exact: true }).tap();
   await page.waitForTimeout(300);
-  await sheet.click();
+  await sheet.tap();
   await expect(heading(page)).toHaveText(`时间(${period})`);
 }
 
@@ -111,7 +105,7 @@ test.beforeEach(async () => {
 
 test('dashboard → reward card → overview → detail by period, to the end of the list', async ({ page }) => {
   test.setTimeout(180_000);
-  await logIn(page, '13800138000');
+  await logInHome(page, '13800138000');
   const fx = await dev<Fixture>('GET', 'fixture');
 
   await openOverview(page);
@@ -209,7 +203,7 @@ test('dashboard → reward card → overview → detail by period, to the end of
 });
 
 test('the empty and the failed detail, and a late answer to an earlier choice', async ({ page }) => {
-  await logIn(page, '13700137000');
+  await logInHome(page, '13700137000');
   await openOverview(page);
 
   await dev('POST', 'faults', { path: BALANCE, resultCode: 1, resultMsg: '参数错误', times: 1 });
@@ -220,26 +214,26 @@ test('the empty and the failed detail, and a late answer to an earlier choice', 
   // No list to pull: choosing a period loads at once.
   await choosePeriod(page, '本月明细');
   await expect(rows(page).first()).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).tap();
 
   await dev('POST', 'faults', { path: BALANCE, body: 'wrong-types', times: 1 });
   await openDetail(page);
   const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
   await expect(retry).toBeVisible();
   await shot(page, 'income-09-detail-failed');
-  await retry.click();
+  await retry.tap();
   await expect(rows(page).first()).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).tap();
 
   // A slow answer to one choice arrives after the next choice's: the newer choice stays.
   await openDetail(page);
   await expect(rows(page).first()).toBeVisible();
   await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500, times: 1 });
   await dev('DELETE', 'requests');
-  await heading(page).click();
-  await page.getByRole('button', { name: '本日明细', exact: true }).click();
+  await heading(page).tap();
+  await page.getByRole('button', { name: '本日明细', exact: true }).tap();
   await page.waitForTimeout(300);
-  await page.getByTestId('picker_confirm').click();
+  await page.getByTestId('picker_confirm').tap();
   await choosePeriod(page, '本月明细');
   await page.waitForTimeout(1800);
   await expect(heading(page)).toHaveText('时间(本月明细)');

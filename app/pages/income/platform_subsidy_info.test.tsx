@@ -143,3 +143,13 @@ test('the back icon closes the page', async () => {
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(navigator.pop).toHaveBeenCalledTimes(1);
 });
+
+test('a page that has gone tells the income chain to stop', async () => {
+  getIncomeData.mockReturnValue(new Promise(() => undefined));
+  await open();
+  const [{ isAlive }] = getIncomeData.mock.calls[0] as [{ isAlive: () => boolean }];
+  expect(isAlive()).toBe(true);
+  screen.unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(isAlive()).toBe(false);
+});

@@ -50,7 +50,8 @@ export class PlatformSubsidyInfoState implements PageLifetime {
   /** Fills the fields from the total and near records; false when a step failed. */
   async _loadData(isCurrent: () => boolean = () => true): Promise<boolean> {
     try {
-      const [total, near] = await MoneyRepository.getIncomeData();
+      // A page that has gone asks for nothing more.
+      const [total, near] = await MoneyRepository.getIncomeData({ isAlive: () => !this._disposed });
       if (!isCurrent()) return false;
       this.totalInfo = Object.assign(new UserInfoModel(), { resultData: total });
       this.nearInfo = Object.assign(new UserInfoModel(), { resultData: near });
