@@ -117,7 +117,7 @@ test('the tabs report their counts and money: titles, and the first report per m
 
   fireEvent.press(tab(1));
   await flush();
-  expect(tab(1)).toHaveProp('accessibilityState', { selected: true });
+  expect(tab(1)).toBeSelected();
   expect(figures()).toEqual(['20.00', '21.00', '22.00', '23.00']);
   fireEvent.press(tab(0));
   await flush();

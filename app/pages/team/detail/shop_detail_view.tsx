@@ -98,7 +98,7 @@ function TabBar({ state }: { state: ShopDetailState }) {
             testID={`shop-detail-tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => state.tabController?.animateTo(i)}
             style={[styles.tab, { paddingHorizontal: w(20), height: w(88) }]}
           >

@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { api, dev, logIn, shot } from './support/app';
+
+interface TeamFixture {
+  size: number;
+  direct: number;
+  monthWindow: { start: number; end: number };
+}
+
+interface Simple {
+  orderAmount: number | null;
+  teamOrderAmount: number | null;
+  divideAmount: number | null;
+  unDivideAmount: number | null;
+}
+
+const teamPath = 'tarvix/weiXinUser/getSubordinateOrganizationList.action';
+const shopPath = 'tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action';
+const money = (n: number | null) => (n === null ? '' : n.toFixed(2));
+
+const filter = (page: Page, cell: 'type' | 'time' | 'sort') => page.getByTestId(`team-filter-${cell}`);
+const teamList = (page: Page) => page.getByTestId('team-list');
+const footer = (list: Locator) => list.getByTestId('refresh_footer');
+
+// Opens a filter menu, taps an entry on its wheel and confirms, as a person does.
+async function choose(page: Page, cell: 'type' | 'time' | 'sort', entry: string, shotName?: string) {
+  await filter(page, cell).tap();
+  const wheel = page.getByTestId('picker_column_0');
+  await expect(wheel).toBeVisible();
+  await page.waitForTimeout(300);
+  if (shotName) await shot(page, shotName);
+  await wheel.getByRole('button', { name: entry, exact: true }).tap();
+  await page.waitForTimeout(400);
+  await page.getByTestId('picker_confirm').tap();
+  await expect(wheel).toHaveCount(0);
+}
+
+// Scrolls a list with the mouse wheel until `done` holds.
+async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, step = 600) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 200 && !(await done()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(120);
+  }
+  expect(await done()).toBe(true);
+}
+
+// The scroll offset of a list's scrolling element, as the browser reports it.
+const scrollTop = (list: Locator) => list.evaluate((el) => el.scrollTop);
+
+test.beforeEach(async () => {
+  await dev('POST', 'reset');
+});
+
+test('the team from the dashboard: filters, the end of a list, a shop and its two tabs, and back', async ({
+  page,
+}) => {
+  const team = (await dev<{ team: TeamFixture }>('GET', 'fixture')).team;
+  await logIn(page, '13800138000');
+  await expect(page.getByTestId('home-team-total')).toHaveText(String(team.size));
+  await page.getByTestId('home-team-strip').tap();
+
+  await expect(page.getByText('我的团队')).toBeVisible();
+  await expect(filter(page, 'type')).toHaveText(`全部队员(${team.size})`);
+  await expect(filter(page, 'time')).toHaveText('全部销售额');
+  await expect(filter(page, 'sort')).toHaveText('默认排序');
+  await expect(teamList(page).getByTestId('team-cell').first()).toBeVisible();
+  await shot(page, 'team-01-all');
+
+  // A long list part-way down, loaded page by page.
+  await scrollUntil(page, teamList(page), async () => (await scrollTop(teamList(page))) > 6000, 900);
+  await page.waitForTimeout(300);
+  await shot(page, 'team-02-long-list-mid-scroll');
+  const rowsMounted = await page.getByTestId('team-cell').count();
+  expect(rowsMounted).toBeLessThan(80);
+
+  await choose(page, 'type', '直属队员', 'team-03-type-menu');
+  await expect(filter(page, 'type')).toHaveText(`直属队员(${team.direct})`);
+
+  // This month's direct shops: a small list, two pages; scrolled to its end.
+  const month = await api(page, teamPath, {
+    teamMemberType: '2',
+    addTimeStart: String(team.monthWindow.start),
+    addTimeEnd: String(team.monthWindow.end),
+    length: '1',
+  });
+  await choose(page, 'time', '本月销售额', 'team-04-time-menu');
+  await expect(filter(page, 'time')).toHaveText('本月销售额');
+  await expect(filter(page, 'type')).toHaveText(`直属队员(${month.resultData.count})`);
+  const list = teamList(page);
+  await scrollUntil(page, list, async () => (await footer(list).textContent()) === '没有更多数据了!');
+  await expect(page.getByTestId('team-cell')).toHaveCount(Number(month.resultData.count));
+  await shot(page, 'team-05-end-of-list');
+
+  // The top sellers among every direct shop; the first one is opened.
+  await choose(page, 'time', '全部销售额');
+  await choose(page, 'sort', '销售额降序', 'team-06-sort-menu');
+  await expect(filter(page, 'sort')).toHaveText('销售额降序');
+  const top = (await api(page, teamPath, { teamMemberType: '2', sortField: '1', length: '1' })).resultData
+    .organizationList as { organizationId: number; organizationName: string }[];
+  const firstRow = teamList(page).getByTestId('team-cell').first();
+  await expect(firstRow.getByTestId('team-cell-name')).toHaveText(top[0].organizationName);
+  await firstRow.tap();
+
+  await expect(page.getByText('团队详情')).toBeVisible();
+  await expect(page.getByTestId('shop-detail-name')).toHaveText(top[0].organizationName);
+  const id = String(top[0].organizationId);
+  const all = (await api(page, shopPath, { childOrganizationId: id, teamMemberType: '1', length: '20' }))
+    .resultData as { count: number; organizationSimple: Simple };
+  const direct = (await api(page, shopPath, { childOrganizationId: id, teamMemberType: '2', length: '20' }))
+    .resultData as { count: number };
+  const s = all.organizationSimple;
+  await expect(page.getByTestId('shop-detail-figure')).toHaveText([
+    money(s.orderAmount),
+    money(s.teamOrderAmount),
+    money(s.divideAmount),
+    money(s.unDivideAmount),
+  ]);
+  const tab0 = page.getByTestId('shop-detail-tab-0');
+  const tab1 = page.getByTestId('shop-detail-tab-1');
+  await expect(tab0).toHaveText(`邀请总人数(${all.count})`);
+  await expect(tab1).toHaveText(`直属人数(${direct.count})`);
+  const invitees = page.getByTestId('invitees-list-1');
+  await expect(invitees.getByTestId('invite-cell').first()).toBeVisible();
+  await scrollUntil(page, invitees, async () => (await scrollTop(invitees)) > 150, 200);
+  const kept = await scrollTop(invitees);
+  await shot(page, 'team-07-shop-detail-first-tab');
+
+  await tab1.tap();
+  await expect(tab1).toHaveAttribute('aria-selected', 'true');
+  const directList = page.getByTestId('invitees-list-2');
+  await expect(directList.getByTestId('invite-cell')).toHaveCount(direct.count);
+  await page.waitForTimeout(400);
+  await shot(page, 'team-08-shop-detail-second-tab');
+  await tab0.tap();
+  await expect(tab0).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(400);
+  expect(await scrollTop(invitees)).toBe(kept);
+
+  await page.getByTestId('page_bar_back').last().tap();
+  await expect(page.getByText('我的团队')).toBeVisible();
+  await page.getByTestId('page_bar_back').last().tap();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await expect(page.getByTestId('home-team-total')).toHaveText(String(team.size));
+});
+
+test('a filter that fails or finds nobody shows the bar and the empty state; a pull-down tries again', async ({
+  page,
+}) => {
+  const team = (await dev<{ team: TeamFixture }>('GET', 'fixture')).team;
+  await logIn(page, '13900139000');
+  await page.getByTestId('home-team-strip').tap();
+  await expect(filter(page, 'type')).toHaveText(`全部队员(${team.size})`);
+
+  await dev('POST', 'faults', { path: `/${teamPath}`, status: 500, times: 1 });
+  await choose(page, 'type', '从属队员');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByText('我的团队')).toBeVisible();
+  await expect(filter(page, 'type')).toHaveText('从属队员');
+  await page.waitForTimeout(2500);
+  await shot(page, 'team-09-failed');
+
+  // Pulled down with a finger-like drag from the top of the empty state.
+  const area = page.getByTestId('team-list-failed');
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 300; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+  await expect(filter(page, 'type')).toHaveText(/^从属队员\(\d+\)$/);
+  await expect(teamList(page).getByTestId('team-cell').first()).toBeVisible();
+
+  await dev('POST', 'faults', { path: `/${teamPath}`, body: 'empty-object', times: 1 });
+  await choose(page, 'sort', '销售额升序');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'team-10-empty');
+});
