@@ -114,7 +114,7 @@ export class App {
 
 export function createApp(isLogin: boolean): () => ReactElement {
   const routes = buildRoutes();
-  const screens = [...routes.pages.keys(), ...routes.screens.keys()].map((name) => (
+  const screens = routes.names.map((name) => (
     <Stack.Screen key={name} name={name}>
       {({ route }) => routes.buildPage(name, route.params)}
     </Stack.Screen>
