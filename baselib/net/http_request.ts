@@ -1,10 +1,8 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios, { AxiosHeaders } from 'axios';
-
 import { ApiConf } from '@baselib/conf/constant';
 
-import { encodeForm } from './form_encoding';
 import { HttpLog, cutBody, maskHeaders, maskJson, maskResponseBody } from './http_log';
+import type { HttpConfig, HttpResponse } from './http_transport';
+import { HttpError, HttpTransport, fullUrl } from './http_transport';
 import type { ResponseHook } from './interceptors/http_interceptor';
 import { HttpInterceptor, errorText, readEnvelope } from './interceptors/http_interceptor';
 import { BaseRes } from './model/base_res';
@@ -25,11 +23,6 @@ const FIVE_MINUTES = 300000;
 /** The client's text for an answer it could not read. */
 export const unreadableAnswerText = '网络请求数据解析错误';
 
-function headerMap(headers: unknown): Record<string, unknown> {
-  if (headers instanceof AxiosHeaders) return headers.toJSON();
-  return headers && typeof headers === 'object' ? (headers as Record<string, unknown>) : {};
-}
-
 export class HttpRequest {
   private static httpRequest: HttpRequest | null = null;
 
@@ -40,28 +33,19 @@ export class HttpRequest {
   // Shows a blocking loading indicator over a display context; answers its closer.
   static showLoading: ((context: unknown) => () => void) | null = null;
 
-  private static readonly _option = {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    responseType: 'json' as const,
-  };
+  private static readonly _option = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-  private readonly _transport: AxiosInstance;
+  private readonly _transport: HttpTransport;
   private _cancel = new AbortController();
   private _lastId = 0;
 
   private constructor() {
-    this._transport = axios.create({
-      baseURL: ApiConf.baseUrl,
-      timeout: HttpRequest.timeoutMs,
-      validateStatus: (status) => status >= 200 && status < 300,
-      transformRequest: [(data) => (data && typeof data === 'object' ? encodeForm(data) : data)],
-    });
+    this._transport = new HttpTransport(ApiConf.baseUrl, HttpRequest.timeoutMs);
     const interceptor = new HttpInterceptor(HttpRequest.onHandleError, () => this.cancelAllRequest());
-    // Request interceptors run last-registered first: the logger sees the finished request.
-    this._transport.interceptors.request.use(HttpRequest._logRequest);
-    this._transport.interceptors.request.use(interceptor.onRequest);
-    this._transport.interceptors.response.use(interceptor.onResponse, interceptor.onError);
-    this._transport.interceptors.response.use(HttpRequest._logResponse, HttpRequest._logError);
+    this._transport.useRequest(interceptor.onRequest);
+    this._transport.useRequest(HttpRequest._logRequest);
+    this._transport.useResponse(interceptor.onResponse, interceptor.onError);
+    this._transport.useResponse(HttpRequest._logResponse, HttpRequest._logError);
   }
 
   static getInstance(): HttpRequest {
@@ -90,22 +74,22 @@ export class HttpRequest {
       closeLoading = null;
       if (id === this._lastId) HttpRequest.isShowingDialog = false;
     };
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this._request(path, options.params);
     } catch (e) {
-      return this._handError(errorText(e as AxiosError), end);
+      return this._handError(errorText(e), end);
     }
     return this._handRes(response, end, options.callBack);
   }
 
   // Requests are deliberately sent without the cancel token: cancelling never refuses one.
-  private _request(path: string, params?: Record<string, unknown>): Promise<AxiosResponse> {
+  private _request(path: string, params?: Record<string, unknown>): Promise<HttpResponse> {
     return this._transport.post(path, { ...(params ?? {}) }, HttpRequest._option);
   }
 
   private _handRes(
-    response: AxiosResponse,
+    response: HttpResponse,
     endLoading: () => void,
     callBack?: (res: BaseRes) => void,
   ): BaseRes {
@@ -127,27 +111,29 @@ export class HttpRequest {
     return new BaseRes(message, 'fail', 9999);
   }
 
-  private static _logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    HttpLog.print(
-      `*** Request *** ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`,
-    );
-    HttpLog.print(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
+  private static _logRequest(config: HttpConfig): HttpConfig {
+    HttpLog.print(`*** Request *** ${config.method} ${fullUrl(config.baseURL, config.url)}`);
+    HttpLog.print(`headers: ${JSON.stringify(maskHeaders(config.headers))}`);
     HttpLog.print(`data: ${cutBody(JSON.stringify(maskJson(config.data)) ?? '')}`);
     return config;
   }
 
-  private static _logResponse(response: AxiosResponse): AxiosResponse {
-    HttpLog.print(`*** Response *** ${response.status} ${response.config.url ?? ''}`);
-    HttpLog.print(`headers: ${JSON.stringify(maskHeaders(headerMap(response.headers)))}`);
-    HttpLog.print(`body: ${cutBody(JSON.stringify(maskResponseBody(response.data)) ?? '')}`);
+  private static _logResponse(response: HttpResponse): HttpResponse {
+    HttpLog.print(`*** Response *** ${response.status} ${response.config.url}`);
+    HttpLog.print(`headers: ${JSON.stringify(maskHeaders(response.headers))}`);
+    HttpLog.print(`body: ${cutBody(JSON.stringify(maskResponseBody(response.data)))}`);
     return response;
   }
 
-  private static _logError(error: AxiosError): Promise<never> {
-    HttpLog.print(`*** Error *** ${error.config?.url ?? ''} ${error.code ?? ''} ${error.message}`);
-    if (error.response) {
-      HttpLog.print(`headers: ${JSON.stringify(maskHeaders(headerMap(error.response.headers)))}`);
-      HttpLog.print(`body: ${cutBody(JSON.stringify(maskResponseBody(error.response.data)) ?? '')}`);
+  private static _logError(error: unknown): Promise<never> {
+    if (error instanceof HttpError) {
+      HttpLog.print(`*** Error *** ${error.config.url} ${error.failure} ${error.message}`);
+      if (error.response) {
+        HttpLog.print(`headers: ${JSON.stringify(maskHeaders(error.response.headers))}`);
+        HttpLog.print(`body: ${cutBody(JSON.stringify(maskResponseBody(error.response.data)))}`);
+      }
+    } else {
+      HttpLog.print(`*** Error *** ${error instanceof Error ? error.message : String(error)}`);
     }
     return Promise.reject(error);
   }

@@ -1,9 +1,8 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios from 'axios';
-
 import { AuthManager } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
 import { CommConf } from '@baselib/conf/constant';
+import type { HttpConfig, HttpResponse } from '@baselib/net/http_transport';
+import { HttpError } from '@baselib/net/http_transport';
 import { BaseRes } from '@baselib/net/model/base_res';
 import { PlatformInfo } from '@baselib/platform/platform_info';
 
@@ -11,32 +10,31 @@ export type ResponseHook = (res: BaseRes) => unknown;
 
 export type TransportFailure = 'status' | 'timeout' | 'network' | 'unknown';
 
-const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+// Anything that is not a transport failure (an interceptor that threw) is unknown.
+export function classifyError(error: unknown): TransportFailure {
+  return error instanceof HttpError ? error.failure : 'unknown';
+}
 
-export function classifyError(error: AxiosError): TransportFailure {
-  if (error.response && typeof error.response.status === 'number') return 'status';
-  if (axios.isCancel(error)) return 'unknown';
-  if (error.code && timeoutCodes.has(error.code)) return 'timeout';
-  if (error.code && error.code !== 'ERR_CANCELED') return 'network';
-  return 'unknown';
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
 }
 
 // The message of a classified failure; an unknown one carries the error's own message.
-function failureText(error: AxiosError, unknownSeparator: string): string {
+function failureText(error: unknown, unknownSeparator: string): string {
   switch (classifyError(error)) {
     case 'status':
-      return `服务器异常, 请重试。状态码(${error.response?.status})`;
+      return `服务器异常, 请重试。状态码(${(error as HttpError).response?.status})`;
     case 'timeout':
       return '网络请求超时';
     case 'network':
       return '网络不太顺畅, 请检查网络设置';
     default:
-      return `网络请求发生未知错误, 请重试${error.message ? unknownSeparator + error.message : ''}`;
+      return `网络请求发生未知错误, 请重试${messageOf(error) ? unknownSeparator + messageOf(error) : ''}`;
   }
 }
 
 // The text that reaches callers as resultMsg of a failed request.
-export function errorText(error: AxiosError): string {
+export function errorText(error: unknown): string {
   return failureText(error, ' ');
 }
 
@@ -53,9 +51,9 @@ export function readEnvelope(data: unknown): BaseRes {
 }
 
 // The token each request was sent with, so that an expiry answer can be matched to its session.
-const sentTokens = new WeakMap<object, string | null>();
+const sentTokens = new WeakMap<HttpConfig, string | null>();
 
-export function sentTokenOf(config: object | undefined): string | null {
+export function sentTokenOf(config: HttpConfig | undefined): string | null {
   return (config && sentTokens.get(config)) ?? null;
 }
 
@@ -83,16 +81,16 @@ export class HttpInterceptor {
     private readonly _cancelAll: () => void,
   ) {}
 
-  onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = async (options: HttpConfig): Promise<HttpConfig> => {
     const { token, userId, organizationId } = await readSession();
     sentTokens.set(options, token);
-    if (token) options.headers.set('X-AUTH-TOKEN', token);
-    options.headers.set('APP-VERSION', CommConf.versionCode);
+    if (token) options.headers['X-AUTH-TOKEN'] = token;
+    options.headers['APP-VERSION'] = CommConf.versionCode;
     const platform = PlatformInfo.isIOS() ? '1' : '2';
-    options.headers.set('PHONE-TYPE', platform);
-    options.headers.set('ORVANE_PLATFORM_TYPE', '1');
+    options.headers['PHONE-TYPE'] = platform;
+    options.headers['ORVANE_PLATFORM_TYPE'] = '1';
     const channelNo = CommConf.flavor;
-    if (options.method === 'post' || options.method === 'POST') {
+    if (options.method === 'POST') {
       const body: Record<string, unknown> =
         options.data && typeof options.data === 'object' ? (options.data as Record<string, unknown>) : {};
       body.groupId = '2';
@@ -110,7 +108,7 @@ export class HttpInterceptor {
     return options;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: HttpResponse): HttpResponse => {
     try {
       const res = readEnvelope(response.data);
       if (res.isSessionExpired) {
@@ -131,9 +129,9 @@ export class HttpInterceptor {
     return response;
   };
 
-  onError = (error: AxiosError): Promise<never> => {
+  onError = (error: unknown): Promise<never> => {
     // An unknown failure without a message shows nothing.
-    if (classifyError(error) !== 'unknown' || error.message) Toast.show(failureText(error, '\n'));
+    if (classifyError(error) !== 'unknown' || messageOf(error)) Toast.show(failureText(error, '\n'));
     return Promise.reject(error);
   };
 }
