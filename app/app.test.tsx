@@ -29,22 +29,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderRoot(isLogin = false) {
+// Each screen's code arrives a moment after its route is shown.
+async function settle() {
+  for (let i = 0; i < 3; i++) await act(async () => undefined);
+}
+
+async function renderRoot(isLogin = false) {
   const Root = createApp(isLogin);
   render(<Root />);
   expect(navigatorKey.isReady()).toBe(true);
+  await settle();
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 
-test('logged out, the root starts on the phone-number page alone', () => {
-  renderRoot();
+test('logged out, the root starts on the phone-number page alone', async () => {
+  await renderRoot();
   expect(screen.getByText('请使用已注册Varlo的手机号登录')).toBeTruthy();
   expect(routeNames()).toEqual(['/login_page']);
 });
 
-test('an unknown route name shows the not-found page, whose back action returns', () => {
-  renderRoot();
+test('an unknown route name shows the not-found page, whose back action returns', async () => {
+  await renderRoot();
   act(() => rootNavigator.pushExternal('no_such_page', { a: 1 }));
   expect(screen.getByText('page not found: no_such_page')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -53,25 +59,26 @@ test('an unknown route name shows the not-found page, whose back action returns'
   expect(screen.queryByText(/page not found/)).toBeNull();
 });
 
-test('"/loginPage" opens a new phone-number page with an empty field over the old one', () => {
-  renderRoot();
+test('"/loginPage" opens a new phone-number page with an empty field over the old one', async () => {
+  await renderRoot();
   fireEvent.changeText(screen.getByTestId('phone-input'), '138');
   act(() => rootNavigator.pushNamed('/loginPage'));
+  await settle();
   expect(routeNames()).toEqual(['/login_page', '/loginPage']);
   const fields = screen.getAllByTestId('phone-input', { includeHiddenElements: true });
   expect(fields.map((f) => f.props.value)).toEqual(['138', '']);
 });
 
-test('a page route is pushed by name with its arguments', () => {
-  renderRoot();
+test('a page route is pushed by name with its arguments', async () => {
+  await renderRoot();
   act(() => rootNavigator.pushNamed('/verify_code_page', { account: '13800138000' }));
+  await settle();
   expect(screen.getByText('请输入验证码')).toBeTruthy();
   expect(navigatorKey.getCurrentRoute()?.params).toEqual({ account: '13800138000' });
 });
 
 test('logged in, the root starts on the tab navigator with the home page', async () => {
-  renderRoot(true);
-  await act(async () => undefined);
+  await renderRoot(true);
   expect(routeNames()).toEqual(['/tab_navigator']);
   expect(screen.getByTestId('home-greeting')).toBeTruthy();
   expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
@@ -80,9 +87,9 @@ test('logged in, the root starts on the tab navigator with the home page', async
 test('an expired session over a pushed page leaves the phone-number page alone', async () => {
   PreferenceStore.setBackend(createMemoryBackend());
   await UserManager.setLoginModel(new LoginModel(1, 2, 'token', 3, null));
-  renderRoot(true);
-  await act(async () => undefined);
+  await renderRoot(true);
   act(() => rootNavigator.pushNamed('/verify_code_page', { account: '13800138000' }));
+  await settle();
   await act(() => onSessionExpiry(new BaseRes('登录已过期', null, 561)));
   expect(routeNames()).toEqual(['/login_page']);
   expect(screen.getByText('请使用已注册Varlo的手机号登录')).toBeTruthy();

@@ -5,31 +5,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { TeamPage } from '@app/pages/team/team_page';
-import { ShopDetailPage } from '@app/pages/team/detail/shop_detail_page';
-import { InviteesListPage } from '@app/pages/team/detail/list/team_list_page';
-import { MinePage } from '@app/pages/mine/mine_page';
-import { CenterPage } from '@app/pages/mine/center/center_page';
-import { SettingsPage } from '@app/pages/mine/settings/settings_page';
-import { MyAdvicePage } from '@app/pages/mine/advice/my_advice_page';
-import { AboutUsPage } from '@app/pages/mine/about/about_us_page';
 import { DevConf, UIStyle } from '@app/conf/app_conf';
-import { HomePage } from '@app/pages/home_page/home_page';
-import { ImageShowPage } from '@app/common/widgets/img_show_page';
-import { FindNovicePage } from '@app/pages/find/find_detail/find_novice_page';
-import { WebPage } from '@app/pages/web/web_page';
-import { PlatformSubsidyDetailPage } from '@app/pages/income/platform_subsidy_detail';
-import { PlatformSubsidyInfo } from '@app/pages/income/platform_subsidy_info';
-import { LoginPage } from '@app/pages/login_page/login_page';
-import { VerifyCodePage } from '@app/pages/login_page/verify_code_page/verify_code_page';
-import { TabNavigator } from '@app/pages/tab_navigator';
 import { ToastHost } from '@baselib/common/util/toast';
 import type { FrameworkEnv } from '@baselib/framework/page';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { actionLogger, adapterGuard, pageAnalytics, viewGuard } from '@baselib/framework/middleware';
 import type { Page } from '@baselib/framework/page';
 import type { RouteName, Routes } from '@baselib/framework/registry';
-import type { AnyPage, AnyScreen, PageRoutes } from '@baselib/store/global_store_util';
+import type { AnyPage, AnyScreen, PageRoutes, RouteLoader } from '@baselib/store/global_store_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
 
@@ -39,39 +22,72 @@ import { navigatorKey, notFoundRoute, rootNavigator } from './app_navigator';
 
 type TableRoute = Exclude<RouteName, (typeof namedRoutes)[number]>;
 
-// A row builds a framework page, or names a plain component that gets the route's arguments.
+// A row loads a framework page, or a plain component that gets the route's arguments. Each row's
+// code is its own chunk, fetched when the route is first shown or when the app is idle.
 type RouteRow<K extends TableRoute> =
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state and action map, these arguments
-  { page: () => Page<any, Routes[K], any> } | { screen: ComponentType<{ args: Routes[K] }> };
+  | { page: () => Promise<Page<any, Routes[K], any>> }
+  | { screen: () => Promise<ComponentType<{ args: Routes[K] }>> };
 
 // The one route table: every route of the map has its row, checked against its arguments.
 const routeTable: { [K in TableRoute]: RouteRow<K> } = {
-  '/login_page': { page: () => new LoginPage() },
-  '/verify_code_page': { page: () => new VerifyCodePage() },
-  '/home_page': { page: () => new HomePage() },
-  find_novice: { screen: FindNovicePage },
-  web_page: { screen: WebPage },
-  img_show_page: { screen: ImageShowPage },
-  team: { page: () => new TeamPage() },
-  shop_detail: { page: () => new ShopDetailPage() },
-  invitees_list: { page: () => new InviteesListPage() },
-  mine: { page: () => new MinePage() },
-  center: { page: () => new CenterPage() },
-  settings: { screen: SettingsPage },
-  my_advice: { screen: MyAdvicePage },
-  about_us: { screen: AboutUsPage },
-  platform_subsidy_info: { screen: PlatformSubsidyInfo },
-  platform_subsidy_detail: { screen: PlatformSubsidyDetailPage },
+  '/login_page': { page: () => import('@app/pages/login_page/login_page').then((m) => new m.LoginPage()) },
+  '/verify_code_page': {
+    page: () =>
+      import('@app/pages/login_page/verify_code_page/verify_code_page').then((m) => new m.VerifyCodePage()),
+  },
+  '/home_page': { page: () => import('@app/pages/home_page/home_page').then((m) => new m.HomePage()) },
+  find: { screen: () => import('@app/pages/find/find_page').then((m) => m.FindPage) },
+  find_novice: {
+    screen: () => import('@app/pages/find/find_detail/find_novice_page').then((m) => m.FindNovicePage),
+  },
+  web_page: { screen: () => import('@app/pages/web/web_page').then((m) => m.WebPage) },
+  img_show_page: { screen: () => import('@app/common/widgets/img_show_page').then((m) => m.ImageShowPage) },
+  team: { page: () => import('@app/pages/team/team_page').then((m) => new m.TeamPage()) },
+  shop_detail: {
+    page: () => import('@app/pages/team/detail/shop_detail_page').then((m) => new m.ShopDetailPage()),
+  },
+  invitees_list: {
+    page: () => import('@app/pages/team/detail/list/team_list_page').then((m) => new m.InviteesListPage()),
+  },
+  mine: { page: () => import('@app/pages/mine/mine_page').then((m) => new m.MinePage()) },
+  center: { page: () => import('@app/pages/mine/center/center_page').then((m) => new m.CenterPage()) },
+  settings: { screen: () => import('@app/pages/mine/settings/settings_page').then((m) => m.SettingsPage) },
+  my_advice: { screen: () => import('@app/pages/mine/advice/my_advice_page').then((m) => m.MyAdvicePage) },
+  about_us: { screen: () => import('@app/pages/mine/about/about_us_page').then((m) => m.AboutUsPage) },
+  platform_subsidy_info: {
+    screen: () => import('@app/pages/income/platform_subsidy_info').then((m) => m.PlatformSubsidyInfo),
+  },
+  platform_subsidy_detail: {
+    screen: () =>
+      import('@app/pages/income/platform_subsidy_detail').then((m) => m.PlatformSubsidyDetailPage),
+  },
 };
 
 function buildRoutes(): PageRoutes {
-  const pages = new Map<string, AnyPage>();
-  const screens = new Map<string, AnyScreen>();
+  const lazy = new Map<string, RouteLoader>();
   for (const [name, row] of Object.entries(routeTable) as [TableRoute, RouteRow<TableRoute>][]) {
-    if ('page' in row) pages.set(name, row.page());
-    else screens.set(name, row.screen as AnyScreen);
+    lazy.set(
+      name,
+      'page' in row
+        ? () => row.page().then((page) => ({ page }))
+        : () => row.screen().then((screen) => ({ screen: screen as AnyScreen })),
+    );
   }
-  return GlobalStoreUtil.createPageRoutes(pages, visitPage, screens);
+  // The two named routes load the same way.
+  lazy.set('/tab_navigator', () =>
+    import('@app/pages/tab_navigator').then((m) => ({ screen: m.TabNavigator })),
+  );
+  lazy.set('/loginPage', () =>
+    import('@app/pages/login_page/login_page').then(({ LoginPage }) => ({
+      screen: function LoginPageRoute(): ReactElement {
+        // A fresh phone-number page, not the table's entry (used after logout).
+        const [element] = React.useState(() => new LoginPage().buildPage(undefined));
+        return element;
+      },
+    })),
+  );
+  return GlobalStoreUtil.createPageRoutes(new Map(), visitPage, new Map(), lazy);
 }
 
 function visitPage(_name: string, page: AnyPage): AnyPage {
@@ -102,11 +118,7 @@ function RouteNotFound({ route }: { route: { params?: Record<string, unknown> } 
   );
 }
 
-function LoginPageRoute(): ReactElement {
-  // A fresh phone-number page, not the table's entry (used after logout).
-  const [element] = React.useState(() => new LoginPage().buildPage(undefined));
-  return element;
-}
+const prefetchDelayMs = 3000;
 
 export class App {
   static readonly navigatorKey = navigatorKey;
@@ -122,6 +134,11 @@ export function createApp(isLogin: boolean): () => ReactElement {
   const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
 
   return function AppRoot(): ReactElement {
+    // Once the first screen is up, the other screens' code is fetched while the app is idle.
+    React.useEffect(() => {
+      const timer = setTimeout(() => void routes.preload(), prefetchDelayMs);
+      return () => clearTimeout(timer);
+    }, []);
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <FrameworkEnvContext.Provider value={env}>
@@ -135,8 +152,6 @@ export function createApp(isLogin: boolean): () => ReactElement {
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
             >
               {screens}
-              <Stack.Screen name="/tab_navigator" component={TabNavigator} />
-              <Stack.Screen name="/loginPage" component={LoginPageRoute} />
               <Stack.Screen name={notFoundRoute} component={RouteNotFound} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -35,6 +35,7 @@ declare module '@baselib/framework/registry' {
     '/home_page': undefined;
     '/tab_navigator': undefined;
     '/loginPage': undefined;
+    find: undefined;
     find_novice: FindNoviceArgs;
     web_page: WebPageArgs;
     img_show_page: ImageShowArgs;

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventBus } from '@app/common/util/eventBus';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
-import { FindPage } from '@app/pages/find/find_page';
 import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { UIStyle } from '@app/conf/app_conf';
@@ -64,7 +63,7 @@ export function TabNavigator(): ReactElement {
   // Created once with the screen; switching tabs never rebuilds a page.
   const [pages] = useState(() => [
     pageOrPlaceholder('/home_page', tabs[0].label),
-    <FindPage key="find" />,
+    pageOrPlaceholder('find', tabs[1].label),
     pageOrPlaceholder('mine', tabs[2].label),
   ]);
   const mounted = useRef(true);

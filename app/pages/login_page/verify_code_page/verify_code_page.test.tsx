@@ -21,9 +21,10 @@ let log: jest.SpyInstance;
 let login: jest.SpyInstance;
 let loginCode: jest.SpyInstance;
 
-beforeAll(() => {
+beforeAll(async () => {
   // The page as the application root decorates it (guards, analytics, action logger).
   createApp(false);
+  await GlobalStoreUtil.globalRoutes.preload(['/verify_code_page']);
 });
 
 beforeEach(async () => {
