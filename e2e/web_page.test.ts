@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { dev, openFresh, shot } from './support/app';
 
-const frame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="web_view"]');
+const frame = (page: Page) => page.frameLocator('iframe[title="web_view"]');
 
 test.beforeEach(async () => {
   await dev('POST', 'reset');

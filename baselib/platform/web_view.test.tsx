@@ -59,7 +59,9 @@ describe('the phone web view', () => {
   test('the data address the app loads is allowed, another one is not', () => {
     const { webView, controller } = setUp('https://cdn.example.com/a.html');
     const own = 'data:text/html;charset=utf-8;base64,PGRpdj4=';
-    act(() => controller().loadUrl(own));
+    act(() => {
+      controller().loadUrl(own);
+    });
     expect(webView().source).toEqual({ uri: own });
     expect(webView().onShouldStartLoadWithRequest({ url: own })).toBe(true);
     expect(webView().onShouldStartLoadWithRequest({ url: 'data:text/html,<script>x</script>' })).toBe(false);
@@ -76,8 +78,10 @@ describe('the phone web view', () => {
       mixedContentMode: 'never',
     });
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain('ReactNativeWebView.postMessage');
-    act(() => props.onMessage({ nativeEvent: { data: '{"channel":"Toaster","message":"你好"}' } }));
-    act(() => props.onMessage({ nativeEvent: { data: '{"channel":"Prefs","message":"x"}' } }));
+    act(() => {
+      props.onMessage({ nativeEvent: { data: '{"channel":"Toaster","message":"你好"}' } });
+      props.onMessage({ nativeEvent: { data: '{"channel":"Prefs","message":"x"}' } });
+    });
     expect(messages).toEqual([['Toaster', '你好']]);
   });
 });

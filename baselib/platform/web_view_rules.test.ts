@@ -5,11 +5,19 @@ const own = 'data:text/html;charset=utf-8;base64,PCFET0NUWVBFIGh0bWw+';
 describe('navigation rule', () => {
   test.each<[string, string, boolean]>([
     ['an https page', 'https://cdn.example.com/html/VLO-User-agreement.html', true],
-    ['an http page with port and query', 'http://127.0.0.1:8080/tarvixFile/html/material/4001.html?a=1#b', true],
+    [
+      'an http page with port and query',
+      'http://127.0.0.1:8080/tarvixFile/html/material/4001.html?a=1#b',
+      true,
+    ],
     ['a scheme in capitals', 'HTTPS://example.com/', true],
     ["the page's own data address", own, true],
     ['another data document', 'data:text/html;base64,PHNjcmlwdD4=', false],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', false],
+    [
+      'an Android intent',
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      false,
+    ],
     ['a local file', 'file:///data/data/app/shared_prefs/store.xml', false],
     ['a script address', 'javascript:alert(document.cookie)', false],
     ['an app scheme', 'weixin://dl/business/?t=abc', false],

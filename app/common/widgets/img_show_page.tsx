@@ -29,7 +29,11 @@ export function ImageShowPage({ args }: { args: ImageShowArgs }): React.JSX.Elem
   return (
     <View style={styles.page}>
       <PageBar title={`${currentIndex + 1}/${imgList.length}`} />
-      <View style={styles.body} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      <View
+        style={styles.body}
+        testID="img_show_body"
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+      >
         {pageHeight > 0 && (
           <FlatList
             testID="img_show_pager"

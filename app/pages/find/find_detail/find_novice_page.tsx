@@ -108,6 +108,7 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
         enablePullUp={!empty}
         onRefresh={() => void _getAppSourceMaterialDetail({ currIndex: 0 })}
         onLoading={() => void _getAppSourceMaterialDetail()}
+        testID="find_novice_list"
         data={dataList}
         contentContainerStyle={empty ? styles.emptyContainer : undefined}
         ListEmptyComponent={<View style={styles.empty}>{OverrideWidgets.emptyWidget()}</View>}

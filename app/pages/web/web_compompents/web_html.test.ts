@@ -3,7 +3,8 @@ import { htmlDataUrl, htmlDocument } from './web_html';
 const PREFIX = 'data:text/html;charset=utf-8;base64,';
 
 describe('HTML content as a data address', () => {
-  const fragment = '<h3>新手第1课：注册开店全流程</h3>\n<p>做好一家小店，“最重要”的是……😀</p><img src="http://h/p.png">';
+  const fragment =
+    '<h3>新手第1课：注册开店全流程</h3>\n<p>做好一家小店，“最重要”的是……😀</p><img src="http://h/p.png">';
 
   test('the fragment sits unchanged in the fixed document', () => {
     expect(htmlDocument(fragment)).toBe(
