@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import type { AnimationItem } from 'lottie-web';
 
 import type { LottieViewProps } from './lottie_view_props';
@@ -8,6 +8,25 @@ import type { LottieViewProps } from './lottie_view_props';
 // The browser form draws with lottie-web's SVG player, bundled with the app:
 // nothing is fetched, and the player is only loaded once an animation mounts.
 export function LottieView({
+  source,
+  style,
+  loop = true,
+  playing = true,
+  progress,
+  still,
+  testID,
+}: LottieViewProps): React.JSX.Element {
+  const started = useRef(false);
+  if (playing || progress !== undefined || !still) started.current = true;
+  if (!started.current && still) {
+    return <Image testID={testID} source={still} style={[{ resizeMode: 'contain' }, style] as never} />;
+  }
+  return (
+    <Player source={source} style={style} loop={loop} playing={playing} progress={progress} testID={testID} />
+  );
+}
+
+function Player({
   source,
   style,
   loop = true,

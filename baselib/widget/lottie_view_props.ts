@@ -1,5 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 // What both forms of the player take.
 export type LottieViewProps = {
@@ -11,5 +11,10 @@ export type LottieViewProps = {
   playing?: boolean;
   /** A fixed position 0…1; when given it wins over `playing`. */
   progress?: number;
+  /**
+   * The first frame as a picture. The browser form shows it, and fetches the player only
+   * once the animation first plays; the phones draw the first frame themselves.
+   */
+  still?: ImageSourcePropType;
   testID?: string;
 };

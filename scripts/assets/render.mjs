@@ -24,6 +24,8 @@ export const PICTURES = {
   icon_tab_mine_u: [29, 29],
   icon_tab_mine_s: [29, 29],
   icon_clean: [19, 19],
+  // The refresh animation's first frame, shown until the first refresh plays it.
+  icon_refresh_still: [15, 15],
   icon_arrow_left: [12, 24],
   icon_nav_back: [12, 24],
   icon_back_black: [16, 16],

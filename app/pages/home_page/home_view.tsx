@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import React, { useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import type { AnimationController } from './refresh_ticker_provider';
 
 const accent = UIStyle.accent;
 const refreshing = require('../../../assets/json/refreshing.json');
+const refreshStill = require('../../../assets/images/icon_refresh_still.png');
 const lv3 = require('../../../assets/images/image_my_b_lv3.png');
 const lv2 = require('../../../assets/images/image_my_b_lv2.png');
 const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
@@ -48,7 +49,13 @@ function RefreshIcon({
       onPress={onPress}
       style={{ marginLeft: w(10) }}
     >
-      <LottieView source={refreshing} playing={playing} loop style={{ width: w(30), height: w(30) }} />
+      <LottieView
+        source={refreshing}
+        still={refreshStill}
+        playing={playing}
+        loop
+        style={{ width: w(30), height: w(30) }}
+      />
     </Pressable>
   );
 }
