@@ -1,6 +1,9 @@
-// Cold start of the web build: time from opening the page to the dashboard's figures on
-// screen, under 4x CPU throttling, against a blank Expo page built from the same
-// dependencies. Prints each median, the bundle sizes, and "cold start ratio: X.XX".
+// Cold start of the web build under 4x CPU throttling, each figure next to a blank Expo page
+// built from the same dependencies, measured in alternation (blank, app, blank, app ...):
+// open → first text of the phone-number page (logged out), open → dashboard figures on screen
+// (logged in), the JavaScript loaded at start, the longest task and the heap after start; then
+// the Android Hermes bundle next to the blank app's. Prints each figure and "<name> ratio: X.XX".
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,9 +18,9 @@ import { createSimulator } from '../simulator/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-artifacts');
-const RUNS = 5;
+const RUNS = 7;
 
-// The JavaScript that index.html loads at start (lazy chunks excluded).
+// The JavaScript that index.html loads at start (chunks fetched later excluded).
 function startBundleSizes(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
@@ -31,8 +34,32 @@ function startBundleSizes(dir) {
   return { raw, gzip };
 }
 
+// The Hermes bytecode bundle of an Android export.
+function androidBundleSize(entry) {
+  const dir = path.join(out, `android-${entry}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--output-dir', dir, '--clear'],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_PUBLIC_VARLO_ENTRY: entry } },
+  );
+  if (result.status !== 0) throw new Error(`android export failed:\n${result.stdout}\n${result.stderr}`);
+  const files = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(hbc|bundle|js)$/.test(e.name) && p.includes(`${path.sep}android${path.sep}`))
+        files.push(p);
+    }
+  };
+  walk(dir);
+  return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ratio = (a, b) => (a / b).toFixed(2);
 
 async function loginRecord(simUrl) {
   const post = async (p, fields, token) => {
@@ -57,25 +84,49 @@ async function loginRecord(simUrl) {
   return login.resultData;
 }
 
-async function measure(browser, url, readySelector, storage) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    if (storage) {
-      await context.addInitScript((items) => {
-        for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
-      }, storage);
-    }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(readySelector, null, { timeout: 60000, polling: 'raf' });
-    times.push(Date.now() - start);
-    await context.close();
+// One cold open: time to the ready condition, the longest task until then, the heap then.
+async function openOnce(browser, url, ready, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    window.__longest = 0;
+    new window.PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  if (storage) {
+    await context.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
+    }, storage);
   }
-  return median(times);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  const start = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(ready, null, { timeout: 60000, polling: 'raf' });
+  const ms = Date.now() - start;
+  const longest = await page.evaluate(() => window.__longest);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  await context.close();
+  return { ms, longest, heap };
+}
+
+// Blank and app opened in turn, so that a busy moment of the machine hits both alike.
+async function alternate(browser, blank, app) {
+  const b = [];
+  const a = [];
+  for (let i = 0; i < RUNS; i++) {
+    b.push(await openOnce(browser, blank.url, blank.ready));
+    a.push(await openOnce(browser, app.url, app.ready, app.storage));
+  }
+  const med = (xs, key) => median(xs.map((x) => x[key]));
+  return {
+    blank: { ms: med(b, 'ms'), longest: med(b, 'longest'), heap: med(b, 'heap') },
+    app: { ms: med(a, 'ms'), longest: med(a, 'longest'), heap: med(a, 'heap') },
+  };
 }
 
 async function main() {
@@ -96,28 +147,50 @@ async function main() {
   };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const figuresShown = () => {
-      const el = document.querySelector('[data-testid="home-sum-sale"]');
-      return !!el && el.textContent !== '0.00';
+    const blank = {
+      url: `${blankServer.url}/`,
+      ready: () => !!document.querySelector('[data-testid="blank-ready"]'),
     };
-    const blankShown = () => !!document.querySelector('[data-testid="blank-ready"]');
-    const blankMs = await measure(browser, `${blankServer.url}/`, blankShown);
-    const appMs = await measure(browser, `${appServer.url}/`, figuresShown, storage);
+    const firstText = await alternate(browser, blank, {
+      url: `${appServer.url}/`,
+      ready: () => document.body.innerText.includes('请使用已注册Varlo的手机号登录'),
+    });
+    const dashboard = await alternate(browser, blank, {
+      url: `${appServer.url}/`,
+      storage,
+      ready: () => {
+        const el = document.querySelector('[data-testid="home-sum-sale"]');
+        return !!el && el.textContent !== '0.00';
+      },
+    });
     const app = startBundleSizes(appDir);
-    const blank = startBundleSizes(blankDir);
-    console.log(`blank page shown:        ${blankMs} ms (median of ${RUNS}, 4x CPU throttling)`);
-    console.log(`dashboard figures shown: ${appMs} ms (median of ${RUNS}, 4x CPU throttling)`);
+    const blankJs = startBundleSizes(blankDir);
+    const line = (label, f) =>
+      console.log(
+        `${label}: app ${f.app.ms} ms, blank ${f.blank.ms} ms; longest task ${f.app.longest.toFixed(0)} ms ` +
+          `(blank ${f.blank.longest.toFixed(0)} ms); heap ${kb(f.app.heap)} (blank ${kb(f.blank.heap)})`,
+      );
+    console.log(`medians of ${RUNS} cold opens each, 4x CPU throttling, blank and app in turn`);
+    line('logged out, first text', firstText);
+    line('logged in, dashboard figures', dashboard);
     console.log(
-      `web bundle at start: app ${kb(app.raw)} (${kb(app.gzip)} gzip), blank ${kb(blank.raw)} (${kb(blank.gzip)} gzip)`,
+      `web JavaScript at start: app ${kb(app.raw)} (${kb(app.gzip)} gzip), blank ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip)`,
     );
-    console.log(`bundle gzip ratio: ${(app.gzip / blank.gzip).toFixed(2)}`);
-    console.log(`cold start ratio: ${(appMs / blankMs).toFixed(2)}`);
+    console.log(`first text ratio: ${ratio(firstText.app.ms, firstText.blank.ms)}`);
+    console.log(`cold start ratio: ${ratio(dashboard.app.ms, dashboard.blank.ms)}`);
+    console.log(`start-up gzip ratio: ${ratio(app.gzip, blankJs.gzip)}`);
+    console.log(`longest task ratio: ${ratio(dashboard.app.longest, Math.max(dashboard.blank.longest, 1))}`);
+    console.log(`heap ratio: ${ratio(dashboard.app.heap, dashboard.blank.heap)}`);
   } finally {
     await browser.close();
     await appServer.close();
     await blankServer.close();
     await sim.close();
   }
+  const androidApp = androidBundleSize('product');
+  const androidBlank = androidBundleSize('blank');
+  console.log(`Android Hermes bundle: app ${kb(androidApp)}, blank ${kb(androidBlank)}`);
+  console.log(`android bundle ratio: ${ratio(androidApp, androidBlank)}`);
 }
 
 main().catch((e) => {
