@@ -92,7 +92,12 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   await expect(filter(page, 'time')).toHaveText('本月销售额');
   await expect(filter(page, 'type')).toHaveText(`直属队员(${month.resultData.count})`);
   const list = teamList(page);
-  await scrollUntil(page, list, async () => (await footer(list).textContent()) === '没有更多数据了!');
+  // The end: the footer's text is on screen.
+  await scrollUntil(page, list, async () => {
+    const box = await footer(list).boundingBox();
+    const onScreen = box !== null && box.y + box.height <= page.viewportSize()!.height;
+    return onScreen && (await footer(list).textContent()) === '没有更多数据了!';
+  });
   await expect(page.getByTestId('team-cell')).toHaveCount(Number(month.resultData.count));
   await shot(page, 'team-05-end-of-list');
 
