@@ -2,6 +2,7 @@
 // it picks the file for the screen's pixel ratio when its module loads. Expo's web asset
 // transform always names the 1x file, so high-density screens got blurry pictures; native
 // builds already choose the density themselves and pass through untouched.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro loads its workers with require() */
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -61,7 +62,9 @@ function withDensities(code, absolutePath) {
   if (scales.length === 1) return code;
   const literals = [...code.matchAll(URI_LITERAL)];
   if (literals.length !== 1) {
-    throw new Error(`density worker: expected one uri in the web module of ${absolutePath}, found ${literals.length}`);
+    throw new Error(
+      `density worker: expected one uri in the web module of ${absolutePath}, found ${literals.length}`,
+    );
   }
   const [whole, literal] = literals[0];
   const uri = JSON.parse(literal);
