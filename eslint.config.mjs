@@ -7,7 +7,10 @@ import path from 'node:path';
 const fileNameExceptions = new Set(['eventBus', 'BalanceWatercourse']);
 
 const runtimePatterns = [
-  { group: ['**/simulator/*', '**/e2e/*', '@test_support/*', '**/test_support/*'], message: 'test code only' },
+  {
+    group: ['**/simulator/*', '**/e2e/*', '@test_support/*', '**/test_support/*'],
+    message: 'test code only',
+  },
 ];
 
 const local = {
@@ -93,6 +96,21 @@ export default tseslint.config(
         { patterns: [{ group: ['@app/*', '**/app/*'], message: 'baselib never imports from app' }] },
       ],
     },
+  },
+  {
+    // Build-time CommonJS files that Expo and Metro load themselves.
+    files: ['plugins/**/*.js', 'scripts/metro/**/*.js', 'metro.config.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{ts,js,mjs}', 'bench/**/*.{ts,js,mjs}'],

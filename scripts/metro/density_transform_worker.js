@@ -2,7 +2,6 @@
 // it picks the file for the screen's pixel ratio when its module loads. Expo's web asset
 // transform always names the 1x file, so high-density screens got blurry pictures; native
 // builds already choose the density themselves and pass through untouched.
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro loads its workers with require() */
 const fs = require('node:fs');
 const path = require('node:path');
 

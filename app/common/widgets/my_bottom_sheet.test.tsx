@@ -104,7 +104,7 @@ describe('showModalBottomSheet', () => {
   function open(): { result: jest.Mock } {
     const result = jest.fn();
     act(() => {
-      showModalBottomSheet<string>({
+      void showModalBottomSheet<string>({
         context: defaultDisplayContext,
         maxHeight: HEIGHT,
         builder: (close) => (
@@ -115,7 +115,9 @@ describe('showModalBottomSheet', () => {
       }).then(result);
     });
     const sheet = screen.getByTestId('bottom_sheet');
-    act(() => sheet.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } }));
+    act(() => {
+      sheet.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } } });
+    });
     act(() => jest.advanceTimersByTime(300));
     return { result };
   }
