@@ -13,8 +13,28 @@ const runtimePatterns = [
   },
 ];
 
+const baselibDir = path.join(import.meta.dirname, 'baselib');
+
 const local = {
   rules: {
+    // The shared library's pictures live inside it (or are passed in), never in the app's assets.
+    'baselib-own-assets': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          CallExpression(node) {
+            const [arg] = node.arguments;
+            if (node.callee.name !== 'require' || arg?.type !== 'Literal' || typeof arg.value !== 'string')
+              return;
+            if (!arg.value.startsWith('.')) return;
+            const target = path.resolve(path.dirname(context.filename), arg.value);
+            if (!target.startsWith(baselibDir + path.sep)) {
+              context.report({ node: arg, message: 'baselib requires only its own files (baselib/assets)' });
+            }
+          },
+        };
+      },
+    },
     'snake-case-file': {
       meta: { type: 'suggestion', schema: [] },
       create(context) {
@@ -87,6 +107,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['baselib/**/*.{ts,tsx}'],
+    rules: { 'local/baselib-own-assets': 'error' },
   },
   {
     files: ['baselib/**/*.test.{ts,tsx}'],

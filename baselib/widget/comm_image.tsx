@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-const FALLBACK = require('../../assets/images/avatar-default.png');
+const FALLBACK = require('../assets/images/avatar-default.png');
 const THUMBNAIL_SIZE = 150;
 
 export type ImageWidgetProps = {

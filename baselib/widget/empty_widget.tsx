@@ -5,7 +5,7 @@ import type { FlexStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
 
-const EMPTY_ICON = require('../../assets/images/comm_empty_icon.png');
+const EMPTY_ICON = require('../assets/images/comm_empty_icon.png');
 
 export type EmptyWidgetProps = {
   imageWidth: number;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { w } from '@baselib/common/util/screen_util';
 import { LottieView } from '@baselib/widget/lottie_view';
 
-const LOADING = require('../../assets/json/loading.json');
+const LOADING = require('../assets/json/loading.json');
 
 /** The full-area loading state: the looping loading animation, centred. */
 export function LoadingPage(): React.JSX.Element {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
 
-const BACK_ICON = require('../../assets/images/icon_back_black.png');
+const BACK_ICON = require('../assets/images/icon_back_black.png');
 
 export type PageBarProps = {
   title: string;

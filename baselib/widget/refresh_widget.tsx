@@ -21,7 +21,7 @@ export { RefreshController };
 export type { LoadStatus, RefreshStatus };
 
 const ACCENT = '#714EF1';
-const REFRESHING = require('../../assets/json/refreshing.json');
+const REFRESHING = require('../assets/json/refreshing.json');
 
 // Header settings: pulled this far, letting go starts a refresh.
 const INDICATOR_DISTANCE = 60;

@@ -6,7 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import console from 'node:console';
-import { PICTURES, SINGLES, outDir } from './render.mjs';
+import { PICTURES, SINGLES, dirOf, libDir, outDir } from './render.mjs';
 import { jsonDir } from './lottie.mjs';
 import { playFrames } from './lottie_player.mjs';
 
@@ -20,18 +20,21 @@ function pngSize(file) {
 }
 
 function checkPictures() {
+  // file path → size, in whichever folder the picture belongs to
   const expected = new Map();
   for (const [name, [w, h]] of Object.entries(PICTURES)) {
-    for (const d of [1, 2, 3]) expected.set(d === 1 ? `${name}.png` : `${name}@${d}x.png`, [w * d, h * d]);
+    for (const d of [1, 2, 3]) {
+      expected.set(join(dirOf(name), d === 1 ? `${name}.png` : `${name}@${d}x.png`), [w * d, h * d]);
+    }
   }
-  for (const [name, size] of Object.entries(SINGLES)) expected.set(`${name}.png`, size);
-  const present = new Set(readdirSync(outDir));
+  for (const [name, size] of Object.entries(SINGLES)) expected.set(join(dirOf(name), `${name}.png`), size);
+  const present = new Set([outDir, libDir].flatMap((dir) => readdirSync(dir).map((f) => join(dir, f))));
   for (const [file, [w, h]] of expected) {
     if (!present.has(file)) {
       fail(file, 'missing');
       continue;
     }
-    const [pw, ph] = pngSize(join(outDir, file));
+    const [pw, ph] = pngSize(file);
     if (pw !== w || ph !== h) fail(file, `is ${pw}x${ph}, expected ${w}x${h}`);
   }
   for (const file of present) if (!expected.has(file)) fail(file, 'not in the size table');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import process from 'node:process';
 import console from 'node:console';
 import { Resvg } from '@resvg/resvg-js';
-import { PICTURES, SINGLES, outDir } from './render.mjs';
+import { PICTURES, SINGLES, dirOf } from './render.mjs';
 import { jsonDir } from './lottie.mjs';
 import { playFrames } from './lottie_player.mjs';
 
@@ -13,10 +13,10 @@ const TILE = 180;
 const PAD = 10;
 const COLS = 6;
 
-const png = (file) => readFileSync(join(outDir, file));
+const png = (name, file) => readFileSync(join(dirOf(name), file));
 const entries = [
-  ...Object.entries(PICTURES).map(([name, [w, h]]) => ({ data: png(`${name}@3x.png`), w: w * 3, h: h * 3 })),
-  ...Object.entries(SINGLES).map(([name, [w, h]]) => ({ data: png(`${name}.png`), w, h })),
+  ...Object.entries(PICTURES).map(([name, [w, h]]) => ({ data: png(name, `${name}@3x.png`), w: w * 3, h: h * 3 })),
+  ...Object.entries(SINGLES).map(([name, [w, h]]) => ({ data: png(name, `${name}.png`), w, h })),
 ];
 // Each animation starts a new row: frames spread evenly over one loop.
 for (const name of ['loading', 'refreshing']) {

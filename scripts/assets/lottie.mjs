@@ -1,5 +1,5 @@
 // Writes the app's two looping vector animations as Lottie (bodymovin 5.x) JSON:
-// assets/json/loading.json and assets/json/refreshing.json.
+// baselib/assets/json/loading.json and baselib/assets/json/refreshing.json.
 // Usage: node scripts/assets/lottie.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,7 +8,7 @@ import process from 'node:process';
 import console from 'node:console';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const jsonDir = join(here, '..', '..', 'assets', 'json');
+export const jsonDir = join(here, '..', '..', 'baselib', 'assets', 'json');
 
 const FPS = 60;
 const LOOP = 60; // one second per turn

@@ -12,6 +12,10 @@ import { Resvg } from '@resvg/resvg-js';
 const here = dirname(fileURLToPath(import.meta.url));
 export const svgDir = join(here, 'svg');
 export const outDir = join(here, '..', '..', 'assets', 'images');
+// The shared library's own pictures live with it.
+export const libDir = join(here, '..', '..', 'baselib', 'assets', 'images');
+export const LIBRARY_PICTURES = new Set(['icon_back_black', 'avatar-default', 'comm_empty_icon']);
+export const dirOf = (name) => (LIBRARY_PICTURES.has(name) ? libDir : outDir);
 
 // 1x sizes in logical pixels. Design units are turned into pixels at 0.48 per unit
 // (a 360-dp-wide Android phone over the 750-unit canvas), rounded, and nudged where
@@ -191,7 +195,7 @@ function main() {
     const svg = readFileSync(join(svgDir, `${name}.svg`), 'utf8');
     for (const { file, w, h } of outputsOf(name)) {
       const png = renderPng(svg, w, h);
-      writeFileSync(join(outDir, file), png);
+      writeFileSync(join(dirOf(name), file), png);
       console.log(`${file} ${w}x${h} ${png.length} B`);
     }
   }

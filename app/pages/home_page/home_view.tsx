@@ -19,7 +19,7 @@ import type { HomeState } from './home_state';
 import type { AnimationController } from './refresh_ticker_provider';
 
 const accent = UIStyle.accent;
-const refreshing = require('../../../assets/json/refreshing.json');
+const refreshing = require('../../../baselib/assets/json/refreshing.json');
 const refreshStill = require('../../../assets/images/icon_refresh_still.png');
 const lv3 = require('../../../assets/images/image_my_b_lv3.png');
 const lv2 = require('../../../assets/images/image_my_b_lv2.png');
