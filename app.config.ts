@@ -1,21 +1,96 @@
 import type { ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Varlo',
-  slug: 'varlo-partner',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/app_icon.png',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'ios', 'web'],
-  android: {
-    package: 'com.varlo.partner',
-    permissions: ['REQUEST_INSTALL_PACKAGES'],
-  },
-  ios: { bundleIdentifier: 'com.varlo.partner' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
-  extra: { flavor: process.env.VARLO_FLAVOR ?? 'moren' },
-};
+// The build profile comes from eas.json, or from the shell for a Gradle build; without one
+// the Android settings are those of a shipped build.
+export type BuildProfile = 'development' | 'preview' | 'release';
 
-export default config;
+type Env = Record<string, string | undefined>;
+
+export const appVersion = '1.0.0';
+
+export function buildProfileOf(env: Env): BuildProfile | null {
+  const profile = env.VARLO_BUILD_PROFILE;
+  if (profile === undefined || profile === '') return null;
+  if (profile === 'development' || profile === 'preview' || profile === 'release') return profile;
+  throw new Error(`VARLO_BUILD_PROFILE must be development, preview or release, not "${profile}"`);
+}
+
+// major.minor.patch → major*10000 + minor*100 + patch, so every newer version has a higher code.
+export function versionCodeOf(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) throw new Error(`version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`version "${version}": minor and patch must stay below 100`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+// Every server address a bundle can be built with.
+const hostSettings = [
+  'EXPO_PUBLIC_API_URL_PRODUCT',
+  'EXPO_PUBLIC_IMG_URL_PRODUCT',
+  'EXPO_PUBLIC_API_URL_TEST',
+  'EXPO_PUBLIC_IMG_URL_TEST',
+  'EXPO_PUBLIC_API_URL_UAT',
+  'EXPO_PUBLIC_API_URL_RELEASE',
+  'EXPO_PUBLIC_API_URL_RELEASE_V2',
+];
+
+/**
+ * A preview or release build refuses what only the development build may carry: another
+ * entry point, the simulation access code, or a host that is not HTTPS (the simulator's).
+ */
+export function shippedBuildProblems(env: Env): string[] {
+  const problems: string[] = [];
+  const entry = env.EXPO_PUBLIC_VARLO_ENTRY;
+  if (entry !== undefined && entry !== '' && entry !== 'product') {
+    problems.push(`EXPO_PUBLIC_VARLO_ENTRY is "${entry}", a shipped build uses the product entry point`);
+  }
+  if (env.EXPO_PUBLIC_SIM_ACCESS_CODE) problems.push('EXPO_PUBLIC_SIM_ACCESS_CODE is set');
+  for (const name of hostSettings) {
+    const value = env[name];
+    if (value && !value.startsWith('https://')) problems.push(`${name} is not an HTTPS address: ${value}`);
+  }
+  return problems;
+}
+
+export function appConfig(env: Env): ExpoConfig {
+  const profile = buildProfileOf(env);
+  if (profile === 'preview' || profile === 'release') {
+    const problems = shippedBuildProblems(env);
+    if (problems.length > 0) throw new Error(`${profile} build refused:\n${problems.join('\n')}`);
+  }
+  return {
+    name: 'Varlo',
+    slug: 'varlo-partner',
+    version: appVersion,
+    orientation: 'portrait',
+    icon: './assets/images/app_icon.png',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'ios', 'web'],
+    android: {
+      package: 'com.varlo.partner',
+      versionCode: versionCodeOf(appVersion),
+      // The in-app update hands the downloaded package to the system installer.
+      permissions: ['REQUEST_INSTALL_PACKAGES'],
+      adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#714EF1' },
+    },
+    ios: { bundleIdentifier: 'com.varlo.partner' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // Backups leave out the encrypted store: its key stays in the device's key store,
+      // so a restored copy could not be read anyway.
+      ['expo-secure-store', { configureAndroidBackup: true }],
+      [
+        './plugins/with_android_release',
+        {
+          // Plain HTTP only for the development build, whose hosts are the simulator on the LAN.
+          cleartextTraffic: profile === 'development',
+          splash: { image: './assets/images/splash.png', backgroundColor: '#FFFFFF' },
+        },
+      ],
+    ],
+    extra: { flavor: env.VARLO_FLAVOR ?? 'moren' },
+  };
+}
+
+export default (): ExpoConfig => appConfig(process.env);

@@ -36,7 +36,12 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/scripts/jest/secure_store_node.js',
       },
       setupFiles: ['<rootDir>/jest.node.setup.ts'],
-      testMatch: ['<rootDir>/{app,baselib,simulator}/**/*.node.test.ts', '<rootDir>/simulator/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/{app,baselib,simulator}/**/*.node.test.ts',
+        '<rootDir>/simulator/**/*.test.ts',
+        // The app config is evaluated by Expo's CLI in plain node.
+        '<rootDir>/app_config.test.ts',
+      ],
       testPathIgnorePatterns: ignore,
     },
   ],

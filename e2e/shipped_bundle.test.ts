@@ -12,10 +12,34 @@ function files(dir: string): string[] {
   });
 }
 
-test('the shipped bundle carries no simulation access code', () => {
+// Every script of the shipped export (the product entry point), initial and lazily loaded.
+function scripts(): { file: string; text: string }[] {
   const dist = process.env.E2E_DIST_DIR ?? '';
-  const scripts = files(dist).filter((f) => f.endsWith('.js'));
-  expect(scripts.length).toBeGreaterThan(0);
+  const found = files(dist).filter((f) => f.endsWith('.js'));
+  expect(found.length).toBeGreaterThan(0);
+  return found.map((file) => ({ file: path.basename(file), text: fs.readFileSync(file, 'utf8') }));
+}
+
+test('the shipped bundle carries no simulation access code', () => {
   const code = readSettings().accessCode;
-  for (const file of scripts) expect(fs.readFileSync(file, 'utf8').includes(code)).toBe(false);
+  for (const { text } of scripts()) expect(text.includes(code)).toBe(false);
+});
+
+test('the shipped bundle holds no way into the development build', () => {
+  const all = scripts();
+  // The shipped entry point is there, setting the product environment with the flag off ...
+  expect(all.some(({ text }) => /\.env=[\w$.]*Env\.product,[\w$.]*isDev=(!1|false)/.test(text))).toBe(true);
+  for (const { file, text } of all) {
+    // ... and nothing turns the development flag on (it gates the simulation login), selects
+    // another environment at start, or reads the simulation access code from the build.
+    expect({ file, devFlag: /isDev\s*=\s*(!0|true)\b/.test(text) }).toEqual({ file, devFlag: false });
+    expect({ file, otherEnv: /ApiConf\.env\s*=\s*[\w$.]*Env\.(?!product\b)\w+/.test(text) }).toEqual({
+      file,
+      otherEnv: false,
+    });
+    expect({ file, accessCode: /simAccessCode\s*=\s*(?!''|"")/.test(text) }).toEqual({
+      file,
+      accessCode: false,
+    });
+  }
 });

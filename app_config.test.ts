@@ -1,0 +1,158 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { appConfig, shippedBuildProblems, versionCodeOf } from './app.config';
+import { copySplashImage } from './plugins/with_android_release';
+
+const run = promisify(execFile);
+const root = __dirname;
+
+type Attrs = Record<string, string>;
+interface Manifest {
+  manifest: {
+    'uses-permission'?: { $: Attrs }[];
+    application: { $: Attrs; activity: { $: Attrs }[] }[];
+  };
+}
+
+// The Android manifest as prebuild writes it: Expo's own plugins, ours and the libraries'.
+async function manifestFor(
+  env: Record<string, string>,
+): Promise<{ manifest: Manifest; versionCode: number }> {
+  const clean = { ...process.env };
+  for (const key of Object.keys(clean))
+    if (key.startsWith('EXPO_PUBLIC_') || key === 'VARLO_BUILD_PROFILE') delete clean[key];
+  const { stdout } = await run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['config', '--type', 'introspect', '--json'],
+    { cwd: root, env: { ...clean, CI: '1', ...env }, maxBuffer: 32 * 1024 * 1024 },
+  );
+  const config = JSON.parse(stdout);
+  return {
+    manifest: config._internal.modResults.android.manifest,
+    versionCode: config.android.versionCode,
+  };
+}
+
+describe('the Android manifest of each build', () => {
+  jest.setTimeout(60000);
+
+  test.each<[string, Record<string, string>, string]>([
+    ['no profile (a plain Gradle build)', {}, 'false'],
+    ['release', { VARLO_BUILD_PROFILE: 'release' }, 'false'],
+    ['preview', { VARLO_BUILD_PROFILE: 'preview' }, 'false'],
+    ['development', { VARLO_BUILD_PROFILE: 'development', EXPO_PUBLIC_VARLO_ENTRY: 'dev' }, 'true'],
+  ])('%s', async (_name, env, cleartext) => {
+    const { manifest, versionCode } = await manifestFor(env);
+    const app = manifest.manifest.application[0];
+    expect(app.$['android:usesCleartextTraffic']).toBe(cleartext);
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+    expect(permissions).toContain('android.permission.REQUEST_INSTALL_PACKAGES');
+    expect(app.$).toMatchObject({
+      'android:allowBackup': 'true',
+      'android:fullBackupContent': '@xml/secure_store_backup_rules',
+      'android:dataExtractionRules': '@xml/secure_store_data_extraction_rules',
+    });
+    expect(app.activity[0].$['android:screenOrientation']).toBe('sensorPortrait');
+    expect(versionCode).toBe(10000);
+  });
+});
+
+test('the backup rules the manifest names leave the encrypted store out of every backup', () => {
+  const dir = path.join(root, 'node_modules/expo-secure-store/android/src/main/res/xml');
+  const store = fs.readFileSync(
+    path.join(
+      root,
+      'node_modules/expo-secure-store/android/src/main/java/expo/modules/securestore/SecureStoreModule.kt',
+    ),
+    'utf8',
+  );
+  // The rules name the preferences file the store really writes.
+  expect(store).toMatch(/SHARED_PREFERENCES_NAME = "SecureStore"/);
+  const sections = [
+    ...fs
+      .readFileSync(path.join(dir, 'secure_store_backup_rules.xml'), 'utf8')
+      .matchAll(/<full-backup-content>([\s\S]*?)<\/full-backup-content>/g),
+    ...fs
+      .readFileSync(path.join(dir, 'secure_store_data_extraction_rules.xml'), 'utf8')
+      .matchAll(/<(cloud-backup|device-transfer)>([\s\S]*?)<\/\1>/g),
+  ].map((m) => m[m.length - 1]);
+  expect(sections).toHaveLength(3);
+  for (const section of sections)
+    expect(section).toContain('<exclude domain="sharedpref" path="SecureStore"/>');
+});
+
+test.each<[string, number | null]>([
+  ['1.0.0', 10000],
+  ['1.0.1', 10001],
+  ['1.2.3', 10203],
+  ['2.10.0', 21000],
+  ['1.0', null],
+  ['1.100.0', null],
+  ['v1.0.0', null],
+])('versionCode of %s', (version, code) => {
+  if (code === null) expect(() => versionCodeOf(version)).toThrow();
+  else expect(versionCodeOf(version)).toBe(code);
+});
+
+test('a newer version always gets a higher versionCode', () => {
+  const ordered = ['1.0.0', '1.0.9', '1.0.99', '1.1.0', '1.99.99', '2.0.0'].map(versionCodeOf);
+  expect([...ordered].sort((a, b) => a - b)).toEqual(ordered);
+  expect(new Set(ordered).size).toBe(ordered.length);
+});
+
+describe('a shipped build refuses what only the development build may carry', () => {
+  test.each<[string, Record<string, string>, RegExp]>([
+    ['the development entry point', { EXPO_PUBLIC_VARLO_ENTRY: 'dev' }, /EXPO_PUBLIC_VARLO_ENTRY/],
+    ['the widget gallery', { EXPO_PUBLIC_VARLO_ENTRY: 'gallery' }, /EXPO_PUBLIC_VARLO_ENTRY/],
+    ['the simulation access code', { EXPO_PUBLIC_SIM_ACCESS_CODE: '123456' }, /SIM_ACCESS_CODE/],
+    [
+      "the simulator's plain-HTTP host",
+      { EXPO_PUBLIC_API_URL_PRODUCT: 'http://192.168.1.5:8080/' },
+      /EXPO_PUBLIC_API_URL_PRODUCT/,
+    ],
+    [
+      'a plain-HTTP image host',
+      { EXPO_PUBLIC_IMG_URL_TEST: 'http://127.0.0.1:8080/tarvixFile/' },
+      /IMG_URL_TEST/,
+    ],
+  ])('%s', (_name, env, problem) => {
+    for (const profile of ['preview', 'release']) {
+      expect(() => appConfig({ VARLO_BUILD_PROFILE: profile, ...env })).toThrow(problem);
+    }
+    // The development build takes the same settings.
+    expect(() => appConfig({ VARLO_BUILD_PROFILE: 'development', ...env })).not.toThrow();
+  });
+
+  test('the shipped settings pass', () => {
+    const env = {
+      VARLO_BUILD_PROFILE: 'release',
+      EXPO_PUBLIC_VARLO_ENTRY: 'product',
+      EXPO_PUBLIC_API_URL_PRODUCT: 'https://api.example.test/',
+    };
+    expect(shippedBuildProblems(env)).toEqual([]);
+    expect(appConfig(env).android?.package).toBe('com.varlo.partner');
+  });
+
+  test('an unknown profile is refused rather than built with the development settings', () => {
+    expect(() => appConfig({ VARLO_BUILD_PROFILE: 'prod' })).toThrow(/VARLO_BUILD_PROFILE/);
+  });
+});
+
+test('the splash picture replaces the template picture in every density', () => {
+  const res = fs.mkdtempSync(path.join(os.tmpdir(), 'splash-res-'));
+  for (const density of ['mdpi', 'xhdpi', 'xxxhdpi']) {
+    fs.mkdirSync(path.join(res, `drawable-${density}`));
+    fs.writeFileSync(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'), 'template');
+  }
+  copySplashImage(root, res, './assets/images/splash.png');
+  const left = fs.readdirSync(res).filter((d) => fs.existsSync(path.join(res, d, 'splashscreen_logo.png')));
+  expect(left).toEqual(['drawable-xxxhdpi']);
+  expect(fs.readFileSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))).toEqual(
+    fs.readFileSync(path.join(root, 'assets/images/splash.png')),
+  );
+  fs.rmSync(res, { recursive: true });
+});
