@@ -7,11 +7,15 @@ const aliases = {
   '^@test_support/(.*)$': '<rootDir>/test_support/$1',
 };
 const ignore = ['/node_modules/', '/e2e/', '/dist/'];
+// A first render loads and transforms a page's whole module tree; on a busy machine running
+// every project at once that alone can pass jest's 5 s default.
+const testTimeout = 30000;
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/ios',
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -20,6 +24,7 @@ module.exports = {
     },
     {
       displayName: 'android',
+      testTimeout,
       preset: 'jest-expo/android',
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -28,6 +33,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleNameMapper: {

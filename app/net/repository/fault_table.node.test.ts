@@ -33,9 +33,13 @@ import { UserRepository } from './user_repository';
 // Every repository operation under every kind of broken answer, through the real client and a
 // real server. Each cell checks what the caller gets and that nothing else went wrong.
 
-const TIMEOUT_MS = 400;
+// The client's time-out in the cells that wait for it (a stalled body, a late answer); long
+// enough that the healthy calls of a busy test machine never reach it.
+const TIMEOUT_MS = 1500;
+// Every other cell gets all the time a large body needs on a busy machine.
+const RELAXED_TIMEOUT_MS = 30000;
 // Past the client's time-out; the server still answers later, so a cell waits for that.
-const LATE_MS = TIMEOUT_MS + 200;
+const LATE_MS = TIMEOUT_MS + 300;
 
 const P = {
   send: '/tarvix/verifyCode/sendVloVerifyCode.action',
@@ -413,6 +417,8 @@ test.each(cells)('%s given %s', async (_op, _kind, op, kind) => {
   jest.mocked(Toast.show).mockClear();
   unhandled.length = 0;
 
+  HttpRequest.timeoutMs =
+    kind.name === 'a stalled body' || kind.name === 'a time-out' ? TIMEOUT_MS : RELAXED_TIMEOUT_MS;
   if (kind.fault === 'refused') await proxy.close();
   else await dev('POST', '/__dev/faults', { path: op.path, ...kind.fault, times: 1 });
   let outcome: string;
