@@ -59,17 +59,18 @@ export class OrvaneLibUtil {
   /**
    * Ends the session: from this call on no request carries its token and no reader sees
    * the login record; the stored copies are removed in the background (nobody waits for
-   * them), and only the phone-number page is left on the stack. Answers false, doing
-   * nothing, when the session had already ended, so repeated calls navigate once.
+   * them), and only the phone-number page is left on the stack: the table's page on expiry,
+   * a fresh one built from "/loginPage" after a logout. Answers false, doing nothing, when
+   * the session had already ended, so repeated calls navigate once.
    */
-  static endSession(): boolean {
+  static endSession(route: '/login_page' | '/loginPage' = '/login_page'): boolean {
     if (AuthManager.isEnded && UserManager.hasNoRecord) return false;
     void AuthManager.cleanAuth();
     void UserManager.cleanUserInfo().then((ok) => {
       if (!ok) console.log('VARLO login record could not be removed from the store');
     });
     cancelAll();
-    if (navigatorKey.isReady()) replaceStack('/login_page', {});
+    if (navigatorKey.isReady()) replaceStack(route, {});
     return true;
   }
 

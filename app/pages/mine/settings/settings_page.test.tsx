@@ -64,6 +64,6 @@ test.each<[string, () => void]>([
   fireEvent.press(screen.getByText('退出'));
   await act(async () => undefined);
   expect(existApp).toHaveBeenCalledTimes(1);
-  expect(endSession).toHaveBeenCalledTimes(1);
+  expect(endSession.mock.calls).toEqual([['/loginPage']]);
   expect(existApp.mock.invocationCallOrder[0]).toBeLessThan(endSession.mock.invocationCallOrder[0]);
 });

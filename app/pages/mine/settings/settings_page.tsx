@@ -27,7 +27,7 @@ async function exitApp(): Promise<void> {
     console.log(`VARLO existApp failed ${String(e)}`);
   }
   if (!agreed) console.log('VARLO logout not confirmed by the server, the session ends anyway');
-  OrvaneLibUtil.endSession();
+  OrvaneLibUtil.endSession('/loginPage');
 }
 
 export function SettingsPage(): ReactElement {
