@@ -73,12 +73,13 @@ export function TabNavigator(): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    EventBus.instance.addListener('changeIndex', (value) => {
+    const removeListener = EventBus.instance.addListener('changeIndex', (value) => {
       if (mounted.current && typeof value === 'number') setCurrentIndex(value);
     });
     const timer = setTimeout(() => OrvaneLibUtil.initScreenUtil(), 500);
     return () => {
       mounted.current = false;
+      removeListener();
       clearTimeout(timer);
     };
   }, []);

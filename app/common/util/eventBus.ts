@@ -6,9 +6,18 @@ export class EventBus {
 
   private readonly _callbacks = new Map<string, Callback>();
 
-  addListener(key: string, callback?: Callback): void {
+  // Returns the function that removes the callback again, unless another has replaced it.
+  addListener(key: string, callback?: Callback): () => void {
     console.log(`eventKey---${key}`);
-    if (callback) this._callbacks.set(key, callback);
+    if (!callback) return () => undefined;
+    this._callbacks.set(key, callback);
+    return () => {
+      if (this._callbacks.get(key) === callback) this._callbacks.delete(key);
+    };
+  }
+
+  get listenerCount(): number {
+    return this._callbacks.size;
   }
 
   commit(key: string, value: unknown): void {
