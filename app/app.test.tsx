@@ -96,3 +96,16 @@ test('an expired session over a pushed page leaves the phone-number page alone',
   expect(screen.queryByTestId('home-greeting', { includeHiddenElements: true })).toBeNull();
   expect(rootNavigator.canPop()).toBe(false);
 });
+
+test('a page tapped open twice at once is pushed once; later, or with other arguments, again', async () => {
+  await renderRoot();
+  const open = (account: string) => act(() => rootNavigator.pushNamed('/verify_code_page', { account }));
+  open('13800138000');
+  open('13800138000');
+  expect(routeNames()).toEqual(['/login_page', '/verify_code_page']);
+  open('13900139000');
+  expect(routeNames()).toHaveLength(3);
+  act(() => jest.advanceTimersByTime(1000));
+  open('13900139000');
+  expect(routeNames()).toHaveLength(4);
+});

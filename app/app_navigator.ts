@@ -23,8 +23,25 @@ export function replaceStack(name: RouteName, params?: object): void {
   navigatorKey.reset({ index: 0, routes: [{ name, params: { ...params } }] });
 }
 
+// A second tap on the same entry before its page is up pushes that page once only.
+const repeatWindowMs = 800;
+let lastPush: { key: string; at: number } | null = null;
+
+function repeated(name: string, args: object | undefined): boolean {
+  let key: string;
+  try {
+    key = `${name} ${JSON.stringify(args ?? {})}`;
+  } catch {
+    return false;
+  }
+  const now = Date.now();
+  const same = lastPush !== null && lastPush.key === key && now - lastPush.at < repeatWindowMs;
+  lastPush = { key, at: now };
+  return same;
+}
+
 function push(name: string, args: object | undefined): void {
-  if (!navigatorKey.isReady()) return;
+  if (!navigatorKey.isReady() || repeated(name, args)) return;
   if (known(name)) navigatorKey.dispatch(StackActions.push(name, { ...args }));
   else navigatorKey.dispatch(StackActions.push(notFoundRoute, { name }));
 }
