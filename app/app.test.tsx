@@ -100,12 +100,12 @@ test('an expired session over a pushed page leaves the phone-number page alone',
 test('a page tapped open twice at once is pushed once; later, or with other arguments, again', async () => {
   await renderRoot();
   const open = (account: string) => act(() => rootNavigator.pushNamed('/verify_code_page', { account }));
-  open('13800138000');
-  open('13800138000');
+  open('13700137001');
+  open('13700137001');
   expect(routeNames()).toEqual(['/login_page', '/verify_code_page']);
-  open('13900139000');
+  open('13700137002');
   expect(routeNames()).toHaveLength(3);
   act(() => jest.advanceTimersByTime(1000));
-  open('13900139000');
+  open('13700137002');
   expect(routeNames()).toHaveLength(4);
 });
