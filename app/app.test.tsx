@@ -108,4 +108,9 @@ test('a page tapped open twice at once is pushed once; later, or with other argu
   act(() => jest.advanceTimersByTime(1000));
   open('13700137002');
   expect(routeNames()).toHaveLength(4);
+  // Back to a page below, then an entry again at once: it opens.
+  act(() => rootNavigator.pop());
+  act(() => rootNavigator.pop());
+  open('13700137002');
+  expect(routeNames()).toHaveLength(3);
 });

@@ -23,19 +23,26 @@ export function replaceStack(name: RouteName, params?: object): void {
   navigatorKey.reset({ index: 0, routes: [{ name, params: { ...params } }] });
 }
 
-// A second tap on the same entry before its page is up pushes that page once only.
+// A second tap on the same entry right after the first, while the page it opened is still on
+// top, pushes nothing more.
 const repeatWindowMs = 800;
 let lastPush: { key: string; at: number } | null = null;
 
-function repeated(name: string, args: object | undefined): boolean {
-  let key: string;
+function routeKey(name: string, args: object | undefined): string | null {
   try {
-    key = `${name} ${JSON.stringify(args ?? {})}`;
+    return `${name} ${JSON.stringify({ ...args })}`;
   } catch {
-    return false;
+    return null;
   }
+}
+
+function repeated(name: string, args: object | undefined): boolean {
+  const key = routeKey(name, args);
+  if (key === null) return false;
   const now = Date.now();
-  const same = lastPush !== null && lastPush.key === key && now - lastPush.at < repeatWindowMs;
+  const top = navigatorKey.getCurrentRoute();
+  const onTop = top !== undefined && routeKey(top.name, top.params) === key;
+  const same = onTop && lastPush !== null && lastPush.key === key && now - lastPush.at < repeatWindowMs;
   lastPush = { key, at: now };
   return same;
 }
