@@ -132,6 +132,9 @@ export function createApp(isLogin: boolean): () => ReactElement {
     </Stack.Screen>
   ));
   const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
+  // The first screen's chunks are fetched side by side now, not one after the other as each
+  // screen mounts the next.
+  void routes.preload(isLogin ? ['/tab_navigator', '/home_page'] : ['/login_page']);
 
   return function AppRoot(): ReactElement {
     // Once the first screen is up, the other screens' code is fetched while the app is idle.
