@@ -10,6 +10,7 @@ export const CenterAction = {
   updateUserLevel: 'CenterAction.updateUserLevel',
   getUpdateConf: 'CenterAction.getUpdateConf',
   getOriUpdateProgress: 'CenterAction.getOriUpdateProgress',
+  showLoadFailed: 'CenterAction.showLoadFailed',
 } as const;
 
 export interface CenterActions {
@@ -18,6 +19,7 @@ export interface CenterActions {
   [CenterAction.updateUserLevel]: UserLevel;
   [CenterAction.getUpdateConf]: LevelConf | null;
   [CenterAction.getOriUpdateProgress]: Progress | null;
+  [CenterAction.showLoadFailed]: undefined;
 }
 
 type A<K extends keyof CenterActions> = ActionOf<CenterActions, K>;
@@ -29,5 +31,9 @@ export class CenterActionCreator {
 
   static getOriUpdateProgress(progress: Progress | null): A<typeof CenterAction.getOriUpdateProgress> {
     return createAction(CenterAction.getOriUpdateProgress, progress);
+  }
+
+  static showLoadFailed(): A<typeof CenterAction.showLoadFailed> {
+    return createAction(CenterAction.showLoadFailed);
   }
 }

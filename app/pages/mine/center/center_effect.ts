@@ -6,15 +6,27 @@ import type { CenterActions } from './center_action';
 import { CenterAction, CenterActionCreator } from './center_action';
 import type { CenterState } from './center_state';
 
+// An unreadable record counts as none.
+function read<T>(what: string, request: Promise<T | null>): Promise<T | null> {
+  return request.catch((e: unknown) => {
+    console.log(`VARLO CenterPage ${what} failed ${String(e)}`);
+    return null;
+  });
+}
+
 export const centerEffect: EffectTable<CenterState, CenterActions> = {
   [Lifecycle.initState]: async (_, ctx) => {
-    const progress = UserRepository.organizationUpdateProgress().then((record) => {
+    const progress = read('upgrade progress', UserRepository.organizationUpdateProgress()).then((record) => {
       if (ctx.isMounted()) ctx.dispatch(CenterActionCreator.getOriUpdateProgress(record));
+      return record;
     });
-    const conf = UserRepository.centerLevelConf().then((record) => {
+    const conf = read('level configuration', UserRepository.centerLevelConf()).then((record) => {
       if (ctx.isMounted()) ctx.dispatch(CenterActionCreator.getUpdateConf(record));
+      return record;
     });
-    await Promise.all([progress, conf]);
+    const [p, c] = await Promise.all([progress, conf]);
+    // Without either record the page would wait for ever: it says so, and reopening asks again.
+    if ((p === null || c === null) && ctx.isMounted()) ctx.dispatch(CenterActionCreator.showLoadFailed());
   },
   [CenterAction.receiverGifts]: () => undefined,
 };

@@ -132,11 +132,25 @@ describe('page', () => {
     organizationUpdateProgress.mockReset().mockResolvedValue(standard);
   });
 
-  test('stays on the loading page, without a title bar, while a record is missing', async () => {
-    centerLevelConf.mockResolvedValue(null);
+  test('loading page without a title bar while a request runs; a missing record shows the bar and the empty state', async () => {
+    let answer: (record: Awaited<ReturnType<typeof UserRepository.centerLevelConf>>) => void = () =>
+      undefined;
+    centerLevelConf.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open(records(2));
     expect(screen.getByTestId('loading_page')).toBeTruthy();
     expect(screen.queryByText('服务商中心')).toBeNull();
+    await act(async () => answer(null));
+    expect(screen.queryByTestId('loading_page')).toBeNull();
+    expect(screen.getByText('服务商中心')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryAllByTestId('center-progress-row')).toHaveLength(0);
+  });
+
+  test('an unreadable record is a missing one', async () => {
+    organizationUpdateProgress.mockRejectedValue(new TypeError('directCount: expected a number'));
+    await open(records(2));
+    expect(screen.getByText('服务商中心')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   test.each<[number, string, boolean, number, number]>([

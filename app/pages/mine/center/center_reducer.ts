@@ -21,4 +21,9 @@ export const centerReducer: ReducerTable<CenterState, CenterActions> = {
     s.upgradeProgress = payload;
     return s;
   },
+  [CenterAction.showLoadFailed]: (state) => {
+    const s = state.clone();
+    s.loadFailed = true;
+    return s;
+  },
 };

@@ -12,6 +12,8 @@ export interface CenterArgs {
 export class CenterState extends PageState {
   levelConf: LevelConf | null = null;
   upgradeProgress: Progress | null = null;
+  // Both requests have ended and one of them brought no record.
+  loadFailed = false;
 
   constructor(
     public userLevel: UserLevel | null,

@@ -15,7 +15,13 @@ import type { CenterState } from './center_state';
 export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions>): ReactElement {
   const { levelConf, upgradeProgress, userLevel, userInfo } = state;
   if (!levelConf || !upgradeProgress) {
-    return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+    if (!state.loadFailed) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+    return (
+      <View style={styles.page}>
+        <PageBar title="服务商中心" suffixBtn={null} />
+        {OverrideWidgets.emptyWidget()}
+      </View>
+    );
   }
   const levelType = userLevel?.level?.levelType ?? null;
   // Without the level record there is no rung to measure against.

@@ -7,6 +7,7 @@ export const InviteesListAction = {
   refresh: 'InviteesListAction.refresh',
   loadMore: 'InviteesListAction.loadMore',
   updateList: 'InviteesListAction.updateList',
+  showLoadFailed: 'InviteesListAction.showLoadFailed',
 } as const;
 
 export interface UpdateListPayload {
@@ -20,6 +21,7 @@ export interface InviteesListActions {
   [InviteesListAction.refresh]: undefined;
   [InviteesListAction.loadMore]: undefined;
   [InviteesListAction.updateList]: UpdateListPayload;
+  [InviteesListAction.showLoadFailed]: undefined;
 }
 
 type A<K extends keyof InviteesListActions> = ActionOf<InviteesListActions, K>;
@@ -43,5 +45,9 @@ export class InviteesListActionCreator {
     teamMemberType: number,
   ): A<typeof InviteesListAction.updateList> {
     return createAction(InviteesListAction.updateList, { list, ifRefresh, teamMemberType });
+  }
+
+  static onShowLoadFailed(): A<typeof InviteesListAction.showLoadFailed> {
+    return createAction(InviteesListAction.showLoadFailed);
   }
 }

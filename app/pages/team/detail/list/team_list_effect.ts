@@ -11,6 +11,12 @@ type Ctx = Context<InviteesListState, InviteesListActions>;
 
 const PAGE_SIZE = 20;
 
+// A list with nothing shown yet would stay a blank area: it shows its empty state instead,
+// and a pull-down asks again.
+function showFailedIfEmpty(ctx: Ctx): void {
+  if (ctx.state().list.length === 0) ctx.dispatch(InviteesListActionCreator.onShowLoadFailed());
+}
+
 async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startIndex = 0): Promise<void> {
   const state = ctx.state();
   // Only answers for this list's own member type drive its header and footer; the other
@@ -30,6 +36,7 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
     if (!current() || !own) return;
     if (ifRefresh) controller.refreshFailed();
     else controller.loadFailed();
+    showFailedIfEmpty(ctx);
     return;
   }
   if (!current()) return;
@@ -37,7 +44,10 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
     if (ifRefresh) controller.refreshCompleted();
     controller.loadComplete();
   }
-  if (!record) return;
+  if (!record) {
+    if (own) showFailedIfEmpty(ctx);
+    return;
+  }
   if (own && (record.organizationList?.length ?? 0) < PAGE_SIZE) controller.loadNoData();
   ctx.dispatch(InviteesListActionCreator.updateOriDetail(record.organizationList, ifRefresh, memberType));
   const count = record.count;

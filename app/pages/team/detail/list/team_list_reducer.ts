@@ -13,6 +13,13 @@ export const inviteesListReducer: ReducerTable<InviteesListState, InviteesListAc
     const rows = payload.list ?? [];
     s.list = payload.ifRefresh ? [...rows] : [...state.list, ...rows];
     s.ifLoadInterface = true;
+    s.loadFailed = false;
+    return s;
+  },
+  [InviteesListAction.showLoadFailed]: (state) => {
+    const s = state.clone();
+    s.ifLoadInterface = true;
+    s.loadFailed = true;
     return s;
   },
 };

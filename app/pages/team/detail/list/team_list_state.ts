@@ -15,6 +15,8 @@ export class InviteesListState extends PageState implements ListSource<InviteesL
   list: OrganizationList[] = [];
   refreshController = new RefreshController();
   ifLoadInterface = false;
+  // The first load of this list failed or came back without a record: its empty state can be pulled.
+  loadFailed = false;
   loads = new InviteesLoads();
 
   constructor(

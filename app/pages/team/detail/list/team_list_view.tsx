@@ -30,6 +30,22 @@ export function inviteesListView(
 ): ReactElement {
   if (!state.ifLoadInterface)
     return <View style={styles.page} testID={`invitees-waiting-${state.teamMemberType}`} />;
+  if (state.list.length === 0 && state.loadFailed)
+    return (
+      <View style={styles.page}>
+        <RefreshWidget
+          testID={`invitees-failed-${state.teamMemberType}`}
+          controller={state.refreshController}
+          enablePullDown
+          enablePullUp={false}
+          onRefresh={() => dispatch(InviteesListActionCreator.onRefresh())}
+          data={[0]}
+          keyExtractor={() => 'empty'}
+          renderItem={() => <View style={styles.page}>{OverrideWidgets.emptyWidget()}</View>}
+          contentContainerStyle={styles.grow}
+        />
+      </View>
+    );
   if (state.list.length === 0) return <View style={styles.page}>{OverrideWidgets.emptyWidget()}</View>;
   const adapter = viewService.buildAdapter();
   return (
@@ -62,4 +78,5 @@ export function inviteesListView(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
+  grow: { flexGrow: 1 },
 });
