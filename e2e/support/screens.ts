@@ -57,6 +57,8 @@ export interface Screen {
   exit: (page: Page) => Locator;
   /** The screen's own way of asking again. */
   retry: (page: Page, world: World) => Promise<void>;
+  /** A call of the loaded screen that meets an ended session, when the retry is not one. */
+  expire?: (page: Page, world: World) => Promise<void>;
   /** The loaded screen. */
   ok: (page: Page, world: World) => Promise<void>;
 }
@@ -210,6 +212,7 @@ export const screens: Screen[] = [
     },
     exit: back,
     retry: (page) => pullDown(page, page.getByTestId('team-list-failed')),
+    expire: (page) => pullDown(page, page.getByTestId('team-list')),
     ok: async (page, world) => {
       await expect(teamCell(page)).toBeVisible();
       await expect(page.getByTestId('team-filter-type')).toHaveText(`全部队员(${world.teamSize})`);
@@ -227,6 +230,10 @@ export const screens: Screen[] = [
     },
     exit: back,
     retry: (page) => pullDown(page, page.getByTestId('shop-detail-failed')),
+    expire: async (page) => {
+      await back(page).tap();
+      await teamCell(page).tap();
+    },
     ok: async (page) => {
       await expect(page.getByTestId('shop-detail-name')).toBeVisible();
       await expect(page.getByTestId('shop-detail-tab-0')).toHaveText(/^邀请总人数\(\d+\)$/);
@@ -243,6 +250,11 @@ export const screens: Screen[] = [
     },
     exit: back,
     retry: (page) => pullDown(page, page.getByTestId('invitees-failed-2')),
+    expire: async (page) => {
+      // The tab has slid in before its list is pulled.
+      await page.waitForTimeout(500);
+      await pullDown(page, page.getByTestId('invitees-list-2'));
+    },
     ok: async (page) => {
       await expect(page.getByTestId('invitees-list-2').getByTestId('invite-cell').first()).toBeVisible();
       await expect(page.getByTestId('shop-detail-tab-1')).toHaveText(/^直属人数\(\d+\)$/);
@@ -298,6 +310,11 @@ export const screens: Screen[] = [
     },
     exit: back,
     retry: (page) => page.getByRole('button', { name: '检查更新' }).tap(),
+    // The version check needs no session: the logout is the settings' one call that does.
+    expire: async (page) => {
+      await page.getByRole('button', { name: '退出登录' }).tap();
+      await page.getByRole('button', { name: '退出', exact: true }).tap();
+    },
     ok: async (page) => {
       await expect(page.getByText('当前已是最新版本')).toBeVisible();
     },
@@ -384,6 +401,11 @@ export const screens: Screen[] = [
       await back(page).tap();
       await expect(moreOf(page, world.groups[0].scene)).toBeVisible();
       await openItem(page, world);
+    },
+    // Opening an item counts its reader, with the session.
+    expire: async (page, world) => {
+      await back(page).tap();
+      await page.getByRole('button', { name: world.webItem.title, exact: true }).first().tap();
     },
     ok: async (page, world) => {
       await expect(frame(page).getByRole('heading', { name: world.webItem.title })).toBeVisible();
