@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // From __filename: under tsx's ESM loader __dirname can name the importer's folder.
@@ -6,6 +8,9 @@ export const root = path.resolve(path.dirname(__filename), '../..');
 
 // Builds the web export with the shipped entry point, its hosts pointed at the simulator.
 export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<string, string> = {}): void {
+  // The bundler's cache lives under the temp folder: a folder of this build's own keeps two
+  // builds running at once (with other settings) from reading each other's output.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'varlo-metro-'));
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -16,6 +21,7 @@ export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<
       env: {
         ...process.env,
         CI: '1',
+        TMPDIR: tmp,
         EXPO_PUBLIC_VARLO_ENTRY: 'product',
         EXPO_PUBLIC_API_URL_PRODUCT: `${simUrl}/`,
         EXPO_PUBLIC_IMG_URL_PRODUCT: `${simUrl}/tarvixFile/`,
@@ -23,6 +29,7 @@ export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<
       },
     },
   );
+  fs.rmSync(tmp, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
