@@ -304,7 +304,7 @@ export const screens: Screen[] = [
     open: (page) => page.getByRole('button', { name: '检查更新' }).tap(),
     fault: () => ({ path: VERSION, status: 503, body: 'html' }),
     failed: async (page) => {
-      await page.waitForTimeout(1500);
+      await expect(page.getByText(/状态码\(503\)/)).toBeVisible();
       await expect(page.getByText('当前已是最新版本')).toHaveCount(0);
       await expect(page.getByTestId('settings-version')).toBeVisible();
     },
