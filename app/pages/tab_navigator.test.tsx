@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { EventBus } from '@app/common/util/eventBus';
 import { MoneyRepository } from '@app/net/repository/money_repository';
@@ -41,11 +44,30 @@ describe('backDecision', () => {
 describe('TabNavigator', () => {
   const Stack = createNativeStackNavigator();
 
+  // Discover and Mine stand in as screens that count how often they are built.
+  const built: string[] = [];
+  const counted = (name: string) =>
+    function Counted(): React.JSX.Element {
+      const [label] = useState(() => {
+        built.push(name);
+        return name;
+      });
+      return <Text>{label}</Text>;
+    };
+
   beforeAll(() => {
-    GlobalStoreUtil.createPageRoutes(new Map([['/home_page', new HomePage()]]), (_n, p) => p);
+    GlobalStoreUtil.createPageRoutes(
+      new Map([['/home_page', new HomePage()]]),
+      (_n, p) => p,
+      new Map([
+        ['find', counted('discover page')],
+        ['mine', counted('mine page')],
+      ]),
+    );
   });
 
   beforeEach(() => {
+    built.length = 0;
     jest.clearAllMocks();
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -104,5 +126,18 @@ describe('TabNavigator', () => {
     expect(screen.getByTestId('home-team-total')).toHaveTextContent('5');
     expect(UserRepository.getTeamList).toHaveBeenCalledTimes(1);
     expect(MoneyRepository.getIncomeData).toHaveBeenCalledTimes(1);
+  });
+
+  test('Discover and Mine are built when their tab is first shown, and only then', async () => {
+    await renderTabs();
+    expect(built).toEqual([]);
+    fireEvent.press(tab('我的'));
+    await act(async () => undefined);
+    expect(built).toEqual(['mine page']);
+    fireEvent.press(tab('发现'));
+    fireEvent.press(tab('我的'));
+    fireEvent.press(tab('首页'));
+    await act(async () => undefined);
+    expect(built).toEqual(['mine page', 'discover page']);
   });
 });

@@ -52,6 +52,8 @@ function pageOrPlaceholder(route: string, label: string): ReactElement {
   return GlobalStoreUtil.globalRoutes.buildPage(route) ?? <TabPlaceholder label={label} />;
 }
 
+const tabRoutes = ['/home_page', 'find', 'mine'] as const;
+
 // Decides a system back press: leave only when a swallowed press lies within the window.
 export function backDecision(lastBackPress: number, now: number): { exit: boolean; lastBackPress: number } {
   if (lastBackPress !== 0 && now - lastBackPress < exitWindowMs) return { exit: true, lastBackPress };
@@ -60,12 +62,22 @@ export function backDecision(lastBackPress: number, now: number): { exit: boolea
 
 export function TabNavigator(): ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Created once with the screen; switching tabs never rebuilds a page.
-  const [pages] = useState(() => [
-    pageOrPlaceholder('/home_page', tabs[0].label),
-    pageOrPlaceholder('find', tabs[1].label),
-    pageOrPlaceholder('mine', tabs[2].label),
+  // Each page is created once, when its tab is first shown (so Discover and Mine fetch neither
+  // code nor data at start); switching tabs never rebuilds a page.
+  const [pages, setPages] = useState<(ReactElement | null)[]>(() => [
+    pageOrPlaceholder(tabRoutes[0], tabs[0].label),
+    null,
+    null,
   ]);
+  useEffect(() => {
+    setPages((built) =>
+      built[currentIndex]
+        ? built
+        : built.map((page, i) =>
+            i === currentIndex ? pageOrPlaceholder(tabRoutes[i], tabs[i].label) : page,
+          ),
+    );
+  }, [currentIndex]);
   const mounted = useRef(true);
   const lastBackPress = useRef(0);
   const insets = useSafeAreaInsets();
