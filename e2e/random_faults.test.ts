@@ -2,6 +2,7 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { codeInput, dev, nextButton, phoneInput, simUrl, tapAndType, webUrl } from './support/app';
 import { expect, test } from './support/console_secrets';
+import { pullDown } from './support/screens';
 
 // Every fault kind but the stall: the app waits for a stalled body until its five-minute
 // time-out, which no round could wait for (the fault table covers it with a short time-out).
@@ -31,7 +32,7 @@ const phone = '13800138077';
 const stepMs = 6000;
 const accent = 'rgb(113, 78, 241)';
 const tab = (page: Page, name: '首页' | '发现' | '我的') => page.getByRole('tab', { name });
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
 
 async function visible(locator: Locator, timeout = 1500): Promise<boolean> {
   return locator
@@ -70,6 +71,14 @@ async function logIn(page: Page): Promise<void> {
   throw new Error('could not log in');
 }
 
+// When what a step needs is not there (its answer was broken), the screen's own retry: a
+// pull-down on its list.
+async function orPullDown(page: Page, wanted: Locator, area: Locator): Promise<void> {
+  if (await visible(wanted, stepMs / 2)) return;
+  await pullDown(page, area.filter({ visible: true }).first());
+  await expect(wanted.first()).toBeVisible({ timeout: stepMs });
+}
+
 type Step = { name: string; run: (page: Page) => Promise<void> };
 
 const journeys: Step[] = [
@@ -86,7 +95,9 @@ const journeys: Step[] = [
       await tab(page, '首页').tap();
       await page.getByTestId('home-team-strip').tap();
       await expect(page.getByText('我的团队')).toBeVisible({ timeout: stepMs });
-      await page.getByTestId('team-cell').first().tap({ timeout: stepMs });
+      const cell = page.getByTestId('team-cell');
+      await orPullDown(page, cell, page.getByTestId('team-list').or(page.getByTestId('team-list-failed')));
+      await cell.first().tap();
       await expect(page.getByText('团队详情')).toBeVisible({ timeout: stepMs });
       await page.getByTestId('shop-detail-tab-1').tap();
       await expect(page.getByTestId('shop-detail-tab-1')).toHaveAttribute('aria-selected', 'true');
@@ -99,7 +110,9 @@ const journeys: Step[] = [
     run: async (page) => {
       await tab(page, '我的').tap();
       await expect(page.getByTestId('mine-name')).toBeVisible({ timeout: stepMs });
-      await page.getByRole('button', { name: /中心$/ }).tap({ timeout: stepMs });
+      const center = page.getByRole('button', { name: /中心$/ });
+      await orPullDown(page, center, page.getByTestId('mine-name'));
+      await center.tap();
       await expect(page.getByTestId('center-title')).toBeVisible({ timeout: stepMs });
       await back(page).tap();
     },
@@ -153,6 +166,10 @@ async function recover(page: Page): Promise<'tabs' | 'login' | 'stuck'> {
 // resource load whatever the app does with it.
 const browserNetworkLine = /^Failed to load resource|net::ERR_/;
 
+// Playwright colours its messages; the report line is read as text.
+const plain = (text: string): string =>
+  text.replace(new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g'), '');
+
 interface RoundReport {
   seed: number;
   requests: number;
@@ -186,8 +203,8 @@ test('random faults over the journeys: the app stays usable and the session whol
       try {
         if (step.name !== 'log in' && (await visible(phoneInput(page), 300))) await logIn(page);
         await step.run(page);
-      } catch {
-        failedSteps.push(step.name);
+      } catch (e) {
+        failedSteps.push(`${step.name}: ${plain(String(e)).split('\n')[0]}`);
         await recover(page);
       }
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/console_secrets';
 
 import { codeInput, dev, logIn, nextButton, openFresh, phoneInput, shot, tapAndType } from './support/app';
 

@@ -43,3 +43,21 @@ test('the shipped bundle holds no way into the development build', () => {
     });
   }
 });
+
+test("the shipped bundle names none of the simulator's hosts", () => {
+  // This run's export reaches the simulator through the product host settings on purpose;
+  // apart from those, no address the simulator is reached at in development may be built in.
+  const injected = new URL(process.env.E2E_SIM_URL ?? '').host;
+  const simulatorHost =
+    /\b(?:https?:)?\/\/(?:127\.\d+\.\d+\.\d+|localhost|10\.0\.2\.2|\[::1\]|0\.0\.0\.0)(?::\d+)?/g;
+  for (const { file, text } of scripts()) {
+    const hosts = [...text.matchAll(simulatorHost)]
+      .map((m) => m[0])
+      .filter((m) => !m.endsWith(`//${injected}`));
+    expect({ file, hosts, devControls: text.includes('/__dev/') }).toEqual({
+      file,
+      hosts: [],
+      devControls: false,
+    });
+  }
+});

@@ -70,9 +70,22 @@ export const test = base.extend<{ consoleSecrets: void }>({
       await use();
       await session.settle();
       const text = lines.join('\n');
+      // A value counts as a whole word: a wrong code "000000" typed by a test is no finding
+      // inside some other number.
+      const printed = (value: string): boolean =>
+        new RegExp(`(?<![0-9A-Za-z])${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`).test(
+          text,
+        );
       const found = [...session.values]
-        .filter(([value]) => text.includes(value))
-        .map(([value, kind]) => `${kind} ${value.slice(0, 2)}…`);
+        .filter(([value]) => printed(value))
+        // Named with the line it was found in, the value itself masked.
+        .map(
+          ([value, kind]) =>
+            `${kind} in: ${lines
+              .find((l) => l.includes(value))
+              ?.split(value)
+              .join('******')}`,
+        );
       expect(found, 'session values printed to the console').toEqual([]);
     },
     { auto: true },
