@@ -215,6 +215,8 @@ test('the counters see what pages hold while they are shown', async () => {
   // Each navigator holds a back handler and a link listener, the tab bar one more back handler;
   // the code page runs its countdown; the home and code pages are live (Discover and Mine are
   // built when their tab is first shown).
+  expect(platformSources()).toEqual({ BackHandler: 3, Linking: 2 });
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
   expect(liveStoreCount()).toBe(2);
   expect(EventBus.instance.listenerCount).toBe(1);
   shown.unmount();
