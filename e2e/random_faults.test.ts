@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
-import { codeInput, dev, nextButton, phoneInput, simUrl, tapAndType, webUrl } from './support/app';
+import { codeInput, dev, nextButton, phoneInput, shot, simUrl, tapAndType, webUrl } from './support/app';
 import { expect, test } from './support/console_secrets';
 import { pullDown } from './support/screens';
 
@@ -133,10 +133,9 @@ const journeys: Step[] = [
     name: 'Discover and a material',
     run: async (page) => {
       await tab(page, '发现').tap();
-      await page
-        .getByRole('button', { name: /查看更多$/ })
-        .first()
-        .tap({ timeout: stepMs });
+      const more = page.getByRole('button', { name: /查看更多$/ });
+      await orPullDown(page, more, page.getByTestId('find_page'));
+      await more.first().tap();
       const item = page.getByTestId('find_novice_list').getByRole('button').first();
       const title = await item.getAttribute('aria-label', { timeout: stepMs });
       await item.tap();
@@ -205,6 +204,7 @@ test('random faults over the journeys: the app stays usable and the session whol
         await step.run(page);
       } catch (e) {
         failedSteps.push(`${step.name}: ${plain(String(e)).split('\n')[0]}`);
+        await shot(page, `random-faults-${seed}-${failedSteps.length}`);
         await recover(page);
       }
     }
