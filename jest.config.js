@@ -12,10 +12,10 @@ const ignore = ['/node_modules/', '/e2e/', '/dist/'];
 const testTimeout = 30000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/ios',
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -24,7 +24,6 @@ module.exports = {
     },
     {
       displayName: 'android',
-      testTimeout,
       preset: 'jest-expo/android',
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -33,7 +32,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleNameMapper: {

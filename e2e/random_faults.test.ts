@@ -113,6 +113,13 @@ const journeys: Step[] = [
       const center = page.getByRole('button', { name: /中心$/ });
       await orPullDown(page, center, page.getByTestId('mine-name'));
       await center.tap();
+      // Without a level record (its answer was a fault) the pill does nothing until a pull-down
+      // fetches the record again, as a person would find out.
+      if (!(await visible(page.getByTestId('center-title'), stepMs / 2))) {
+        await pullDown(page, page.getByTestId('mine-name'));
+        await page.waitForTimeout(500);
+        await center.tap();
+      }
       await expect(page.getByTestId('center-title')).toBeVisible({ timeout: stepMs });
       await back(page).tap();
     },
