@@ -184,8 +184,12 @@ interface RoundReport {
   end: string;
 }
 
+// No tap waits longer than a step: a control a fault took away fails the step, and the walker
+// goes on from where it is, as a person would.
+test.use({ actionTimeout: stepMs });
+
 test('random faults over the journeys: the app stays usable and the session whole', async ({ page }) => {
-  test.setTimeout(rounds * 60_000);
+  test.setTimeout(rounds * 90_000);
   console.log(`random faults: seed ${baseSeed} (replay with E2E_FAULT_SEED=${baseSeed}), share ${share}`);
   await dev('POST', 'reset');
 
