@@ -1,16 +1,28 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/console_secrets';
 
 import { logIn, openFresh, phoneInput } from './support/app';
 
-// The JavaScript a start fetched before the idle prefetch begins, with its text.
+// The JavaScript the new document fetched before the idle prefetch begins, with its text read
+// from the export on disk (a body of the document before may be gone once it navigated away).
 async function startScripts(page: Page, open: () => Promise<void>): Promise<{ url: string; text: string }[]> {
-  const scripts: Promise<{ url: string; text: string }>[] = [];
+  const urls: string[] = [];
+  let started = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) {
+      started = true;
+      urls.length = 0;
+    }
+  });
   page.on('response', (res) => {
-    if (res.url().endsWith('.js')) scripts.push(res.text().then((text) => ({ url: res.url(), text })));
+    if (started && res.url().endsWith('.js')) urls.push(res.url());
   });
   await open();
-  return Promise.all(scripts);
+  const dist = process.env.E2E_DIST_DIR ?? '';
+  return urls.map((url) => ({ url, text: fs.readFileSync(path.join(dist, new URL(url).pathname), 'utf8') }));
 }
 
 // The bundler writes texts outside ASCII as \u escapes.
