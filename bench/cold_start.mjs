@@ -16,6 +16,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../e2e/support/static_server.ts';
 import { createSimulator } from '../simulator/server.ts';
 
+import { loginStorage } from './login_storage.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-artifacts');
 const RUNS = 7;
@@ -60,29 +62,6 @@ function androidBundleSize(entry) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ratio = (a, b) => (a / b).toFixed(2);
-
-async function loginRecord(simUrl) {
-  const post = async (p, fields, token) => {
-    const res = await fetch(`${simUrl}/${p}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        ...(token ? { 'X-AUTH-TOKEN': token } : {}),
-      },
-      body: new URLSearchParams(fields).toString(),
-    });
-    return res.json();
-  };
-  const phone = '13800138000';
-  await post('tarvix/verifyCode/sendVloVerifyCode.action', { phoneMob: phone, verifyType: '10' });
-  const { code } = await (await fetch(`${simUrl}/__dev/sms?phone=${phone}`)).json();
-  const login = await post('tarvix/appUser/vloLoginByPhone.action', {
-    phoneMob: phone,
-    code,
-    verifyType: '10',
-  });
-  return login.resultData;
-}
 
 // One cold open: time to the ready condition, the longest task until then, the heap then.
 async function openOnce(browser, url, ready, storage) {
@@ -138,13 +117,7 @@ async function main() {
   buildWebExport(blankDir, sim.url, { EXPO_PUBLIC_VARLO_ENTRY: 'blank' });
   const appServer = await serveStatic(appDir);
   const blankServer = await serveStatic(blankDir);
-  const record = await loginRecord(sim.url);
-  const storage = {
-    'varlo.user_model': JSON.stringify(JSON.stringify(record)),
-    'varlo.xAUTHTOKEN': JSON.stringify(record['X-AUTH-TOKEN']),
-    'varlo.userId': JSON.stringify(record.userId),
-    'varlo.organizationId': JSON.stringify(record.organizationId),
-  };
+  const storage = await loginStorage(sim.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const blank = {

@@ -14,40 +14,12 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.ts';
 import { serveStatic } from '../e2e/support/static_server.ts';
 import { createSimulator } from '../simulator/server.ts';
 
+import { loginStorage } from './login_storage.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-artifacts');
 const ROWS = 2000;
 const STEP_PX = 80;
-
-async function post(simUrl, p, fields, token) {
-  const res = await fetch(`${simUrl}/${p}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      ...(token ? { 'X-AUTH-TOKEN': token } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
-
-async function loginStorage(simUrl) {
-  const phone = '13800138000';
-  await post(simUrl, 'tarvix/verifyCode/sendVloVerifyCode.action', { phoneMob: phone, verifyType: '10' });
-  const { code } = await (await fetch(`${simUrl}/__dev/sms?phone=${phone}`)).json();
-  const login = await post(simUrl, 'tarvix/appUser/vloLoginByPhone.action', {
-    phoneMob: phone,
-    code,
-    verifyType: '10',
-  });
-  const record = login.resultData;
-  return {
-    'varlo.user_model': JSON.stringify(JSON.stringify(record)),
-    'varlo.xAUTHTOKEN': JSON.stringify(record['X-AUTH-TOKEN']),
-    'varlo.userId': JSON.stringify(record.userId),
-    'varlo.organizationId': JSON.stringify(record.organizationId),
-  };
-}
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -190,7 +190,7 @@ test('Discover: mistyped groups, an empty answer, and a failed one that a pull-d
         .getByRole('button', { name: /查看更多$/ })
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.trim())),
     )
-    .toEqual(Array(count).fill('查看更多'));
+    .toEqual(Array.from({ length: count }, () => '查看更多'));
   await page.waitForTimeout(300);
   await shot(page, 'materials-10-discover-mistyped');
   await dev('DELETE', 'faults');

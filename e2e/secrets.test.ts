@@ -5,7 +5,7 @@ test.beforeEach(async () => {
   await dev('POST', 'reset');
 });
 
-// Every spec runs the console check; this one shows it fails when a session value is printed.
+// Every browser test runs the console check; this one shows it fails when a session value is printed.
 for (const [name, key] of [
   ['the token', 'varlo.xAUTHTOKEN'],
   ['the IM token', 'varlo.imUserToke'],

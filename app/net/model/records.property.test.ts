@@ -194,8 +194,8 @@ interface Entry {
   fields: Field[];
 }
 
-function parseFields(spec: string): Field[] {
-  return spec.split(' ').map((pair) => {
+function parseFields(layout: string): Field[] {
+  return layout.split(' ').map((pair) => {
     const at = pair.lastIndexOf(':');
     const key = pair.slice(0, at);
     const type = pair.slice(at + 1);
@@ -206,12 +206,12 @@ function parseFields(spec: string): Field[] {
 }
 
 const entries: Entry[] = Object.entries(models).flatMap(([model, { discipline, module, records }]) =>
-  Object.entries(records).map(([name, spec]) => ({
+  Object.entries(records).map(([name, layout]) => ({
     name,
     model,
     discipline,
     reader: module[name] as Reader,
-    fields: parseFields(spec),
+    fields: parseFields(layout),
   })),
 );
 

@@ -75,7 +75,7 @@ export interface ProgressRow {
   fraction: number;
 }
 
-interface RowSpec {
+interface ProgressRowKind {
   label: string;
   now: (p: Progress) => unknown;
   need: (l: LevelList) => unknown;
@@ -83,7 +83,7 @@ interface RowSpec {
   onlyRung2: boolean;
 }
 
-const rowSpecs: RowSpec[] = [
+const progressRowKinds: ProgressRowKind[] = [
   {
     label: '直属店主数/人',
     now: (p) => p.directCount,
@@ -133,16 +133,16 @@ export function progressRows(
   const rung = rungEntry(conf, nextRung(t));
   if (rung === null) return [];
   const rows: ProgressRow[] = [];
-  for (const spec of rowSpecs) {
-    if (spec.onlyRung2 && t !== 2) continue;
-    const now = asNumber(spec.now(progress));
-    const need = asNumber(spec.need(rung));
-    console.log(`leftMsg is ${spec.label} nowNum is ${now}   updateNeedNum is ${need}`);
+  for (const kind of progressRowKinds) {
+    if (kind.onlyRung2 && t !== 2) continue;
+    const now = asNumber(kind.now(progress));
+    const need = asNumber(kind.need(rung));
+    console.log(`leftMsg is ${kind.label} nowNum is ${now}   updateNeedNum is ${need}`);
     if (need === null || need <= 0) continue;
     const shown = now ?? 0;
     rows.push({
-      label: spec.label,
-      now: spec.money ? tow(shown) : numberText(shown),
+      label: kind.label,
+      now: kind.money ? tow(shown) : numberText(shown),
       need: numberText(need),
       fraction: now ? Math.min(Math.max(now / need, 0), 1) : 0,
     });
