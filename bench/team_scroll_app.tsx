@@ -5,7 +5,7 @@ import { FlatList, View } from 'react-native';
 import { ApiConf, Env } from '@app/conf/app_conf';
 import { DeploySettings } from '@app/conf/deploy_settings';
 import { OrganizationList } from '@app/net/model/team_list_model';
-import { TeamCellRow } from '@app/pages/team/cell/team_cell_view';
+import { TeamCellRow } from '@app/pages/team/cell/team_cell_component';
 
 // The baseline of the team-list scroll measure: the same member rows in a FlatList with its
 // default settings, loaded 20 at a time from the same server as the team page loads them.

@@ -5,6 +5,7 @@ import { Notifier } from '@baselib/common/util/observable';
 import type { DisplayContext } from '@baselib/widget/overlay';
 import { defaultDisplayContext } from '@baselib/widget/overlay';
 
+import { PendingDispose } from './page_lifetime';
 import type { Broadcasts } from './registry';
 import type {
   ActionOf,
@@ -82,7 +83,7 @@ export class PageStore<S extends Cloneable<S>> extends Notifier {
   private _state: S;
   private _mounted = false;
   private _pageDisposed = false;
-  private _disposeScheduled = false;
+  private readonly _pendingDispose = new PendingDispose();
   private readonly _dispatch: (action: AnyAction) => void;
 
   constructor(
@@ -113,10 +114,7 @@ export class PageStore<S extends Cloneable<S>> extends Notifier {
     if (this._mounted) return;
     this._mounted = true;
     liveStores.add(this as unknown as PageStore<never>);
-    if (this._disposeScheduled) {
-      this._disposeScheduled = false;
-      return;
-    }
+    if (this._pendingDispose.cancel()) return;
     if (this._pageDisposed) {
       this._pageDisposed = false;
       this._state = this._page.config.initState(this._args) as S;
@@ -130,11 +128,7 @@ export class PageStore<S extends Cloneable<S>> extends Notifier {
     if (!this._mounted) return;
     this._mounted = false;
     liveStores.delete(this as unknown as PageStore<never>);
-    this._disposeScheduled = true;
-    // A promise job rather than queueMicrotask, which fake clocks take over.
-    void Promise.resolve().then(() => {
-      if (!this._disposeScheduled) return;
-      this._disposeScheduled = false;
+    this._pendingDispose.schedule(() => {
       this._runEffects({ type: Lifecycle.dispose, payload: undefined }, undefined);
       this._pageDisposed = true;
     });

@@ -1,3 +1,4 @@
+import { ImgSize } from '@app/common/util/img_size';
 import { ImgSettings } from '@app/conf/img_settings';
 
 // Static files live on the production image CDN whatever environment is selected.
@@ -13,5 +14,12 @@ export class ImageFormat {
   /** The avatar shown for a user without a picture. */
   static defaultAvatar(): string {
     return `${appStaticImagesBase}icon_index_img@3x.png`;
+  }
+
+  /** A user's or shop's picture: WeChat avatars as they are, server paths completed, the default if none. */
+  static avatarUrl(portraitUrl: string | null | undefined): string {
+    if (!portraitUrl) return ImageFormat.defaultAvatar();
+    if (portraitUrl.includes(ImgSettings.wechatAvatarAddress)) return portraitUrl;
+    return ImgSize.getImgUrlBySize(portraitUrl);
   }
 }

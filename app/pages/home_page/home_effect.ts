@@ -1,6 +1,7 @@
 import { VersionUtils } from '@app/common/util/version_utils';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { formatLocalDate } from '@baselib/common/util/date_format';
 import { Toast } from '@baselib/common/util/toast';
 import type { ActionOf, Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
@@ -11,13 +12,8 @@ import type { HomeState } from './home_state';
 
 type Ctx = Context<HomeState, HomeActions>;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function formatUpdateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
+  return formatLocalDate(d, 'yyyy-MM-dd HH:mm:ss');
 }
 
 async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAction>, ctx: Ctx) {

@@ -1,8 +1,8 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import type { AnimationController } from '@baselib/framework/controllers';
 import { BusyFlag } from '@baselib/framework/controllers';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
-import type { AnimationController } from './refresh_ticker_provider';
 import { RefreshTickerProvider } from './refresh_ticker_provider';
 
 export class HomeState extends RefreshTickerProvider {

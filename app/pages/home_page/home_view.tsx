@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { levelIcon } from '@app/common/util/level_icon';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
-import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { sp, w } from '@baselib/common/util/screen_util';
+import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
@@ -16,19 +16,14 @@ import { RefreshWidget } from '@baselib/widget/refresh_widget';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
-import type { AnimationController } from './refresh_ticker_provider';
 
 const accent = UIStyle.accent;
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
 const refreshStill = require('../../../assets/images/icon_refresh_still.png');
-const lv3 = require('../../../assets/images/image_my_b_lv3.png');
-const lv2 = require('../../../assets/images/image_my_b_lv2.png');
 const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
 const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
 
-export function getLevelIcon(total: UserInfo | null): ImageSourcePropType {
-  return total?.organization?.levelType === 1 ? lv3 : lv2;
-}
+export const getLevelIcon = levelIcon;
 
 function RefreshIcon({
   controller,

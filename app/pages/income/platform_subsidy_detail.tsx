@@ -1,5 +1,4 @@
 import React, { useCallback, useContext } from 'react';
-import type { ListRenderItem } from 'react-native';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
@@ -8,11 +7,11 @@ import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { useObservable } from '@baselib/common/util/observable';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
 import { PageBar } from '@baselib/widget/page_bar';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { PagedList } from '@baselib/widget/paged_list';
 
-import { usePageState } from './page_lifetime';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
 import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
 import { getData, isSubsidyFilterName } from './subsidy_period';
@@ -90,14 +89,10 @@ export function PlatformSubsidyDetailPage({
   const failed = useObservable(state.failed);
   const levelType = state.levelType;
 
-  const renderItem = useCallback<ListRenderItem<BalanceWatercourse>>(
-    ({ item }) => <SubsidyRow entry={item} levelType={levelType} />,
+  const renderRow = useCallback(
+    (entry: BalanceWatercourse) => <SubsidyRow entry={entry} levelType={levelType} />,
     [levelType],
   );
-  const getItemLayout = useCallback((_: unknown, index: number) => {
-    const length = rowMetrics().height;
-    return { length, offset: length * index, index };
-  }, []);
 
   if (list === null && !failed) {
     return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
@@ -122,25 +117,24 @@ export function PlatformSubsidyDetailPage({
         <Text style={[styles.failedText, { fontSize: sp(28) }]}>加载失败！点击重试！</Text>
       </Pressable>
     );
-  } else if (list.length === 0) {
-    body = (
-      <View style={[styles.fill, { paddingTop: h(240) }]}>
-        {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
-      </View>
-    );
   } else {
     body = (
-      <RefreshWidget
+      <PagedList
         testID="subsidy-list"
         controller={state.refreshController}
-        enablePullDown
-        enablePullUp
+        items={list}
+        rowHeight={rowMetrics().height}
+        // Each row draws its own inset hairline.
+        divider={false}
+        keyOf={(item, index) => `${item.orderId ?? ''}-${index}`}
+        renderRow={renderRow}
         onRefresh={() => void state._loadData()}
-        onLoading={() => void state._nextPageData()}
-        data={list}
-        keyExtractor={(item, index) => `${item.orderId ?? ''}-${index}`}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        onLoadMore={() => void state._nextPageData()}
+        empty={
+          <View style={[styles.fill, { paddingTop: h(240) }]}>
+            {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
+          </View>
+        }
         initialNumToRender={15}
         windowSize={7}
       />

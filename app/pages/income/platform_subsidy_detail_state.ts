@@ -2,9 +2,11 @@ import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { Observable } from '@baselib/common/util/observable';
 import { Toast } from '@baselib/common/util/toast';
+import type { CallTicket } from '@baselib/framework/controllers';
+import { LatestCall } from '@baselib/framework/controllers';
+import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
-import type { PageLifetime } from './page_lifetime';
 import type { SubsidyFilterName, SubsidyWindow } from './subsidy_period';
 import { SubsidyFilter, periodWindow } from './subsidy_period';
 
@@ -32,7 +34,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   // Answers to anything but the newest first-page request are dropped, and so are load-more
   // answers that a first-page request has overtaken.
-  private _generation = 0;
+  private readonly _loads = new LatestCall();
   private _opened = false;
   private _disposed = false;
   private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null };
@@ -58,14 +60,14 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   /** First page with the current filter: replaces the list. */
   async _loadData(): Promise<void> {
-    const generation = ++this._generation;
+    const ticket = this._loads.next();
     const filter: ShownFilter = { name: this.filterName, startTime: this.startTime, endTime: this.endTime };
     this.startIndex = 0;
     let list: BalanceWatercourse[];
     try {
       list = await this._request(0);
     } catch (e) {
-      if (!this._current(generation)) return;
+      if (!this._current(ticket)) return;
       console.log(`VARLO PlatformSubsidyDetailPage load failed ${String(e)}`);
       // Keep what is shown, and the filter it was loaded with.
       this._setFilter(this._shown);
@@ -74,7 +76,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       Toast.show('加载失败');
       return;
     }
-    if (!this._current(generation)) return;
+    if (!this._current(ticket)) return;
     this._shown = filter;
     this.dataList = list;
     this.lastPageCount = list.length;
@@ -91,18 +93,18 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       this.refreshController.loadNoData();
       return;
     }
-    const generation = this._generation;
+    const ticket = this._loads.current();
     this.startIndex = this.dataList.length;
     let list: BalanceWatercourse[];
     try {
       list = await this._request(this.startIndex);
     } catch (e) {
-      if (!this._current(generation)) return;
+      if (!this._current(ticket)) return;
       console.log(`VARLO PlatformSubsidyDetailPage next page failed ${String(e)}`);
       this.refreshController.loadFailed();
       return;
     }
-    if (!this._current(generation)) return;
+    if (!this._current(ticket)) return;
     this.lastPageCount = list.length;
     this.refreshController.loadComplete();
     if (list.length > 0) {
@@ -131,8 +133,8 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this.endTime = filter.endTime;
   }
 
-  private _current(generation: number): boolean {
-    return !this._disposed && generation === this._generation;
+  private _current(ticket: CallTicket): boolean {
+    return !this._disposed && ticket.isLatest();
   }
 
   private _request(startIndex: number): Promise<BalanceWatercourse[]> {

@@ -150,6 +150,7 @@ test('a page that has gone tells the income chain to stop', async () => {
   const [{ isAlive }] = getIncomeData.mock.calls[0] as [{ isAlive: () => boolean }];
   expect(isAlive()).toBe(true);
   screen.unmount();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  // The page goes at the end of the task that unmounted it.
+  await act(async () => undefined);
   expect(isAlive()).toBe(false);
 });

@@ -12,7 +12,7 @@ import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
-import { usePageState } from './page_lifetime';
+import { usePageState } from '@baselib/framework/page_lifetime';
 import { PlatformSubsidyInfoState } from './platform_subsidy_info_state';
 
 const backIcon = require('../../../assets/images/icon_nav_back.png');

@@ -1,9 +1,9 @@
 import { UserInfoModel } from '@app/net/model/user_info_model';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { Observable } from '@baselib/common/util/observable';
+import { LatestCall } from '@baselib/framework/controllers';
+import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
-
-import type { PageLifetime } from './page_lifetime';
 
 export class PlatformSubsidyInfoState implements PageLifetime {
   readonly refreshController = new RefreshController();
@@ -21,7 +21,8 @@ export class PlatformSubsidyInfoState implements PageLifetime {
     return Number.isInteger(levelType) ? (levelType as number) : undefined;
   }
 
-  private _generation = 0;
+  // Only the newest load is shown; an older one that ends later changes nothing.
+  private readonly _loads = new LatestCall();
   private _opened = false;
   private _disposed = false;
 
@@ -39,10 +40,10 @@ export class PlatformSubsidyInfoState implements PageLifetime {
   }
 
   async reload(): Promise<void> {
-    const generation = ++this._generation;
-    const ok = await this._loadData(() => !this._disposed && generation === this._generation);
-    // Only the newest load is shown; an older one that ends later changes nothing.
-    if (this._disposed || generation !== this._generation) return;
+    const ticket = this._loads.next();
+    const isCurrent = () => !this._disposed && ticket.isLatest();
+    const ok = await this._loadData(isCurrent);
+    if (!isCurrent()) return;
     this.refreshController.refreshCompleted();
     this.loaded.value = { ok };
   }

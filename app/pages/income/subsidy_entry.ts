@@ -1,5 +1,6 @@
 import { tow } from '@app/extension/double_extension';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { formatLocalDate } from '@baselib/common/util/date_format';
 
 // What one balance entry's row says: its title, detail, signed amount and time.
 
@@ -47,14 +48,7 @@ export function subsidyAmount(amount: number | null): ColoredText {
   return { text: tow(amount), color: SubsidyColors.amountRed };
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** yyyy/MM/dd HH:mm:ss in local time; empty when the entry has no time. */
 export function formatArrivalTime(ms: number | null): string {
-  if (ms === null) return '';
-  const d = new Date(ms);
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}/${two(d.getMonth() + 1)}/${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
+  return ms === null ? '' : formatLocalDate(ms, 'yyyy/MM/dd HH:mm:ss');
 }

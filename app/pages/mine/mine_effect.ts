@@ -1,5 +1,6 @@
 import { CacheManager } from '@app/common/util/cache_manager_utils';
 import { UserRepository } from '@app/net/repository/user_repository';
+import type { CallTicket } from '@baselib/framework/controllers';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
@@ -14,15 +15,14 @@ const revealAfterMs = 2000;
 // Each answer is shown only while the page lives and no newer request of its kind was made.
 async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const loads = ctx.state().loads;
-  const info = loads.next('userInfo');
-  const level = loads.next('userLevel');
-  const cache = loads.next('cacheSize');
-  const current = (kind: Parameters<typeof loads.isLatest>[0], ticket: number) =>
-    ctx.isMounted() && loads.isLatest(kind, ticket);
+  const info = loads.userInfo.next();
+  const level = loads.userLevel.next();
+  const cache = loads.cacheSize.next();
+  const current = (ticket: CallTicket) => ctx.isMounted() && ticket.isLatest();
 
   const userInfo = UserRepository.getUserInfo().then(
     (record) => {
-      if (current('userInfo', info)) ctx.dispatch(MineActionCreator.updateUserInfo(record));
+      if (current(info)) ctx.dispatch(MineActionCreator.updateUserInfo(record));
       if (refreshing) ctx.state().refreshController.refreshCompleted();
     },
     (e: unknown) => {
@@ -33,12 +33,12 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   );
   const userLevel = UserRepository.getUserLevel().then(
     (record) => {
-      if (current('userLevel', level)) ctx.dispatch(MineActionCreator.updateUserLevel(record));
+      if (current(level)) ctx.dispatch(MineActionCreator.updateUserLevel(record));
     },
     (e: unknown) => console.log(`VARLO MinePage getUserLevel failed ${String(e)}`),
   );
   const cacheSize = CacheManager.instance.loadCache().then((size) => {
-    if (current('cacheSize', cache)) ctx.dispatch(MineActionCreator.updateCacheSize(size));
+    if (current(cache)) ctx.dispatch(MineActionCreator.updateCacheSize(size));
   });
   await Promise.all([userInfo, userLevel, cacheSize]);
 }
@@ -62,7 +62,7 @@ export const mineEffect: EffectTable<MineState, MineActions> = {
   [MineAction.refresh]: (_, ctx) => load(ctx, true),
   [MineAction.clickCacheSize]: (_, ctx) => {
     // A measurement still running from before the clear must not bring the old size back.
-    ctx.state().loads.next('cacheSize');
+    ctx.state().loads.cacheSize.drop();
     void CacheManager.instance.clearCache();
     ctx.dispatch(MineActionCreator.updateCacheSize('0.00M'));
   },

@@ -1,5 +1,6 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
+import { LatestCall } from '@baselib/framework/controllers';
 import type { ListSource } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import { RefreshController } from '@baselib/widget/refresh_widget';
@@ -8,20 +9,12 @@ import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';
 import { UserMenuState } from './component/user_menu_component';
 
-export type MineLoad = 'userInfo' | 'userLevel' | 'cacheSize';
-
-// Which request of each kind is the latest, so that an answer overtaken by a newer request
-// (or a cache measured before a clear) is not shown.
-export class LoadTicket {
-  private readonly _latest: Record<MineLoad, number> = { userInfo: 0, userLevel: 0, cacheSize: 0 };
-
-  next(kind: MineLoad): number {
-    return ++this._latest[kind];
-  }
-
-  isLatest(kind: MineLoad, ticket: number): boolean {
-    return this._latest[kind] === ticket;
-  }
+// The latest request of each kind, so that an answer overtaken by a newer request (or a cache
+// measured before a clear) is not shown.
+export class MineLoads {
+  readonly userInfo = new LatestCall();
+  readonly userLevel = new LatestCall();
+  readonly cacheSize = new LatestCall();
 }
 
 export class MineState extends PageState implements ListSource<MineState> {
@@ -30,7 +23,7 @@ export class MineState extends PageState implements ListSource<MineState> {
   cacheSize: string | null = null;
   refreshController = new RefreshController();
   requestStatus = false;
-  loads = new LoadTicket();
+  loads = new MineLoads();
   revealTimer: ReturnType<typeof setTimeout> | null = null;
 
   itemCount(): number {

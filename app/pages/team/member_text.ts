@@ -1,24 +1,6 @@
-import { ImageFormat } from '@app/common/util/img_format';
-import { ImgSize } from '@app/common/util/img_size';
-import { ImgSettings } from '@app/conf/img_settings';
+import { formatLocalDate } from '@baselib/common/util/date_format';
 
-// Texts and addresses shared by the team rows, the shop detail header and the invitee rows.
-
-/** A member's picture: WeChat avatars as they are, server paths completed, the default when none. */
-export function memberAvatarUrl(portraitUrl: string | null | undefined): string {
-  if (!portraitUrl) return ImageFormat.defaultAvatar();
-  if (portraitUrl.includes(ImgSettings.wechatAvatarAddress)) return portraitUrl;
-  return ImgSize.getImgUrlBySize(portraitUrl);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A join time as the local date "yyyy-MM-dd"; empty when the server sent none. */
-export function memberDay(addTime: number | null | undefined): string {
-  if (addTime === null || addTime === undefined) return '';
-  const d = new Date(addTime);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+// The history line shared by the team rows, the shop detail header and the invitee rows.
 
 export interface MemberHistory {
   addTime: number | null;
@@ -27,10 +9,11 @@ export interface MemberHistory {
 }
 
 /**
- * The history line: the join day, then " <inviter>邀请" for a member who joined by invitation
- * (level type 0), otherwise the upgrade mark (`upgraded`, with or without its leading space).
+ * The history line: the local join day "yyyy-MM-dd" (empty when the server sent none), then
+ * " <inviter>邀请" for a member who joined by invitation (level type 0), otherwise the upgrade
+ * mark (`upgraded`, with or without its leading space).
  */
 export function memberHistory(m: MemberHistory, upgraded: ' 升级' | '升级'): string {
-  const day = memberDay(m.addTime);
+  const day = m.addTime === null ? '' : formatLocalDate(m.addTime, 'yyyy-MM-dd');
   return m.levelType === 0 ? `${day} ${m.fatherName ?? ''}邀请` : `${day}${upgraded}`;
 }

@@ -47,8 +47,8 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
   const startIndex = q.startIndex ?? 0;
   const ifRefresh = startIndex === 0;
   // A load from the start replaces the list; an answer for a list since replaced is dropped.
-  const seq = ifRefresh ? ++loads.listSeq : loads.listSeq;
-  const current = () => ctx.isMounted() && seq === loads.listSeq;
+  const ticket = ifRefresh ? loads.list.next() : loads.list.current();
+  const current = () => ctx.isMounted() && ticket.isLatest();
   const controller = state.refreshController;
   let record;
   try {

@@ -1,15 +1,16 @@
 import type { OrganizationList } from '@app/net/model/team_list_model';
+import { LatestCall } from '@baselib/framework/controllers';
 import type { ListSource } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
-import { TeamCellState } from './cell/team_cell_state';
+import { TeamCellState } from './cell/team_cell_component';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
 export class TeamLoads {
-  // Raised by every load that replaces the list: an older answer then no longer applies.
-  listSeq = 0;
+  // Every load that replaces the list makes a new call: an older answer then no longer applies.
+  readonly list = new LatestCall();
   // A filter menu is open: a second tap does not open another.
   menuOpen = false;
 }

@@ -1,29 +1,19 @@
 import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { PagedList } from '@baselib/widget/paged_list';
 
-import { teamRowHeight } from './cell/team_cell_view';
+import { teamRowHeight } from './cell/team_cell_component';
 import type { TeamActions } from './team_action';
 import { TeamActionCreator } from './team_action';
 import type { TeamState } from './team_state';
 
 const arrowUp = require('../../../assets/images/icon_arrow_up.png');
-
-// Rows are the fixed row height, with a divider 1 high above every row but the first.
-function rowLayout(_data: ArrayLike<OrganizationList> | null | undefined, index: number) {
-  const height = teamRowHeight();
-  return {
-    length: index === 0 ? height : height + 1,
-    offset: index === 0 ? 0 : index * (height + 1) - 1,
-    index,
-  };
-}
 
 const rowKey = (item: OrganizationList, index: number) => `${item.organizationId ?? ''}:${index}`;
 
@@ -55,8 +45,23 @@ function TeamList({
 }): ReactElement {
   const adapter = viewService.buildAdapter();
   return (
-    <View
-      style={[
+    <PagedList
+      testID="team-list"
+      controller={state.refreshController}
+      items={state.list}
+      rowHeight={teamRowHeight()}
+      keyOf={rowKey}
+      renderRow={(_, index) => adapter.renderItem(index)}
+      onRefresh={() => dispatch(TeamActionCreator.onRefresh())}
+      onLoadMore={() => dispatch(TeamActionCreator.onLoadMore())}
+      empty={
+        <View style={{ flex: 1, paddingTop: w(240) }}>
+          {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
+        </View>
+      }
+      // A list that could not be loaded: a pull-down tries again.
+      failed={state.loadFailed}
+      frame={[
         styles.card,
         {
           marginHorizontal: w(24),
@@ -69,51 +74,6 @@ function TeamList({
           shadowRadius: w(32),
         },
       ]}
-    >
-      <RefreshWidget
-        testID="team-list"
-        controller={state.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => dispatch(TeamActionCreator.onRefresh())}
-        onLoading={() => dispatch(TeamActionCreator.onLoadMore())}
-        data={state.list}
-        keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        renderItem={({ index }) => (
-          <View>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            {adapter.renderItem(index)}
-          </View>
-        )}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
-    </View>
-  );
-}
-
-function EmptyBody({ state, dispatch }: { state: TeamState; dispatch: Dispatch<TeamActions> }) {
-  const empty = (
-    <View style={{ flex: 1, paddingTop: w(240) }}>
-      {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
-    </View>
-  );
-  if (!state.loadFailed) return empty;
-  // A list that could not be loaded: a pull-down tries again.
-  return (
-    <RefreshWidget
-      testID="team-list-failed"
-      controller={state.refreshController}
-      enablePullDown
-      enablePullUp={false}
-      onRefresh={() => dispatch(TeamActionCreator.onRefresh())}
-      data={[0]}
-      keyExtractor={() => 'empty'}
-      renderItem={() => empty}
-      contentContainerStyle={styles.grow}
     />
   );
 }
@@ -144,11 +104,7 @@ export function teamView(
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateSort())}
         />
       </View>
-      {state.list.length === 0 ? (
-        <EmptyBody state={state} dispatch={dispatch} />
-      ) : (
-        <TeamList state={state} dispatch={dispatch} viewService={viewService} />
-      )}
+      <TeamList state={state} dispatch={dispatch} viewService={viewService} />
     </View>
   );
 }
@@ -165,6 +121,4 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     elevation: 4,
   },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  grow: { flexGrow: 1 },
 });

@@ -7,6 +7,7 @@ import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
 import type { SourceMaterialList } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
+import { formatLocalDate } from '@baselib/common/util/date_format';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { ImageWidget } from '@baselib/widget/comm_image';
@@ -23,10 +24,7 @@ export interface FindNoviceArgs {
 
 /** A publication time as local "yyyy.MM.dd"; empty without one. */
 export function releaseDate(releaseTime: number | null): string {
-  if (releaseTime === null) return '';
-  const d = new Date(releaseTime);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  return releaseTime === null ? '' : formatLocalDate(releaseTime, 'yyyy.MM.dd');
 }
 
 /** Every item of one material group, ten at a time. */

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ImageFormat } from '@app/common/util/img_format';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { Dispatch } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
-
-import { avatarUrl } from '../mine_text';
 
 import type { CenterActions } from './center_action';
 import { CenterDataCell, UserCell } from './center_cells';
@@ -33,7 +32,7 @@ export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <UserCell
           levelType={levelType}
-          avatar={avatarUrl(userInfo?.user?.portraitUrl)}
+          avatar={ImageFormat.avatarUrl(userInfo?.user?.portraitUrl)}
           shopName={userInfo?.organization?.organizationName ?? ''}
           userLevel={userLevel}
         />

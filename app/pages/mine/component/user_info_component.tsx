@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { ImageFormat } from '@app/common/util/img_format';
+import { levelIcon } from '@app/common/util/level_icon';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -9,10 +11,7 @@ import type { ActionOf, ComponentDef, ReducerTable } from '@baselib/framework/ty
 import { PageState, createAction } from '@baselib/framework/types';
 import { ImageWidget } from '@baselib/widget/comm_image';
 
-import { avatarUrl, idText, orgLevelType } from '../mine_text';
-
-const lv2 = require('../../../../assets/images/image_my_b_lv2.png');
-const lv3 = require('../../../../assets/images/image_my_b_lv3.png');
+import { idText } from '../mine_text';
 
 export const UserInfoAction = { action: 'UserInfoAction.action' } as const;
 
@@ -33,7 +32,7 @@ export class UserInfoState extends PageState {
   }
 
   getLevelIcon(): ImageSourcePropType {
-    return orgLevelType(this.userInfo) === 1 ? lv3 : lv2;
+    return levelIcon(this.userInfo);
   }
 }
 
@@ -47,7 +46,7 @@ function view(state: UserInfoState): ReactElement {
   return (
     <View style={[styles.row, { paddingHorizontal: w(32), paddingVertical: w(24) }]} testID="mine-header">
       <ImageWidget
-        url={avatarUrl(state.userInfo?.user?.portraitUrl)}
+        url={ImageFormat.avatarUrl(state.userInfo?.user?.portraitUrl)}
         style={{ width: size, height: size, borderRadius: size / 2 }}
       />
       <View style={{ marginLeft: w(24), flex: 1 }}>

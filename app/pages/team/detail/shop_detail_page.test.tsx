@@ -163,7 +163,7 @@ describe('invitee list', () => {
     await flush();
     expect(getOriList).toHaveBeenLastCalledWith('4321', 20, 1, { length: 20 });
     expect(screen.getAllByTestId('refresh_footer')[0]).toHaveTextContent('没有更多数据了!');
-    const data = screen.UNSAFE_getByProps({ testID: 'invitees-list-1' }).props.data;
+    const data = screen.UNSAFE_getByProps({ testID: 'invitees-list-1' }).props.items;
     expect(data.map((r: { organizationId: number }) => r.organizationId - 9000)).toEqual([
       ...Array(27).keys(),
     ]);

@@ -1,9 +1,9 @@
 import type { OrganizationSimple, ResultData as OriList } from '@app/net/model/ori_list_model';
 import type { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
 import type { ShopDetailArgs } from '@app/routes';
+import type { TabController } from '@baselib/framework/controllers';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
-import type { TabController } from './ticker_provider';
 import { TeamTickerProvider } from './ticker_provider';
 
 export class ShopDetailState extends TeamTickerProvider {

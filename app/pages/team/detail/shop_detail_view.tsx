@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { TabView } from 'react-native-tab-view';
 
+import { ImageFormat } from '@app/common/util/img_format';
 import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
@@ -15,7 +16,7 @@ import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
-import { memberAvatarUrl, memberHistory } from '../member_text';
+import { memberHistory } from '../member_text';
 
 import type { ShopDetailActions } from './shop_detail_action';
 import { ShopDetailActionCreator } from './shop_detail_action';
@@ -48,7 +49,7 @@ function Header({ state }: { state: ShopDetailState }) {
         <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
           <NetworkImage
             testID="shop-detail-avatar"
-            source={{ uri: memberAvatarUrl(state.o.portraitUrl) }}
+            source={{ uri: ImageFormat.avatarUrl(state.o.portraitUrl) }}
             contentFit="cover"
             style={styles.fill}
           />

@@ -22,9 +22,8 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
   // Only answers for this list's own member type drive its header and footer; the other
   // type's answer reports its count to the shop detail page and nothing else.
   const own = memberType === state.teamMemberType;
-  const loads = state.loads;
-  const seq = own && ifRefresh ? ++loads.listSeq : loads.listSeq;
-  const current = () => ctx.isMounted() && (!own || seq === loads.listSeq);
+  const ticket = own && ifRefresh ? state.listLoads.next() : state.listLoads.current();
+  const current = () => ctx.isMounted() && (!own || ticket.isLatest());
   const controller = state.refreshController;
   let record;
   try {

@@ -1,15 +1,11 @@
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { InviteesListArgs } from '@app/routes';
+import { LatestCall } from '@baselib/framework/controllers';
 import type { ListSource } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
-import { InvitationState } from './cell/invite_cell_state';
-
-// Raised by every load that replaces the list, so that an older answer no longer applies.
-export class InviteesLoads {
-  listSeq = 0;
-}
+import { InvitationState } from './cell/invite_cell_component';
 
 export class InviteesListState extends PageState implements ListSource<InviteesListState> {
   list: OrganizationList[] = [];
@@ -17,7 +13,8 @@ export class InviteesListState extends PageState implements ListSource<InviteesL
   ifLoadInterface = false;
   // The first load of this list failed or came back without a record: its empty state can be pulled.
   loadFailed = false;
-  loads = new InviteesLoads();
+  // Every load that replaces the list makes a new call, so that an older answer no longer applies.
+  readonly listLoads = new LatestCall();
 
   constructor(
     public teamMemberType: number,

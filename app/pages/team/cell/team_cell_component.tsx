@@ -2,20 +2,61 @@ import type { ReactElement } from 'react';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ImageFormat } from '@app/common/util/img_format';
+import { UserManager } from '@app/common/util/user_manager';
 import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import type { Dispatch } from '@baselib/framework/types';
+import type { ActionOf, ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
+import { PageState, createAction } from '@baselib/framework/types';
 import { ImageWidget } from '@baselib/widget/comm_image';
 
-import { memberAvatarUrl, memberHistory } from '../member_text';
-
-import type { TeamCellActions } from './team_cell_action';
-import { TeamCellActionCreator } from './team_cell_action';
-import type { TeamCellState } from './team_cell_state';
+import { memberHistory } from '../member_text';
 
 const arrowGrey = require('../../../../assets/images/icon_arrow_right_grey.png');
+
+export const TeamCellAction = {
+  action: 'TeamCellAction.action',
+  // A tap on the row: its effect opens the member's shop detail.
+  openDetail: 'TeamCellAction.openDetail',
+} as const;
+
+export interface TeamCellActions {
+  [TeamCellAction.action]: undefined;
+  [TeamCellAction.openDetail]: OrganizationList;
+}
+
+export class TeamCellActionCreator {
+  static onAction(): ActionOf<TeamCellActions, typeof TeamCellAction.action> {
+    return createAction(TeamCellAction.action);
+  }
+
+  static onOpenDetail(item: OrganizationList): ActionOf<TeamCellActions, typeof TeamCellAction.openDetail> {
+    return createAction(TeamCellAction.openDetail, item);
+  }
+}
+
+export class TeamCellState extends PageState {
+  constructor(public organizationItem: OrganizationList) {
+    super();
+  }
+}
+
+const reducer: ReducerTable<TeamCellState, TeamCellActions> = {
+  [TeamCellAction.action]: (state) => state.clone(),
+};
+
+const effect: EffectTable<TeamCellState, TeamCellActions> = {
+  [TeamCellAction.openDetail]: async ({ payload: o }, ctx) => {
+    const login = await UserManager.getLoginModel();
+    if (!ctx.isMounted()) return;
+    // A direct subordinate was invited by the partner's own shop.
+    const own = login?.organizationId ?? null;
+    const ifDirectSubordinates = own !== null && own === o.fatherId;
+    ctx.navigator.pushNamed('shop_detail', { o, ifDirectSubordinates });
+  },
+};
 
 /** The fixed height of a member row, so that a list can place rows without measuring them. */
 export const teamRowHeight = (): number => w(146);
@@ -35,7 +76,12 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
       <View style={{ width: w(24) }} />
       <View style={{ width: avatar, height: avatar, padding: w(4) }}>
         <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
-          <ImageWidget url={memberAvatarUrl(item.portraitUrl)} thumbnail fit="cover" style={styles.fill} />
+          <ImageWidget
+            url={ImageFormat.avatarUrl(item.portraitUrl)}
+            thumbnail
+            fit="cover"
+            style={styles.fill}
+          />
         </View>
       </View>
       <View style={{ width: w(24) }} />
@@ -76,7 +122,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
 // A row draws again only when its own record changes; the tap reads the record it is given.
 export const TeamCellRow = memo(TeamCellRowView, (a, b) => a.item === b.item);
 
-export function teamCellView(state: TeamCellState, dispatch: Dispatch<TeamCellActions>): ReactElement {
+function view(state: TeamCellState, dispatch: Dispatch<TeamCellActions>): ReactElement {
   return (
     <TeamCellRow
       item={state.organizationItem}
@@ -84,6 +130,13 @@ export function teamCellView(state: TeamCellState, dispatch: Dispatch<TeamCellAc
     />
   );
 }
+
+export const TeamCellComponent: ComponentDef<TeamCellState, TeamCellActions> = {
+  name: 'TeamCellComponent',
+  reducer,
+  effect,
+  view,
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },

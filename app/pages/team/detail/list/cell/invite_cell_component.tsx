@@ -3,12 +3,37 @@ import type { ReactElement } from 'react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ImageFormat } from '@app/common/util/img_format';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import { sp, w } from '@baselib/common/util/screen_util';
+import type { ActionOf, ComponentDef, ReducerTable } from '@baselib/framework/types';
+import { PageState, createAction } from '@baselib/framework/types';
 
-import { memberAvatarUrl, memberHistory } from '../../../member_text';
+import { memberHistory } from '../../../member_text';
 
-import type { InvitationState } from './invite_cell_state';
+export const InvitationAction = {
+  action: 'InvitationAction.action',
+} as const;
+
+export interface InvitationActions {
+  [InvitationAction.action]: undefined;
+}
+
+export class InvitationActionCreator {
+  static onAction(): ActionOf<InvitationActions, typeof InvitationAction.action> {
+    return createAction(InvitationAction.action);
+  }
+}
+
+export class InvitationState extends PageState {
+  constructor(public organizationItem: OrganizationList) {
+    super();
+  }
+}
+
+const reducer: ReducerTable<InvitationState, InvitationActions> = {
+  [InvitationAction.action]: (state) => state.clone(),
+};
 
 /** The fixed height of an invitee row. */
 export const inviteRowHeight = (): number => w(146);
@@ -20,7 +45,11 @@ function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
       <View style={{ width: w(24) }} />
       <View style={{ width: avatar, height: avatar, padding: w(4) }}>
         <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
-          <Image source={{ uri: memberAvatarUrl(item.portraitUrl) }} contentFit="cover" style={styles.fill} />
+          <Image
+            source={{ uri: ImageFormat.avatarUrl(item.portraitUrl) }}
+            contentFit="cover"
+            style={styles.fill}
+          />
         </View>
       </View>
       <View style={{ width: w(24) }} />
@@ -44,9 +73,15 @@ function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
 // A row draws again only when its own record changes.
 export const InvitationRow = memo(InvitationRowView, (a, b) => a.item === b.item);
 
-export function invitationView(state: InvitationState): ReactElement {
+function view(state: InvitationState): ReactElement {
   return <InvitationRow item={state.organizationItem} />;
 }
+
+export const InvitationComponent: ComponentDef<InvitationState, InvitationActions> = {
+  name: 'InvitationComponent',
+  reducer,
+  view,
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },

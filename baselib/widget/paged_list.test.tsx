@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { PagedList } from '@baselib/widget/paged_list';
+import { RefreshController } from '@baselib/widget/refresh_controller';
+
+const ROW = 73;
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `第${i}行`);
+// The frame is told apart by a border no other view has.
+const frame = { borderWidth: 7 };
+
+function renderList(items: string[], options: { failed?: boolean; divider?: boolean } = {}) {
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoadMore = jest.fn();
+  render(
+    <PagedList
+      testID="list"
+      controller={controller}
+      items={items}
+      rowHeight={ROW}
+      divider={options.divider}
+      keyOf={(item) => item}
+      renderRow={(item) => (
+        <View testID="row" style={{ height: ROW }}>
+          <Text>{item}</Text>
+        </View>
+      )}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      empty={<Text>暂无数据</Text>}
+      failed={options.failed}
+      frame={frame}
+    />,
+  );
+  return { controller, onRefresh, onLoadMore };
+}
+
+const framed = () =>
+  screen.UNSAFE_queryAllByType(View).filter((v) => StyleSheet.flatten(v.props.style)?.borderWidth === 7);
+const dividers = () =>
+  screen.UNSAFE_queryAllByType(View).filter((v) => {
+    const style = StyleSheet.flatten(v.props.style);
+    return style?.height === 1 && style.backgroundColor === '#EEEEEE';
+  });
+
+test.each<
+  [string, string[], boolean, { rows: number; empty: boolean; pull: boolean; testID: string | null }]
+>([
+  ['rows, in their frame', rows(3), false, { rows: 3, empty: false, pull: true, testID: 'list' }],
+  ['rows after a failed load stay', rows(3), true, { rows: 3, empty: false, pull: true, testID: 'list' }],
+  [
+    'no rows: the empty state alone, nothing to pull',
+    [],
+    false,
+    { rows: 0, empty: true, pull: false, testID: null },
+  ],
+  [
+    'no rows after a failed load: a pull-down asks again',
+    [],
+    true,
+    { rows: 0, empty: true, pull: true, testID: 'list-failed' },
+  ],
+])('%s', (_name, items, failed, want) => {
+  const { controller, onRefresh } = renderList(items, { failed });
+  expect(screen.queryAllByTestId('row')).toHaveLength(want.rows);
+  expect(screen.queryByText('暂无数据') !== null).toBe(want.empty);
+  expect(framed()).toHaveLength(want.rows > 0 ? 1 : 0);
+  if (want.testID !== null) expect(screen.getByTestId(want.testID)).toBeTruthy();
+  let started = false;
+  act(() => {
+    started = controller.requestRefresh();
+  });
+  expect(started).toBe(want.pull);
+  expect(onRefresh).toHaveBeenCalledTimes(want.pull ? 1 : 0);
+});
+
+test('a pull-up asks for the next page; the footer says what it is doing', () => {
+  const { controller, onLoadMore } = renderList(rows(20));
+  expect(screen.getByTestId('refresh_footer')).toHaveTextContent('上拉加载');
+  act(() => {
+    controller.requestLoading();
+  });
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  act(() => controller.loadNoData());
+  expect(screen.getByTestId('refresh_footer')).toHaveTextContent('没有更多数据了!');
+});
+
+// With dividers every row after the first is 1 taller: the divider above it.
+test.each<[string, boolean | undefined, number, [number, number, number][]]>([
+  [
+    'with dividers',
+    undefined,
+    2,
+    [
+      [0, 0, ROW],
+      [1, ROW, ROW + 1],
+      [2, 2 * ROW + 1, ROW + 1],
+    ],
+  ],
+  [
+    'rows that draw their own',
+    false,
+    0,
+    [
+      [0, 0, ROW],
+      [1, ROW, ROW],
+      [2, 2 * ROW, ROW],
+    ],
+  ],
+])('%s: each row is placed from the fixed height', (_name, divider, dividerCount, layout) => {
+  renderList(rows(3), { divider });
+  expect(dividers()).toHaveLength(dividerCount);
+  const list = screen.UNSAFE_getByType(FlatList);
+  for (const [index, offset, length] of layout) {
+    expect(list.props.getItemLayout(null, index)).toEqual({ index, offset, length });
+  }
+});
