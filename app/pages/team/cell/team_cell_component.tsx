@@ -12,6 +12,7 @@ import type { ActionOf, ComponentDef, Dispatch, EffectTable, ReducerTable } from
 import { PageState, createAction } from '@baselib/framework/types';
 import { ImageWidget } from '@baselib/widget/comm_image';
 
+import { MemberAvatar } from '../member_avatar';
 import { memberHistory } from '../member_text';
 
 const arrowGrey = require('../../../../assets/images/icon_arrow_right_grey.png');
@@ -64,7 +65,6 @@ export const teamRowHeight = (): number => w(146);
 type RowProps = { item: OrganizationList; onOpen: (item: OrganizationList) => void };
 
 function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
-  const avatar = w(96);
   return (
     <Pressable
       testID="team-cell"
@@ -74,16 +74,16 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
       style={[styles.row, { height: teamRowHeight() }]}
     >
       <View style={{ width: w(24) }} />
-      <View style={{ width: avatar, height: avatar, padding: w(4) }}>
-        <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
+      <MemberAvatar
+        picture={
           <ImageWidget
             url={ImageFormat.avatarUrl(item.portraitUrl)}
             thumbnail
             fit="cover"
             style={styles.fill}
           />
-        </View>
-      </View>
+        }
+      />
       <View style={{ width: w(24) }} />
       <View style={styles.nameColumn}>
         <Text
@@ -140,7 +140,6 @@ export const TeamCellComponent: ComponentDef<TeamCellState, TeamCellActions> = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  oval: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   nameColumn: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
   amountColumn: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },

@@ -16,6 +16,7 @@ import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
+import { MemberAvatar } from '../member_avatar';
 import { memberHistory } from '../member_text';
 
 import type { ShopDetailActions } from './shop_detail_action';
@@ -41,20 +42,20 @@ export function buildMoneyBarList(state: ShopDetailState): [string, string][] {
 }
 
 function Header({ state }: { state: ShopDetailState }) {
-  const avatar = w(96);
   return (
     <View style={styles.row}>
       <View style={{ width: w(24) }} />
-      <View style={{ width: avatar, height: avatar, padding: w(4) }}>
-        <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
+      <MemberAvatar
+        backdrop="#F5F5F5"
+        picture={
           <NetworkImage
             testID="shop-detail-avatar"
             source={{ uri: ImageFormat.avatarUrl(state.o.portraitUrl) }}
             contentFit="cover"
             style={styles.fill}
           />
-        </View>
-      </View>
+        }
+      />
       <View style={{ width: w(24) }} />
       <View style={styles.headerText}>
         <Text testID="shop-detail-name" numberOfLines={1} style={[styles.name, { fontSize: sp(32) }]}>
@@ -194,7 +195,6 @@ export function shopDetailView(state: ShopDetailState, dispatch: Dispatch<ShopDe
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  oval: { flex: 1, overflow: 'hidden', backgroundColor: '#F5F5F5' },
   fill: { flex: 1, width: '100%', height: '100%' },
   headerText: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   name: { color: '#3C3C3C', fontWeight: 'normal' },

@@ -9,6 +9,7 @@ import { sp, w } from '@baselib/common/util/screen_util';
 import type { ActionOf, ComponentDef, ReducerTable } from '@baselib/framework/types';
 import { PageState, createAction } from '@baselib/framework/types';
 
+import { MemberAvatar } from '../../../member_avatar';
 import { memberHistory } from '../../../member_text';
 
 export const InvitationAction = {
@@ -39,19 +40,19 @@ const reducer: ReducerTable<InvitationState, InvitationActions> = {
 export const inviteRowHeight = (): number => w(146);
 
 function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
-  const avatar = w(96);
   return (
     <View testID="invite-cell" style={[styles.row, { height: inviteRowHeight() }]}>
       <View style={{ width: w(24) }} />
-      <View style={{ width: avatar, height: avatar, padding: w(4) }}>
-        <View style={[styles.oval, { borderRadius: avatar / 2 }]}>
+      <MemberAvatar
+        backdrop="#F5F5F5"
+        picture={
           <Image
             source={{ uri: ImageFormat.avatarUrl(item.portraitUrl) }}
             contentFit="cover"
             style={styles.fill}
           />
-        </View>
-      </View>
+        }
+      />
       <View style={{ width: w(24) }} />
       <View style={styles.text}>
         <Text testID="invite-cell-name" numberOfLines={1} style={[styles.name, { fontSize: sp(32) }]}>
@@ -85,7 +86,6 @@ export const InvitationComponent: ComponentDef<InvitationState, InvitationAction
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  oval: { flex: 1, overflow: 'hidden', backgroundColor: '#F5F5F5' },
   fill: { width: '100%', height: '100%' },
   text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   name: { color: '#3C3C3C', fontWeight: 'normal' },
