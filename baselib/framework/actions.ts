@@ -38,7 +38,7 @@ type Rows = Record<string, AnyRow>;
 
 // "on": a creator is "on" + the action's name (setPhoneAction → onSetPhoneAction);
 // "bare": it has the action's name.
-export type CreatorNames = 'on' | 'bare';
+type CreatorNames = 'on' | 'bare';
 
 type CreatorName<K extends string, R, C extends CreatorNames> =
   R extends ActionRow<infer _In, infer _P, infer N extends string>

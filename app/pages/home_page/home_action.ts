@@ -15,12 +15,10 @@ export interface SetDataPayload {
 }
 
 const actions = defineActions('HomeAction', {
-  getDataAction: payloadFrom(
-    ({ isRefreshing = false, isShowToast = false } = {}): GetDataPayload => ({
-      is_show_toast: isShowToast,
-      is_refreshing: isRefreshing,
-    }),
-  ),
+  getDataAction: payloadFrom(({ isRefreshing = false, isShowToast = false } = {}): GetDataPayload => ({
+    is_show_toast: isShowToast,
+    is_refreshing: isRefreshing,
+  })),
   setDataAction: payloadFrom(
     (total: UserInfo | null, near: UserInfo | null, sales: UserInfo | null): SetDataPayload => ({
       income_total: total,
