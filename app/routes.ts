@@ -40,5 +40,6 @@ declare module '@baselib/framework/registry' {
     about_us: undefined;
     platform_subsidy_info: undefined;
     platform_subsidy_detail: { levelType?: number };
+    // npm run new-page adds its routes above this line
   }
 }
