@@ -16,10 +16,10 @@ import type {
   ListSource,
   PageConfig,
   PageNavigator,
+  PageState,
   ViewMiddleware,
   ViewService,
 } from './types';
-import type { PageState } from './types';
 import { Lifecycle, isLifecycle } from './types';
 
 export interface FrameworkEnv {
@@ -158,7 +158,7 @@ class PageStore<S extends PageState> extends Notifier {
     }
   }
 
-  // The page's effect runs through the middleware (the analytics line sees every page action).
+  // Only the page's own effect runs through the effect middleware.
   private _pageEffect(action: AnyAction): boolean {
     const effect = effectOf(this._page.config.effect, action.type);
     let run = (a: AnyAction): unknown =>
