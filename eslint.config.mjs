@@ -13,6 +13,29 @@ const runtimePatterns = [
   },
 ];
 
+// A page's view draws and dispatches; requests, toasts and navigation are its effect's work.
+const viewPatterns = [
+  {
+    group: ['**/net/repository/*'],
+    message: 'a view dispatches an action; its effect calls the repository',
+  },
+  {
+    group: ['**/common/util/toast'],
+    message: 'a view dispatches an action; its effect shows the toast',
+  },
+  {
+    group: ['@app/app', '**/app_navigator'],
+    message: 'a view dispatches an action; its effect navigates (ctx.navigator)',
+  },
+];
+const viewPaths = [
+  {
+    name: '@react-navigation/native',
+    importNames: ['useNavigation', 'NavigationContext', 'CommonActions', 'StackActions', 'TabActions'],
+    message: 'a view dispatches an action; its effect navigates (ctx.navigator)',
+  },
+];
+
 const baselibDir = path.join(import.meta.dirname, 'baselib');
 
 const local = {
@@ -88,6 +111,16 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: runtimePatterns }] },
+  },
+  {
+    // Listed with the runtime rule above: a later block replaces the rule's options.
+    files: ['app/pages/**/*_view.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...runtimePatterns, ...viewPatterns], paths: viewPaths },
+      ],
+    },
   },
   {
     files: ['baselib/**/*.{ts,tsx}'],

@@ -41,7 +41,7 @@ module.exports = {
       },
       setupFiles: ['<rootDir>/jest.node.setup.ts'],
       testMatch: [
-        '<rootDir>/{app,baselib,simulator}/**/*.node.test.ts',
+        '<rootDir>/{app,baselib,simulator,scripts}/**/*.node.test.ts',
         '<rootDir>/simulator/**/*.test.ts',
         // The app config is evaluated by Expo's CLI in plain node.
         '<rootDir>/app_config.test.ts',

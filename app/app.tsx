@@ -62,6 +62,7 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
     screen: () =>
       import('@app/pages/income/platform_subsidy_detail').then((m) => m.PlatformSubsidyDetailPage),
   },
+  // npm run new-page adds its rows above this line
 };
 
 function buildRoutes(): PageRoutes {

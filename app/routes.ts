@@ -1,9 +1,8 @@
-// The app's route map and broadcast set: every name pushed or reset to, with its arguments,
-// and every action that is broadcast, with its payload. Checked wherever they are used.
+// The app's route map: every name pushed or reset to, with its arguments. Checked wherever
+// they are used; the broadcast set is in app/broadcasts.ts.
 import type { ImageShowArgs } from '@app/common/widgets/img_show_page';
 import type { FindNoviceArgs } from '@app/pages/find/find_detail/find_novice_page';
 import type { WebPageArgs } from '@app/pages/web/web_page';
-import type { OrganizationSimple } from '@app/net/model/ori_list_model';
 import type { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
 import type { CenterArgs } from '@app/pages/mine/center/center_state';
 export interface VerifyCodeArgs {
@@ -13,14 +12,6 @@ export interface VerifyCodeArgs {
 export interface ShopDetailArgs {
   o: TeamMember;
   ifDirectSubordinates: boolean;
-}
-
-// What an invitee list reports to its shop detail page after each answer.
-export interface ShopDetailUpdateInfo {
-  simple: OrganizationSimple | null;
-  allCount: number | null;
-  directPushCount: number | null;
-  teamMemberType: number;
 }
 
 export interface InviteesListArgs {
@@ -49,11 +40,6 @@ declare module '@baselib/framework/registry' {
     about_us: undefined;
     platform_subsidy_info: undefined;
     platform_subsidy_detail: { levelType?: number };
-  }
-
-  interface Broadcasts {
-    'HomeAction.getTeamTotalAction': undefined;
-    'ShopDetailAction.updateInfo': ShopDetailUpdateInfo;
-    'MineAction.clickCacheSize': undefined;
+    // npm run new-page adds its routes above this line
   }
 }

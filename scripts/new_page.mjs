@@ -1,32 +1,41 @@
 // Writes the six files of a framework page and adds its route: npm run new-page <folder> <PageName>
+// The route goes into the route map, the route table and the leak test's arguments, each at the
+// marker comment in that file; every file written is formatted as lint wants it.
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import * as prettier from 'prettier';
 
 const [folder, pageName] = process.argv.slice(2);
-const usage = 'usage: npm run new-page <folder under app/pages> <PageName>   e.g. team TeamPage';
+const usage = 'usage: npm run new-page <folder under app/pages> <PageName>   e.g. team/detail ShopDetailPage';
 if (
   !folder ||
   !pageName ||
   !/^[a-z0-9_]+(\/[a-z0-9_]+)*$/.test(folder) ||
-  !/^[A-Z][A-Za-z0-9]*Page$/.test(pageName)
+  !/^[A-Z][A-Za-z0-9]*Page$/.test(pageName) ||
+  pageName === 'Page'
 ) {
   console.error(usage);
   process.exit(1);
 }
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const base = pageName.replace(/Page$/, '') || pageName;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const rel = (p) => path.relative(root, p);
+const fail = (message) => {
+  console.error(message);
+  process.exit(1);
+};
+
+const base = pageName.replace(/Page$/, '');
 const snake = base.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
 const route = snake;
 const dir = path.join(root, 'app/pages', folder);
-const names = ['action', 'state', 'reducer', 'effect', 'view', 'page'];
+const parts = ['action', 'state', 'reducer', 'effect', 'view', 'page'];
 const file = (part) => path.join(dir, `${snake}_${part}.${part === 'view' ? 'tsx' : 'ts'}`);
 
-for (const part of names) {
-  if (fs.existsSync(file(part))) {
-    console.error(`${path.relative(root, file(part))} exists already`);
-    process.exit(1);
-  }
+for (const part of parts) {
+  if (fs.existsSync(file(part))) fail(`${rel(file(part))} exists already`);
 }
 
 const A = `${base}Action`;
@@ -36,22 +45,16 @@ const lower = base[0].toLowerCase() + base.slice(1);
 const modulePath = `@app/pages/${folder}/${snake}_page`;
 
 const sources = {
-  action: `import type { ActionOf } from '@baselib/framework/types';
-import { createAction } from '@baselib/framework/types';
+  action: `import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none } from '@baselib/framework/actions';
 
-export const ${A} = {
-  loadAction: '${A}.loadAction',
-} as const;
+const actions = defineActions('${A}', {
+  loadAction: none(),
+});
 
-export interface ${Actions} {
-  [${A}.loadAction]: undefined;
-}
-
-export class ${A}Creator {
-  static onLoadAction(): ActionOf<${Actions}, typeof ${A}.loadAction> {
-    return createAction(${A}.loadAction);
-  }
-}
+export const ${A} = actions.type;
+export const ${A}Creator = actions.creator;
+export type ${Actions} = ActionsOf<typeof actions>;
 `,
   state: `import { PageState } from '@baselib/framework/types';
 
@@ -81,7 +84,6 @@ export const ${lower}Effect: EffectTable<${State}, ${Actions}> = {
 };
 `,
   view: `import type { ReactElement } from 'react';
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch } from '@baselib/framework/types';
@@ -120,49 +122,52 @@ export class ${pageName} extends Page<${State}, undefined, ${Actions}> {
 `,
 };
 
-function insertBefore(filePath, anchorStart, closing, line) {
-  const text = fs.readFileSync(filePath, 'utf8');
-  const start = text.indexOf(anchorStart);
-  if (start < 0) throw new Error(`${path.relative(root, filePath)}: "${anchorStart}" not found`);
-  const end = text.indexOf(closing, start);
-  if (end < 0) throw new Error(`${path.relative(root, filePath)}: end of "${anchorStart}" not found`);
-  return text.slice(0, end) + line + text.slice(end);
+// Each patched file carries a marker comment where new entries go, one line above its close.
+const patches = [
+  {
+    file: path.join(root, 'app/routes.ts'),
+    marker: '// npm run new-page adds its routes above this line',
+    line: `${route}: undefined;`,
+  },
+  {
+    file: path.join(root, 'app/app.tsx'),
+    marker: '// npm run new-page adds its rows above this line',
+    // Lazy, as every row: the page's code is its own chunk.
+    line: `${route}: { page: () => import('${modulePath}').then((m) => new m.${pageName}()) },`,
+  },
+  {
+    file: path.join(root, 'app/pages/page_leaks.test.tsx'),
+    marker: '// npm run new-page adds its routes above this line',
+    line: `${route}: undefined,`,
+  },
+];
+
+async function formatted(filePath, text) {
+  const options = await prettier.resolveConfig(filePath);
+  return prettier.format(text, { ...options, filepath: filePath });
 }
 
-const routesFile = path.join(root, 'app/routes.ts');
-const appFile = path.join(root, 'app/app.tsx');
-const routeKey = /^[a-z_][a-z0-9_]*$/.test(route) ? route : `'${route}'`;
-if (fs.readFileSync(routesFile, 'utf8').includes(`\n    ${routeKey}:`)) {
-  console.error(`route "${route}" exists already`);
-  process.exit(1);
+// Everything is worked out before anything is written: a missing marker leaves the tree as it was.
+const writes = [];
+for (const { file: target, marker, line } of patches) {
+  const text = fs.readFileSync(target, 'utf8');
+  const at = text.indexOf(marker);
+  if (at < 0) fail(`${rel(target)}: the marker "${marker}" is missing`);
+  if (target === patches[0].file) {
+    const routeMap = text.slice(text.indexOf('interface Routes {'), at);
+    if (new RegExp(`^\\s*'?${route}'?:`, 'm').test(routeMap)) fail(`route "${route}" exists already`);
+  }
+  const lineStart = text.lastIndexOf('\n', at) + 1;
+  const indent = text.slice(lineStart, at);
+  writes.push([
+    target,
+    await formatted(target, text.slice(0, lineStart) + indent + line + '\n' + text.slice(lineStart)),
+  ]);
 }
+for (const part of parts) writes.push([file(part), await formatted(file(part), sources[part])]);
 
 fs.mkdirSync(dir, { recursive: true });
-for (const part of names) fs.writeFileSync(file(part), sources[part]);
+for (const [target, text] of writes) fs.writeFileSync(target, text);
 
-fs.writeFileSync(
-  routesFile,
-  insertBefore(routesFile, 'interface Routes {', '\n  }', `\n    ${routeKey}: undefined;`),
-);
-let app = insertBefore(
-  appFile,
-  'const routeTable',
-  '\n};',
-  `\n  ${routeKey}: { page: () => new ${pageName}() },`,
-);
-const importLine = `import { ${pageName} } from '${modulePath}';\n`;
-const firstAppImport = app.indexOf('import { DevConf');
-app =
-  firstAppImport >= 0
-    ? app.slice(0, firstAppImport) + importLine + app.slice(firstAppImport)
-    : importLine + app;
-fs.writeFileSync(appFile, app);
-
-console.log(
-  `wrote app/pages/${folder}/${snake}_{${names.join(',')}}, route "${route}" in app/routes.ts and app/app.tsx`,
-);
-console.log(
-  'run: npx prettier --write app/app.tsx app/routes.ts app/pages/' +
-    folder +
-    ' && npx eslint --fix app/app.tsx',
-);
+console.log(`wrote app/pages/${folder}/${snake}_{${parts.join(',')}}`);
+console.log(`route "${route}" added to app/routes.ts, app/app.tsx and app/pages/page_leaks.test.tsx`);

@@ -43,3 +43,14 @@ export const effectWithWrongPayload: EffectTable<HomeState, HomeActions> = {
   [HomeAction.setTeamTotalAction]: (a: { type: 'HomeAction.setTeamTotalAction'; payload: string }) =>
     void a.payload.length,
 };
+
+// The creators a table derives take exactly their row's inputs.
+export function creatorChecks(): void {
+  HomeActionCreator.onSetTeamTotalAction(3);
+  // @ts-expect-error a creator given an input of another type
+  HomeActionCreator.onSetTeamTotalAction('3');
+  // @ts-expect-error a creator of an action without payload given one
+  HomeActionCreator.onCheckUpdateAction(1);
+  // @ts-expect-error a creator under a name the table does not give it
+  LoginActionCreator.setPhoneAction('13800138000');
+}

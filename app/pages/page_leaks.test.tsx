@@ -51,6 +51,7 @@ const routeArgs: { [K in RouteName]: Routes[K] } = {
   about_us: undefined,
   platform_subsidy_info: undefined,
   platform_subsidy_detail: { levelType: 2 },
+  // npm run new-page adds its routes above this line
 };
 
 // How the faked repositories answer: never, at once with nothing, or only after the page went.

@@ -41,8 +41,8 @@ export const viewGuard: ViewMiddleware = (render, info) => (
 export const adapterGuard: ViewMiddleware = viewGuard;
 
 export const pageAnalytics: EffectMiddleware = (next, info) => (action) => {
-  if (info.ownerIsPage && isLifecycle(action.type)) {
-    console.log(`VARLO ${info.ownerName} ${action.type} `);
+  if (isLifecycle(action.type)) {
+    console.log(`VARLO ${info.pageName} ${action.type} `);
   }
   return next(action);
 };

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { actionLogger, adapterGuard, markSecretPayload, pageAnalytics, viewGuard } from './middleware';
 import { Page, broadcast, liveStoreCount } from './page';
 import type { Dispatch, ListSource } from './types';
-import { Lifecycle, PageState, alsoReduce, createAction } from './types';
+import { Lifecycle, PageState, createAction } from './types';
 
 class CountState extends PageState {
   count = 0;
@@ -243,20 +243,6 @@ describe('remounting and failures', () => {
     expect(unhandled).not.toHaveBeenCalled();
     // Consumed: the reducer never saw the action.
     expect(screen.getByTestId('Failing')).toHaveTextContent('0');
-  });
-
-  test('alsoReduce lets the reducer see the action after the effect', () => {
-    const page = new Page<CountState, undefined, CountActions>({
-      name: 'Both',
-      initState: () => new CountState(),
-      reducer: { 'Count.add': (s, a) => Object.assign(s.clone(), { count: s.count + a.payload }) },
-      effect: { 'Count.add': alsoReduce((a) => void events.push(`saw ${a.payload}`)) },
-      view: (s) => <Text testID="Both">{String(s.count)}</Text>,
-    });
-    render(page.buildPage(undefined));
-    act(() => send('Count.add', 4));
-    expect(events).toEqual(['saw 4']);
-    expect(screen.getByTestId('Both')).toHaveTextContent('4');
   });
 
   test('a state field added without copying code survives an action; controllers stay shared', () => {

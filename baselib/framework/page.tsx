@@ -12,12 +12,12 @@ import type {
   AdapterSource,
   AnyAction,
   AnyComponent,
-  Cloneable,
   Context,
   Enhancer,
   ListSource,
   PageConfig,
   PageNavigator,
+  PageState,
   ViewMiddleware,
   ViewService,
 } from './types';
@@ -58,14 +58,10 @@ function isListSource(state: unknown): state is ListSource<unknown> {
 
 // The loose shapes the store works with inside; the typed tables are checked where they are written.
 type LooseHandler = (action: AnyAction, ctx: Context<unknown, unknown>) => unknown;
-type LooseEntry = LooseHandler | { alsoReduce: true; run: LooseHandler };
 type LooseReducer = (state: unknown, action: AnyAction) => unknown;
 
-function effectEntry(table: unknown, type: string): { run: LooseHandler; consumes: boolean } | null {
-  const entry = (table as Record<string, LooseEntry | undefined> | undefined)?.[type];
-  if (!entry) return null;
-  if (typeof entry === 'function') return { run: entry, consumes: true };
-  return { run: entry.run, consumes: false };
+function effectOf(table: unknown, type: string): LooseHandler | undefined {
+  return (table as Record<string, LooseHandler | undefined> | undefined)?.[type];
 }
 
 function reducerOf(table: unknown, type: string): LooseReducer | undefined {
@@ -79,7 +75,7 @@ function reason(e: unknown): string {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the store runs pages of every state type
 type LoosePage = Page<any, any, any>;
 
-export class PageStore<S extends Cloneable<S>> extends Notifier {
+class PageStore<S extends PageState> extends Notifier {
   private _state: S;
   private _mounted = false;
   private _pageDisposed = false;
@@ -99,10 +95,6 @@ export class PageStore<S extends Cloneable<S>> extends Notifier {
   }
 
   getState = (): S => this._state;
-
-  get isMountedNow(): boolean {
-    return this._mounted;
-  }
 
   dispatchAny = (action: AnyAction): void => {
     if (!this._pageDisposed) this._dispatch(action);
@@ -160,44 +152,34 @@ export class PageStore<S extends Cloneable<S>> extends Notifier {
     }
   }
 
+  // Only the page's own effect runs through the effect middleware.
   private _pageEffect(action: AnyAction): boolean {
-    const entry = effectEntry(this._page.config.effect, action.type);
+    const effect = effectOf(this._page.config.effect, action.type);
     let run = (a: AnyAction): unknown =>
-      entry?.run(
+      effect?.(
         a,
         this._context(() => this._state, this.dispatchAny),
       );
-    for (const mw of this._page.enhancer.effectMiddleware) {
-      run = mw(run, { ownerName: this._page.name, ownerIsPage: true });
-    }
+    for (const mw of this._page.enhancer.effectMiddleware) run = mw(run, { pageName: this._page.name });
     this._guard(() => run(action), this._page.name, action.type);
-    return entry?.consumes ?? false;
+    return effect !== undefined;
   }
 
-  // Effects of the page, then of its slots and (for an item's own action) of that item.
+  // The page's effect, then, for an action sent from an item, that item's component's effect,
+  // which sees the item's data as its state and dispatches as the item again. True when one
+  // of them took the action.
   private _runEffects(action: AnyAction, itemIndex: number | undefined): boolean {
-    let consumed = this._pageEffect(action);
-    const slots = this._page.config.dependencies?.slots ?? {};
-    for (const slot of Object.values(slots)) {
-      const entry = effectEntry(slot.component.effect, action.type);
-      if (!entry) continue;
-      const ctx = this._context(() => slot.connector.get(this._state), this.dispatchAny);
-      this._guard(() => entry.run(action, ctx), slot.component.name, action.type);
-      consumed = entry.consumes || consumed;
-    }
-    if (itemIndex !== undefined) {
-      const component = this._itemComponent(itemIndex);
-      const entry = component && effectEntry(component.effect, action.type);
-      if (component && entry) {
-        const ctx = this._context(
-          () => (this._state as unknown as ListSource<S>).getItemData(itemIndex),
-          (a) => this.dispatchFromItem(a, itemIndex),
-        );
-        this._guard(() => entry.run(action, ctx), component.name, action.type);
-        consumed = entry.consumes || consumed;
-      }
-    }
-    return consumed;
+    const consumed = this._pageEffect(action);
+    if (itemIndex === undefined) return consumed;
+    const component = this._itemComponent(itemIndex);
+    const effect = effectOf(component?.effect, action.type);
+    if (!component || !effect) return consumed;
+    const ctx = this._context(
+      () => (this._state as unknown as ListSource<S>).getItemData(itemIndex),
+      (a) => this.dispatchFromItem(a, itemIndex),
+    );
+    this._guard(() => effect(action, ctx), component.name, action.type);
+    return true;
   }
 
   private _itemComponent(index: number): AnyComponent | undefined {
@@ -206,16 +188,15 @@ export class PageStore<S extends Cloneable<S>> extends Notifier {
     return this._page.config.dependencies?.adapter?.components[state.getItemType(index)];
   }
 
+  // An action no effect took goes to the page's reducer, then to the item reducers: of the
+  // item that sent it, or of every item for any other action. A changed item is written back
+  // into a clone of the page state through setItemData.
   private _dispatchAt(action: AnyAction, itemIndex: number | undefined): void {
     if (this._runEffects(action, itemIndex) || isLifecycle(action.type)) return;
     const before = this._state;
     let next: S = before;
     const reduce = reducerOf(this._page.config.reducer, action.type);
     if (reduce) next = reduce(next, action) as S;
-    for (const slot of Object.values(this._page.config.dependencies?.slots ?? {})) {
-      const r = reducerOf(slot.component.reducer, action.type);
-      if (r) next = slot.connector.set(next, r(slot.connector.get(next), action));
-    }
     const components = this._page.config.dependencies?.adapter?.components;
     if (components && isListSource(next)) {
       const indexes =
@@ -245,7 +226,7 @@ function applyMiddleware(list: ViewMiddleware[], render: () => ReactNode, pageNa
   return node();
 }
 
-export class Page<S extends Cloneable<S>, Args = undefined, M = object> {
+export class Page<S extends PageState, Args = undefined, M = object> {
   readonly enhancer: Enhancer = {
     viewMiddleware: [],
     adapterMiddleware: [],
@@ -299,16 +280,6 @@ function PageHost({ page, args }: { page: LoosePage; args: unknown }): ReactElem
             );
           },
         };
-      },
-      buildComponent(slotName: string): ReactNode {
-        const slot = deps?.slots?.[slotName];
-        if (!slot) return null;
-        return applyMiddleware(
-          page.enhancer.viewMiddleware,
-          () => slot.component.view(slot.connector.get(state), store.dispatchAny, this),
-          page.name,
-          slot.component.name,
-        );
       },
     };
   }, [page, state, store]);

@@ -36,10 +36,6 @@ export function createAction<T extends string, P>(type: T, payload?: P): Action<
   return { type, payload };
 }
 
-export interface Cloneable<S> {
-  clone(): S;
-}
-
 // A page or component state: clone() is a structural copy that keeps every field,
 // controllers and lists included, by reference; a new field needs no copying code.
 export abstract class PageState {
@@ -80,28 +76,17 @@ export type EffectHandler<S, M, K extends keyof M> = (
   ctx: Context<S, M>,
 ) => void | Promise<void>;
 
-// A plain handler consumes its action: the reducers never see it. Wrapped in alsoReduce()
-// it runs first and the reducers get the action after it.
-export interface AlsoReduce<S, M, K extends keyof M> {
-  readonly alsoReduce: true;
-  readonly run: EffectHandler<S, M, K>;
-}
-
-export function alsoReduce<S, M, K extends keyof M>(run: EffectHandler<S, M, K>): AlsoReduce<S, M, K> {
-  return { alsoReduce: true, run };
-}
-
+// A handler consumes its action: the reducers never see it.
 export type EffectTable<S, M> = {
   [K in (keyof M & string) | LifecycleType]?: K extends LifecycleType
     ? (action: ActionOf<LifecycleActions, K>, ctx: Context<S, M>) => void | Promise<void>
     : K extends keyof M
-      ? EffectHandler<S, M, K> | AlsoReduce<S, M, K>
+      ? EffectHandler<S, M, K>
       : never;
 };
 
 export interface ViewService {
   buildAdapter(): AdapterSource;
-  buildComponent(slot: string): ReactNode;
 }
 
 export type ViewFn<S, M> = (state: S, dispatch: Dispatch<M>, viewService: ViewService) => ReactElement | null;
@@ -128,28 +113,16 @@ export interface ComponentDef<CS, M> {
   view: ViewFn<CS, M>;
 }
 
-export interface Connector<PS, CS> {
-  get(state: PS): CS;
-  set(state: PS, sub: CS): PS;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- components of any sub-state and action map
 export type AnyComponent = ComponentDef<any, any>;
-
-export interface SlotDef<PS> {
-  component: AnyComponent;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches the component's sub-state
-  connector: Connector<PS, any>;
-}
 
 export interface AdapterDef {
   // item type → component of that item's data
   components: Record<string, AnyComponent>;
 }
 
-export interface Dependencies<PS> {
+export interface Dependencies {
   adapter?: AdapterDef;
-  slots?: Record<string, SlotDef<PS>>;
 }
 
 export interface ViewMiddlewareInfo {
@@ -162,9 +135,10 @@ export type AnyAction = Action<string, unknown>;
 
 // Middleware, as appended by the application root to every page's enhancer.
 export type ViewMiddleware = (render: () => ReactNode, info: ViewMiddlewareInfo) => ReactNode;
+// Wraps the page's own effects (not its items').
 export type EffectMiddleware = (
   next: (action: AnyAction) => unknown,
-  info: { ownerName: string; ownerIsPage: boolean },
+  info: { pageName: string },
 ) => (action: AnyAction) => unknown;
 export type StoreMiddleware = (
   next: (action: AnyAction) => void,
@@ -178,11 +152,11 @@ export interface Enhancer {
   storeMiddleware: StoreMiddleware[];
 }
 
-export interface PageConfig<S extends Cloneable<S>, Args, M> {
+export interface PageConfig<S extends PageState, Args, M> {
   name: string;
   initState(args: Args): S;
   reducer?: ReducerTable<S, M>;
   effect?: EffectTable<S, M>;
   view: ViewFn<S, M>;
-  dependencies?: Dependencies<S>;
+  dependencies?: Dependencies;
 }

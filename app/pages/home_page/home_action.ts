@@ -1,17 +1,7 @@
+import { broadcastRows } from '@app/broadcasts';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
-import type { ActionOf } from '@baselib/framework/types';
-import { createAction } from '@baselib/framework/types';
-
-export const HomeAction = {
-  getDataAction: 'HomeAction.getDataAction',
-  setDataAction: 'HomeAction.setDataAction',
-  setUpdateTimeAction: 'HomeAction.setUpdateTimeAction',
-  getTeamTotalAction: 'HomeAction.getTeamTotalAction',
-  setTeamTotalAction: 'HomeAction.setTeamTotalAction',
-  checkUpdateAction: 'HomeAction.checkUpdateAction',
-  toPlatformSubsidyInfoAction: 'HomeAction.toPlatformSubsidyInfoAction',
-  openTeamAction: 'HomeAction.openTeamAction',
-} as const;
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 
 export interface GetDataPayload {
   is_show_toast: boolean;
@@ -24,62 +14,27 @@ export interface SetDataPayload {
   income_sales: UserInfo | null;
 }
 
-export interface HomeActions {
-  [HomeAction.getDataAction]: GetDataPayload;
-  [HomeAction.setDataAction]: SetDataPayload;
-  [HomeAction.setUpdateTimeAction]: string;
-  [HomeAction.getTeamTotalAction]: undefined;
-  [HomeAction.setTeamTotalAction]: number | null;
-  [HomeAction.checkUpdateAction]: undefined;
-  [HomeAction.toPlatformSubsidyInfoAction]: undefined;
-  [HomeAction.openTeamAction]: undefined;
-}
-
-type A<K extends keyof HomeActions> = ActionOf<HomeActions, K>;
-
-export class HomeActionCreator {
-  static onGetDataAction({ isRefreshing = false, isShowToast = false } = {}): A<
-    typeof HomeAction.getDataAction
-  > {
-    return createAction(HomeAction.getDataAction, {
-      is_show_toast: isShowToast,
-      is_refreshing: isRefreshing,
-    });
-  }
-
-  static onSetDataAction(
-    total: UserInfo | null,
-    near: UserInfo | null,
-    sales: UserInfo | null,
-  ): A<typeof HomeAction.setDataAction> {
-    return createAction(HomeAction.setDataAction, {
+const actions = defineActions('HomeAction', {
+  getDataAction: payloadFrom(({ isRefreshing = false, isShowToast = false } = {}): GetDataPayload => ({
+    is_show_toast: isShowToast,
+    is_refreshing: isRefreshing,
+  })),
+  setDataAction: payloadFrom(
+    (total: UserInfo | null, near: UserInfo | null, sales: UserInfo | null): SetDataPayload => ({
       income_total: total,
       income_near: near,
       income_sales: sales,
-    });
-  }
+    }),
+  ),
+  setUpdateTimeAction: payload<string>(),
+  // Also sent by the team list when its count may have changed.
+  ...broadcastRows.home,
+  setTeamTotalAction: payload<number | null>(),
+  checkUpdateAction: none(),
+  toPlatformSubsidyInfoAction: none(),
+  openTeamAction: none(),
+});
 
-  static onSetUpdateTimeAction(time: string): A<typeof HomeAction.setUpdateTimeAction> {
-    return createAction(HomeAction.setUpdateTimeAction, time);
-  }
-
-  static onGetTeamTotalAction(): A<typeof HomeAction.getTeamTotalAction> {
-    return createAction(HomeAction.getTeamTotalAction);
-  }
-
-  static onSetTeamTotalAction(count: number | null): A<typeof HomeAction.setTeamTotalAction> {
-    return createAction(HomeAction.setTeamTotalAction, count);
-  }
-
-  static onCheckUpdateAction(): A<typeof HomeAction.checkUpdateAction> {
-    return createAction(HomeAction.checkUpdateAction);
-  }
-
-  static onOpenTeamAction(): A<typeof HomeAction.openTeamAction> {
-    return createAction(HomeAction.openTeamAction);
-  }
-
-  static onToPlatformSubsidyInfoAction(): A<typeof HomeAction.toPlatformSubsidyInfoAction> {
-    return createAction(HomeAction.toPlatformSubsidyInfoAction);
-  }
-}
+export const HomeAction = actions.type;
+export const HomeActionCreator = actions.creator;
+export type HomeActions = ActionsOf<typeof actions>;

@@ -1,44 +1,16 @@
-import type { ActionOf } from '@baselib/framework/types';
-import { createAction } from '@baselib/framework/types';
-
-export const LoginAction = {
-  setPhoneAction: 'LoginAction.setPhoneAction',
-  setShowCleanIconAction: 'LoginAction.setShowCleanIconAction',
-  setCanNextAction: 'LoginAction.setCanNextAction',
-  getLoginCodeAction: 'LoginAction.getLoginCodeAction',
-  openAgreementAction: 'LoginAction.openAgreementAction',
-} as const;
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload } from '@baselib/framework/actions';
 
 export type Agreement = 'user' | 'privacy';
 
-export interface LoginActions {
-  [LoginAction.setPhoneAction]: string;
-  [LoginAction.setShowCleanIconAction]: boolean;
-  [LoginAction.setCanNextAction]: boolean;
-  [LoginAction.getLoginCodeAction]: undefined;
-  [LoginAction.openAgreementAction]: Agreement;
-}
+const actions = defineActions('LoginAction', {
+  setPhoneAction: payload<string>(),
+  setShowCleanIconAction: payload<boolean>(),
+  setCanNextAction: payload<boolean>(),
+  getLoginCodeAction: none(),
+  openAgreementAction: payload<Agreement>(),
+});
 
-type A<K extends keyof LoginActions> = ActionOf<LoginActions, K>;
-
-export class LoginActionCreator {
-  static onSetPhoneAction(phone: string): A<typeof LoginAction.setPhoneAction> {
-    return createAction(LoginAction.setPhoneAction, phone);
-  }
-
-  static onSetShowCleanIconAction(show: boolean): A<typeof LoginAction.setShowCleanIconAction> {
-    return createAction(LoginAction.setShowCleanIconAction, show);
-  }
-
-  static onSetCanNextAction(canNext: boolean): A<typeof LoginAction.setCanNextAction> {
-    return createAction(LoginAction.setCanNextAction, canNext);
-  }
-
-  static onGetLoginCodeAction(): A<typeof LoginAction.getLoginCodeAction> {
-    return createAction(LoginAction.getLoginCodeAction);
-  }
-
-  static onOpenAgreementAction(which: Agreement): A<typeof LoginAction.openAgreementAction> {
-    return createAction(LoginAction.openAgreementAction, which);
-  }
-}
+export const LoginAction = actions.type;
+export const LoginActionCreator = actions.creator;
+export type LoginActions = ActionsOf<typeof actions>;

@@ -1,41 +1,24 @@
+import { broadcastRows } from '@app/broadcasts';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
-import type { ActionOf } from '@baselib/framework/types';
-import { createAction } from '@baselib/framework/types';
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload } from '@baselib/framework/actions';
 
-export const MineAction = {
-  action: 'MineAction.action',
-  refresh: 'MineAction.refresh',
-  updateUserInfo: 'MineAction.updateUserInfo',
-  updateUserLevel: 'MineAction.updateUserLevel',
-  updateCacheSize: 'MineAction.updateCacheSize',
-  clickCacheSize: 'MineAction.clickCacheSize',
-  updateRequestStatus: 'MineAction.updateRequestStatus',
-} as const;
+const actions = defineActions(
+  'MineAction',
+  {
+    action: none(),
+    refresh: none(),
+    updateUserInfo: payload<UserInfo | null>(),
+    updateUserLevel: payload<UserLevel | null>(),
+    updateCacheSize: payload<string>(),
+    // Broadcast by the menu component.
+    ...broadcastRows.mine,
+    updateRequestStatus: none(),
+  },
+  { creators: 'bare' },
+);
 
-export interface MineActions {
-  [MineAction.action]: undefined;
-  [MineAction.refresh]: undefined;
-  [MineAction.updateUserInfo]: UserInfo | null;
-  [MineAction.updateUserLevel]: UserLevel | null;
-  [MineAction.updateCacheSize]: string;
-  // Broadcast by the menu component.
-  [MineAction.clickCacheSize]: undefined;
-  [MineAction.updateRequestStatus]: undefined;
-}
-
-type A<K extends keyof MineActions> = ActionOf<MineActions, K>;
-
-export const MineActionCreator = {
-  action: (): A<typeof MineAction.action> => createAction(MineAction.action),
-  refresh: (): A<typeof MineAction.refresh> => createAction(MineAction.refresh),
-  updateUserInfo: (record: UserInfo | null): A<typeof MineAction.updateUserInfo> =>
-    createAction(MineAction.updateUserInfo, record),
-  updateUserLevel: (record: UserLevel | null): A<typeof MineAction.updateUserLevel> =>
-    createAction(MineAction.updateUserLevel, record),
-  updateCacheSize: (size: string): A<typeof MineAction.updateCacheSize> =>
-    createAction(MineAction.updateCacheSize, size),
-  clickCacheSize: (): A<typeof MineAction.clickCacheSize> => createAction(MineAction.clickCacheSize),
-  updateRequestStatus: (): A<typeof MineAction.updateRequestStatus> =>
-    createAction(MineAction.updateRequestStatus),
-};
+export const MineAction = actions.type;
+export const MineActionCreator = actions.creator;
+export type MineActions = ActionsOf<typeof actions>;

@@ -1,20 +1,6 @@
 import type { OrganizationList } from '@app/net/model/team_list_model';
-import type { ActionOf } from '@baselib/framework/types';
-import { createAction } from '@baselib/framework/types';
-
-export const TeamAction = {
-  action: 'TeamAction.action',
-  refresh: 'TeamAction.refresh',
-  loadMore: 'TeamAction.loadMore',
-  dialogUpdateType: 'TeamAction.dialogUpdateType',
-  dialogUpdateTime: 'TeamAction.dialogUpdateTime',
-  dialogUpdateSort: 'TeamAction.dialogUpdateSort',
-  updateTeamListInfo: 'TeamAction.updateTeamListInfo',
-  updateSortField: 'TeamAction.updateSortField',
-  updateAddTime: 'TeamAction.updateAddTime',
-  updateTeamMemberType: 'TeamAction.updateTeamMemberType',
-  showLoadFailed: 'TeamAction.showLoadFailed',
-} as const;
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload } from '@baselib/framework/actions';
 
 export interface TeamListInfo {
   list: OrganizationList[] | null;
@@ -27,66 +13,22 @@ export interface AddTime {
   end?: number;
 }
 
-export interface TeamActions {
-  [TeamAction.action]: undefined;
-  [TeamAction.refresh]: undefined;
-  [TeamAction.loadMore]: undefined;
-  [TeamAction.dialogUpdateType]: undefined;
-  [TeamAction.dialogUpdateTime]: undefined;
-  [TeamAction.dialogUpdateSort]: undefined;
-  [TeamAction.updateTeamListInfo]: TeamListInfo;
-  [TeamAction.updateSortField]: number;
-  [TeamAction.updateAddTime]: AddTime;
-  [TeamAction.updateTeamMemberType]: number;
+const actions = defineActions('TeamAction', {
+  action: none(),
+  refresh: none(),
+  loadMore: none(),
+  dialogUpdateType: none(),
+  dialogUpdateTime: none(),
+  dialogUpdateSort: none(),
+  updateTeamListInfo: payload<TeamListInfo>(),
+  updateSortField: payload<number>(),
+  updateAddTime: payload<AddTime>(),
+  updateTeamMemberType: payload<number>(),
   // A list that could not be loaded while the page waited for it: the page shows its bar and
   // the empty state, from which a pull-down tries again.
-  [TeamAction.showLoadFailed]: undefined;
-}
+  showLoadFailed: none(),
+});
 
-type A<K extends keyof TeamActions> = ActionOf<TeamActions, K>;
-
-export class TeamActionCreator {
-  static onAction(): A<typeof TeamAction.action> {
-    return createAction(TeamAction.action);
-  }
-
-  static onRefresh(): A<typeof TeamAction.refresh> {
-    return createAction(TeamAction.refresh);
-  }
-
-  static onLoadMore(): A<typeof TeamAction.loadMore> {
-    return createAction(TeamAction.loadMore);
-  }
-
-  static onDialogUpdateType(): A<typeof TeamAction.dialogUpdateType> {
-    return createAction(TeamAction.dialogUpdateType);
-  }
-
-  static onDialogUpdateTime(): A<typeof TeamAction.dialogUpdateTime> {
-    return createAction(TeamAction.dialogUpdateTime);
-  }
-
-  static onDialogUpdateSort(): A<typeof TeamAction.dialogUpdateSort> {
-    return createAction(TeamAction.dialogUpdateSort);
-  }
-
-  static onUpdateTeamListInfo(info: TeamListInfo): A<typeof TeamAction.updateTeamListInfo> {
-    return createAction(TeamAction.updateTeamListInfo, info);
-  }
-
-  static onUpdateSortField(sortField: number): A<typeof TeamAction.updateSortField> {
-    return createAction(TeamAction.updateSortField, sortField);
-  }
-
-  static onUpdateAddTime(time: AddTime): A<typeof TeamAction.updateAddTime> {
-    return createAction(TeamAction.updateAddTime, time);
-  }
-
-  static onUpdateTeamMemberType(type: number): A<typeof TeamAction.updateTeamMemberType> {
-    return createAction(TeamAction.updateTeamMemberType, type);
-  }
-
-  static onShowLoadFailed(): A<typeof TeamAction.showLoadFailed> {
-    return createAction(TeamAction.showLoadFailed);
-  }
-}
+export const TeamAction = actions.type;
+export const TeamActionCreator = actions.creator;
+export type TeamActions = ActionsOf<typeof actions>;

@@ -1,7 +1,7 @@
+import { HomeBroadcast } from '@app/broadcasts';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { UserRepository } from '@app/net/repository/user_repository';
-import { HomeActionCreator } from '@app/pages/home_page/home_action';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
@@ -79,7 +79,7 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
   const list = record.organizationList;
   ctx.dispatch(TeamActionCreator.onUpdateTeamListInfo({ list, count: record.count, ifRefresh }));
   if ((list?.length ?? 0) < PAGE_SIZE) controller.loadNoData();
-  ctx.broadcast(HomeActionCreator.onGetTeamTotalAction());
+  ctx.broadcast(HomeBroadcast.onGetTeamTotalAction());
 }
 
 // Opens a filter menu; a chosen entry (also the one already applied) reloads the list from the

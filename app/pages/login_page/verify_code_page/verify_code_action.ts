@@ -1,57 +1,24 @@
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 import { markSecretPayload } from '@baselib/framework/middleware';
-import type { ActionOf } from '@baselib/framework/types';
-import { createAction } from '@baselib/framework/types';
-
-export const VerifyCodeAction = {
-  setVerifyCodeAction: 'VerifyCodeAction.setVerifyCodeAction',
-  setCountDownAction: 'VerifyCodeAction.setCountDownAction',
-  startCountDownAction: 'VerifyCodeAction.startCountDownAction',
-  getLoginCodeAction: 'VerifyCodeAction.getLoginCodeAction',
-  loginction: 'VerifyCodeAction.loginction',
-  backAction: 'VerifyCodeAction.backAction',
-} as const;
-
-// The typed code never reaches the log.
-markSecretPayload(VerifyCodeAction.setVerifyCodeAction, VerifyCodeAction.loginction);
 
 export interface LoginPayload {
   account: string;
   verify_code: string;
 }
 
-export interface VerifyCodeActions {
-  [VerifyCodeAction.setVerifyCodeAction]: string;
-  [VerifyCodeAction.setCountDownAction]: number;
-  [VerifyCodeAction.startCountDownAction]: undefined;
-  [VerifyCodeAction.getLoginCodeAction]: undefined;
-  [VerifyCodeAction.loginction]: LoginPayload;
-  [VerifyCodeAction.backAction]: undefined;
-}
+const actions = defineActions('VerifyCodeAction', {
+  setVerifyCodeAction: payload<string>(),
+  setCountDownAction: payload<number>(),
+  startCountDownAction: none(),
+  getLoginCodeAction: none(),
+  loginction: payloadFrom((account: string, code: string): LoginPayload => ({ account, verify_code: code })),
+  backAction: none(),
+});
 
-type A<K extends keyof VerifyCodeActions> = ActionOf<VerifyCodeActions, K>;
+export const VerifyCodeAction = actions.type;
+export const VerifyCodeActionCreator = actions.creator;
+export type VerifyCodeActions = ActionsOf<typeof actions>;
 
-export class VerifyCodeActionCreator {
-  static onSetVerifyCodeAction(code: string): A<typeof VerifyCodeAction.setVerifyCodeAction> {
-    return createAction(VerifyCodeAction.setVerifyCodeAction, code);
-  }
-
-  static onSetCountDownAction(seconds: number): A<typeof VerifyCodeAction.setCountDownAction> {
-    return createAction(VerifyCodeAction.setCountDownAction, seconds);
-  }
-
-  static onStartCountDownAction(): A<typeof VerifyCodeAction.startCountDownAction> {
-    return createAction(VerifyCodeAction.startCountDownAction);
-  }
-
-  static onGetLoginCodeAction(): A<typeof VerifyCodeAction.getLoginCodeAction> {
-    return createAction(VerifyCodeAction.getLoginCodeAction);
-  }
-
-  static onLoginction(account: string, code: string): A<typeof VerifyCodeAction.loginction> {
-    return createAction(VerifyCodeAction.loginction, { account, verify_code: code });
-  }
-
-  static onBackAction(): A<typeof VerifyCodeAction.backAction> {
-    return createAction(VerifyCodeAction.backAction);
-  }
-}
+// The typed code never reaches the log.
+markSecretPayload(VerifyCodeAction.setVerifyCodeAction, VerifyCodeAction.loginction);

@@ -5,30 +5,25 @@ import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import type { ActionOf, ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
-import { PageState, createAction } from '@baselib/framework/types';
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none } from '@baselib/framework/actions';
+import type { ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
 
 import { orgLevelType } from '../mine_text';
 
 const arrowWhite = require('../../../../assets/images/icon_com_arrow_right.png');
 const arrowGrey = require('../../../../assets/images/arrow_right_gray.png');
 
-export const UserCenterAction = {
-  toUserCenter: 'UserCenterAction.toUserCenter',
-  toUserSubsidy: 'UserCenterAction.toUserSubsidy',
-} as const;
+const actions = defineActions(
+  'UserCenterAction',
+  { toUserCenter: none(), toUserSubsidy: none() },
+  { creators: 'bare' },
+);
 
-export interface UserCenterActions {
-  [UserCenterAction.toUserCenter]: undefined;
-  [UserCenterAction.toUserSubsidy]: undefined;
-}
-
-type A<K extends keyof UserCenterActions> = ActionOf<UserCenterActions, K>;
-
-export const UserCenterActionCreator = {
-  toUserCenter: (): A<typeof UserCenterAction.toUserCenter> => createAction(UserCenterAction.toUserCenter),
-  toUserSubsidy: (): A<typeof UserCenterAction.toUserSubsidy> => createAction(UserCenterAction.toUserSubsidy),
-};
+export const UserCenterAction = actions.type;
+export const UserCenterActionCreator = actions.creator;
+export type UserCenterActions = ActionsOf<typeof actions>;
 
 const purple = { bgColor: '#F2EEFF', borderColor: '#D5C9FF', btnColor: '#734BCF' };
 const gold = { bgColor: '#FFFAEB', borderColor: '#FDEFC2', btnColor: '#E5B437' };

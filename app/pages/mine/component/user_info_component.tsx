@@ -7,21 +7,19 @@ import { levelIcon } from '@app/common/util/level_icon';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import type { ActionOf, ComponentDef, ReducerTable } from '@baselib/framework/types';
-import { PageState, createAction } from '@baselib/framework/types';
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none } from '@baselib/framework/actions';
+import type { ComponentDef, ReducerTable } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
 import { ImageWidget } from '@baselib/widget/comm_image';
 
 import { idText } from '../mine_text';
 
-export const UserInfoAction = { action: 'UserInfoAction.action' } as const;
+const actions = defineActions('UserInfoAction', { action: none() }, { creators: 'bare' });
 
-export interface UserInfoActions {
-  [UserInfoAction.action]: undefined;
-}
-
-export const UserInfoActionCreator = {
-  action: (): ActionOf<UserInfoActions, typeof UserInfoAction.action> => createAction(UserInfoAction.action),
-};
+export const UserInfoAction = actions.type;
+export const UserInfoActionCreator = actions.creator;
+export type UserInfoActions = ActionsOf<typeof actions>;
 
 export class UserInfoState extends PageState {
   constructor(

@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MineBroadcast } from '@app/broadcasts';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import type { ActionOf, ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
-import { PageState, createAction } from '@baselib/framework/types';
-
-import { MineActionCreator } from '../mine_action';
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload } from '@baselib/framework/actions';
+import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
 
 const arrow = require('../../../../assets/images/arrow_right_gray.png');
 
@@ -19,23 +20,15 @@ export enum menuClickItem {
   settings = 'settings',
 }
 
-export const UserMenuAction = {
-  action: 'UserMenuAction.action',
-  clickItem: 'UserMenuAction.clickItem',
-} as const;
+const actions = defineActions(
+  'UserMenuAction',
+  { action: none(), clickItem: payload<menuClickItem>().named('itemClick') },
+  { creators: 'bare' },
+);
 
-export interface UserMenuActions {
-  [UserMenuAction.action]: undefined;
-  [UserMenuAction.clickItem]: menuClickItem;
-}
-
-type A<K extends keyof UserMenuActions> = ActionOf<UserMenuActions, K>;
-
-export const UserMenuActionCreator = {
-  action: (): A<typeof UserMenuAction.action> => createAction(UserMenuAction.action),
-  itemClick: (item: menuClickItem): A<typeof UserMenuAction.clickItem> =>
-    createAction(UserMenuAction.clickItem, item),
-};
+export const UserMenuAction = actions.type;
+export const UserMenuActionCreator = actions.creator;
+export type UserMenuActions = ActionsOf<typeof actions>;
 
 export class UserMenuState extends PageState {
   constructor(
@@ -61,7 +54,7 @@ const effect: EffectTable<UserMenuState, UserMenuActions> = {
         ctx.navigator.pushNamed('my_advice');
         break;
       case menuClickItem.clean:
-        ctx.broadcast(MineActionCreator.clickCacheSize());
+        ctx.broadcast(MineBroadcast.clickCacheSize());
         break;
       case menuClickItem.settings:
         ctx.navigator.pushNamed('settings');

@@ -1,5 +1,5 @@
+import { ShopDetailBroadcast } from '@app/broadcasts';
 import { UserRepository } from '@app/net/repository/user_repository';
-import { ShopDetailActionCreator } from '@app/pages/team/detail/shop_detail_action';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
@@ -51,7 +51,7 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
   ctx.dispatch(InviteesListActionCreator.updateOriDetail(record.organizationList, ifRefresh, memberType));
   const count = record.count;
   ctx.broadcast(
-    ShopDetailActionCreator.onUpdateInfo(
+    ShopDetailBroadcast.onUpdateInfo(
       record.organizationSimple,
       memberType === 1 ? count : null,
       memberType === 1 ? null : count,
