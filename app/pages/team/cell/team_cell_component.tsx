@@ -8,8 +8,10 @@ import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import type { ActionOf, ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
-import { PageState, createAction } from '@baselib/framework/types';
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none, payload } from '@baselib/framework/actions';
+import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
 import { ImageWidget } from '@baselib/widget/comm_image';
 
 import { MemberAvatar } from '../member_avatar';
@@ -17,26 +19,15 @@ import { memberHistory } from '../member_text';
 
 const arrowGrey = require('../../../../assets/images/icon_arrow_right_grey.png');
 
-export const TeamCellAction = {
-  action: 'TeamCellAction.action',
+const actions = defineActions('TeamCellAction', {
+  action: none(),
   // A tap on the row: its effect opens the member's shop detail.
-  openDetail: 'TeamCellAction.openDetail',
-} as const;
+  openDetail: payload<OrganizationList>(),
+});
 
-export interface TeamCellActions {
-  [TeamCellAction.action]: undefined;
-  [TeamCellAction.openDetail]: OrganizationList;
-}
-
-export class TeamCellActionCreator {
-  static onAction(): ActionOf<TeamCellActions, typeof TeamCellAction.action> {
-    return createAction(TeamCellAction.action);
-  }
-
-  static onOpenDetail(item: OrganizationList): ActionOf<TeamCellActions, typeof TeamCellAction.openDetail> {
-    return createAction(TeamCellAction.openDetail, item);
-  }
-}
+export const TeamCellAction = actions.type;
+export const TeamCellActionCreator = actions.creator;
+export type TeamCellActions = ActionsOf<typeof actions>;
 
 export class TeamCellState extends PageState {
   constructor(public organizationItem: OrganizationList) {

@@ -6,25 +6,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ImageFormat } from '@app/common/util/img_format';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import type { ActionOf, ComponentDef, ReducerTable } from '@baselib/framework/types';
-import { PageState, createAction } from '@baselib/framework/types';
+import type { ActionsOf } from '@baselib/framework/actions';
+import { defineActions, none } from '@baselib/framework/actions';
+import type { ComponentDef, ReducerTable } from '@baselib/framework/types';
+import { PageState } from '@baselib/framework/types';
 
 import { MemberAvatar } from '../../../member_avatar';
 import { memberHistory } from '../../../member_text';
 
-export const InvitationAction = {
-  action: 'InvitationAction.action',
-} as const;
+const actions = defineActions('InvitationAction', { action: none() });
 
-export interface InvitationActions {
-  [InvitationAction.action]: undefined;
-}
-
-export class InvitationActionCreator {
-  static onAction(): ActionOf<InvitationActions, typeof InvitationAction.action> {
-    return createAction(InvitationAction.action);
-  }
-}
+export const InvitationAction = actions.type;
+export const InvitationActionCreator = actions.creator;
+export type InvitationActions = ActionsOf<typeof actions>;
 
 export class InvitationState extends PageState {
   constructor(public organizationItem: OrganizationList) {
