@@ -121,6 +121,16 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   expect(size.natural).toBeGreaterThan(390);
   expect(size.shown).toBeLessThanOrEqual(size.screen);
   expect(size.shown).toBeGreaterThan(size.screen * 0.8);
+  // The body is written in the app's own face, not the browser's serif default.
+  const appFont = await header(page)
+    .last()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  const bodyFont = await frame(page)
+    .getByText(sentence)
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(bodyFont).toBe(appFont);
+  expect(bodyFont).toContain('sans-serif');
   await page.waitForTimeout(300);
   await shot(page, 'materials-04-html-item');
   await back(page).click();

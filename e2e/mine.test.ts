@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/console_secrets';
 
-import { dev, logIn, shot } from './support/app';
+import { dev, logIn, shot, simUrl } from './support/app';
 
 interface Fixture {
   userInfo: {
@@ -16,6 +16,20 @@ interface Fixture {
 }
 
 const mineTab = (page: Page) => page.getByRole('tab', { name: '我的' });
+
+// A rung's threshold as the level answer writes it, read from the answer's own text.
+async function writtenThreshold(page: Page, levelType: number, key: string): Promise<string> {
+  const token = await page.evaluate(() =>
+    JSON.parse(window.localStorage.getItem('varlo.xAUTHTOKEN') ?? '""'),
+  );
+  const res = await fetch(`${simUrl()}/tarvix/weiXinUser/findLevelUpgradeConfigure.action`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-AUTH-TOKEN': token },
+  });
+  const rungs = (await res.text()).match(/\{[^{}]*\}/g) ?? [];
+  const text = rungs.find((r) => r.includes(`"levelType":${levelType},`)) ?? '';
+  return new RegExp(`"${key}":([-+.eE0-9]+)`).exec(text)?.[1] ?? '';
+}
 
 async function openMine(page: Page): Promise<void> {
   await mineTab(page).click();
@@ -85,8 +99,9 @@ for (const { levelType, word, title, rows } of levels) {
       // The figures against rung 2, as the server holds them.
       const rung = fx.levelConf.levelList.find((l) => l.levelType === 2)!;
       const p = fx.upgradeProgress;
+      // The threshold as the answer's text writes it (2000.0 stays 2000.0).
       await expect(shown.nth(2).getByTestId('center-progress-value')).toHaveText(
-        `${(p.sumEarnAmount ?? 0).toFixed(2)}/${rung.personalVolume}`,
+        `${(p.sumEarnAmount ?? 0).toFixed(2)}/${await writtenThreshold(page, 2, 'personalVolume')}`,
       );
       await expect(shown.nth(0).getByTestId('center-progress-value')).toHaveText(
         `${p.directCount}/${rung.directOrganizationCount}`,

@@ -22,6 +22,15 @@ for (const [link, title, shotName] of [
     await page.getByText(link).tap();
     await expect(page.getByRole('heading').last()).toHaveText(title);
     await expect(frame(page).getByRole('heading', { name: title })).toBeVisible();
+    // The bar's title is at most 300 design units wide, centred, and a longer one is cut there.
+    const bar = await page
+      .getByRole('heading')
+      .last()
+      .evaluate((el) => ({ box: el.getBoundingClientRect().toJSON(), full: el.scrollWidth }));
+    const cap = (300 * 390) / 750;
+    expect(bar.box.width).toBeLessThanOrEqual(cap + 0.01);
+    if (bar.full > cap) expect(bar.box.width).toBeCloseTo(cap, 1);
+    expect(bar.box.x + bar.box.width / 2).toBeCloseTo(195, 0);
     // Still the app's own page, not the browser leaving it.
     expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_WEB_URL ?? '').origin);
     await page.waitForTimeout(300);

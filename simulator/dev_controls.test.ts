@@ -90,6 +90,22 @@ describe('level type control', () => {
     expect((await devJson(sim, '/__dev/level')).json).toEqual({ levelType: 2 });
   });
 
+  test('the ladder writes its volumes as the platform writes decimals: with a point, even when whole', async () => {
+    const { text, json } = await post(sim, LEVEL_CONF, [], token);
+    const ladder = json.resultData.levelList as { personalVolume: number; teamVolume: number }[];
+    for (const rung of ladder) {
+      for (const [key, n] of Object.entries({
+        personalVolume: rung.personalVolume,
+        teamVolume: rung.teamVolume,
+      })) {
+        expect(text).toContain(`"${key}":${Number.isInteger(n) ? n.toFixed(1) : n}`);
+      }
+    }
+    expect(ladder.map((r) => r.personalVolume)).toEqual([0, 2000, 50000]);
+    // Counts stay plain digits.
+    expect(text).toContain('"directOrganizationCount":30,');
+  });
+
   test.each([[{ levelType: 3 }], [{ levelType: '1' }], [{}]])('%p is refused', async (given) => {
     expect((await devJson(sim, '/__dev/level', 'POST', given)).status).toBe(400);
     expect((await devJson(sim, '/__dev/level')).json.levelType).toBe(2);

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply } from 'fastify';
+import { answerJson } from './decimal';
 import type { Envelope } from './envelope';
 import type { Fault } from './state';
 
@@ -84,7 +85,7 @@ export function faultPayload(fault: Fault | null, envelope: Envelope): { type: s
     case 'huge':
       return json(`${JSON.stringify(envelope).slice(0, -1)},"filler":${hugeFiller()}}`);
     default:
-      return json(JSON.stringify(envelope));
+      return json(answerJson(envelope));
   }
 }
 

@@ -33,11 +33,16 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+// A phone's web view writes a page that names no font in the system's sans-serif, as the app
+// itself writes; a browser would take its serif. The page's own rules come later and win.
+const DEFAULT_FONT =
+  '<style>html { font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }</style>';
+
 /** Puts the bridge (and, for a fetched address, its base) first in the document's head. */
 export function withBridge(html: string, script: string, baseUrl: string | null): string {
   const base = baseUrl === null ? '' : `<base href="${escapeAttribute(baseUrl)}">`;
   // "<\/" keeps a page's text from closing our script element early.
-  const head = `${base}<script>${script.replace(/<\//g, '<\\/')}</script>`;
+  const head = `${base}${DEFAULT_FONT}<script>${script.replace(/<\//g, '<\\/')}</script>`;
   for (const tag of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
     const m = tag.exec(html);
     if (m) return html.slice(0, m.index + m[0].length) + head + html.slice(m.index + m[0].length);

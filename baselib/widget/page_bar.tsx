@@ -14,10 +14,12 @@ export type PageBarProps = {
   /** Runs instead of closing the page when the back button is tapped. */
   goBack?: () => void;
   suffixBtn?: ReactNode;
+  /** Drawn in place of the back arrow, in the same tap area. */
+  prefixBtn?: ReactNode;
 };
 
 /** The white title bar at the top of a page. */
-export function PageBar({ title, goBack, suffixBtn }: PageBarProps): React.JSX.Element {
+export function PageBar({ title, goBack, suffixBtn, prefixBtn }: PageBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   // Read without throwing, so the bar can also stand outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -47,7 +49,7 @@ export function PageBar({ title, goBack, suffixBtn }: PageBarProps): React.JSX.E
               paddingBottom: w(8),
             }}
           >
-            <Image source={BACK_ICON} style={styles.backIcon} />
+            {prefixBtn ?? <Image source={BACK_ICON} style={styles.backIcon} />}
           </Pressable>
           {suffixBtn !== undefined ? <View style={{ paddingRight: w(32) }}>{suffixBtn}</View> : <Text />}
         </View>

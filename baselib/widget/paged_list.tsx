@@ -27,6 +27,7 @@ export type PagedListProps<T> = {
   failed?: boolean;
   /** The box the rows stand in (a card, say); the empty state is drawn without it. */
   frame?: StyleProp<ViewStyle>;
+  frameTestID?: string;
   initialNumToRender?: number;
   windowSize?: number;
 };
@@ -49,6 +50,7 @@ export function PagedList<T>({
   empty,
   failed = false,
   frame,
+  frameTestID,
   initialNumToRender = 12,
   windowSize = 5,
 }: PagedListProps<T>): ReactElement {
@@ -111,7 +113,13 @@ export function PagedList<T>({
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
-  return frame === undefined ? list : <View style={frame}>{list}</View>;
+  return frame === undefined ? (
+    list
+  ) : (
+    <View testID={frameTestID} style={frame}>
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

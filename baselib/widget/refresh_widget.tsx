@@ -13,7 +13,6 @@ import {
 import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
-import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 import type { LoadStatus, RefreshStatus } from '@baselib/widget/refresh_controller';
 
@@ -21,7 +20,6 @@ export { RefreshController };
 export type { LoadStatus, RefreshStatus };
 
 const ACCENT = '#714EF1';
-const REFRESHING = require('../assets/json/refreshing.json');
 
 // Header settings: pulled this far, letting go starts a refresh.
 const INDICATOR_DISTANCE = 60;
@@ -31,6 +29,7 @@ const FINISHED_SHOWN_MS = 500;
 const FOOTER_TRIGGER_DISTANCE = 15;
 const FOOTER_HEIGHT = 60;
 const INDICATOR_SIZE = 40;
+const INDICATOR_ARC = 24;
 
 type OwnProps = {
   controller: RefreshController;
@@ -274,21 +273,27 @@ function PullDownArea({ controller, header, offsetY, children }: PullDownProps):
   }, [header, pull]);
 
   const translateY = Animated.subtract(pull, INDICATOR_SIZE + 8);
+  const refreshing = header === 'refreshing';
   return (
     <View ref={host} style={styles.pullArea}>
       {children}
       <Animated.View
         pointerEvents="none"
         testID="refresh_header"
+        aria-hidden={!refreshing}
         style={[styles.indicator, { transform: [{ translateY }] }]}
       >
-        <LottieView
-          source={REFRESHING}
-          loop
-          playing={header === 'refreshing'}
-          progress={header === 'refreshing' ? undefined : progress}
-          style={styles.indicatorIcon}
-        />
+        {/* The arc turns with the pull, as the phone's own indicator does, and spins once it runs. */}
+        <View style={{ transform: [{ rotate: `${Math.round(progress * 270)}deg` }] }}>
+          <ActivityIndicator
+            testID="refresh_header_arc"
+            accessibilityLabel="正在刷新"
+            animating={refreshing}
+            hidesWhenStopped={false}
+            color="#FFFFFF"
+            size={INDICATOR_ARC}
+          />
+        </View>
       </Animated.View>
     </View>
   );
@@ -307,17 +312,10 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    // The refresh animation is drawn in the accent colour, so it sits on white
-    // inside an accent ring here.
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderColor: ACCENT,
+    // The same header as on the phones: a white arc on an accent disc.
+    backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.2)' }],
   },
-  indicatorIcon: { width: 30, height: 30 },
 });

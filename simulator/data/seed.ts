@@ -1,4 +1,5 @@
 import { DAY_MS, startOfDay, startOfMonth, startOfWeek } from '../dates';
+import { Decimal } from '../decimal';
 import { Prng, yuan } from '../prng';
 import type { BalanceEntry } from './balance';
 import { buildBalance, CREDITED, PENDING, REWARD_TYPES, sumCents, TYPE_EARNING } from './balance';
@@ -455,12 +456,13 @@ export function levelConfRecord() {
   return {
     levelList: LEVEL_LADDER.map((l) => ({
       groupId: 2,
-      teamVolume: l.teamVolume,
+      // Decimal figures of the platform: written with their point (2000.0).
+      teamVolume: new Decimal(l.teamVolume),
       automatic: l.automatic,
       equalityLowerProportion: l.ratios[2],
       levelName: l.levelName,
       indirectOrganizationCount: 0,
-      personalVolume: l.personal,
+      personalVolume: new Decimal(l.personal),
       teamOrganizationCount: l.team,
       indirectLowerProportion: l.ratios[1],
       directOrganizationCount: l.direct,

@@ -1,4 +1,8 @@
 // Labels of the text-selection menu and two other words, in English and Chinese.
+//
+// No screen draws them: the selection menu of a text field (cut, copy, paste, select all) is
+// the platform's own, on Android, iOS and in the browser alike, written in the device's
+// language; no dialog of the app is titled "alert", and it has no date picker with "today".
 
 type Labels = Record<'alert' | 'copy' | 'paste' | 'cut' | 'selectAll' | 'today', string>;
 

@@ -1,10 +1,9 @@
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConf, DevConf, UIStyle } from '@app/conf/app_conf';
 import { NetStatusUtils } from '@app/common/util/net_status_utils';
-import { MyButton } from '@app/common/widgets/my_button';
 import { Toast } from '@baselib/common/util/toast';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { PackageInstaller } from '@baselib/platform/package_installer_service';
@@ -24,6 +23,7 @@ import { progressText } from './app_update/progress_text';
 export const CANNOT_INSTALL_TEXT = '当前客户端无法安装更新, 请使用正式版本';
 export const CANNOT_OPEN_STORE_TEXT = '无法打开更新地址, 请前往应用商店更新';
 export const INSTALL_FAILED_TEXT = '安装失败, 请重新下载';
+export const PACKAGE_SAVED_TEXT = '安装包已保存到下载列表';
 
 const ACCENT = UIStyle.accent;
 
@@ -143,10 +143,16 @@ export function AppUpdateDialog({
         Toast.show(CANNOT_INSTALL_TEXT);
         return;
       }
-      installer.install(state.downloadId).catch((e: unknown) => {
-        console.log(`VARLO package install failed ${String(e)}`);
-        Toast.show(INSTALL_FAILED_TEXT);
-      });
+      installer.install(state.downloadId).then(
+        () => {
+          // A phone opens its installer; the browser only saves the file, quietly: say where it went.
+          if (PlatformInfo.isWeb()) Toast.show(PACKAGE_SAVED_TEXT);
+        },
+        (e: unknown) => {
+          console.log(`VARLO package install failed ${String(e)}`);
+          Toast.show(INSTALL_FAILED_TEXT);
+        },
+      );
       return;
     }
     if (downloadsPackage()) startDownload();
@@ -185,23 +191,11 @@ export function AppUpdateDialog({
               <View style={styles.buttons}>
                 {force ? null : (
                   <>
-                    <Pressable
-                      accessibilityRole="button"
-                      onPress={onIgnore}
-                      style={[styles.ignore, { width: w(210), height: w(96) }]}
-                    >
-                      <Text style={[styles.ignoreText, { fontSize: sp(32) }]}>忽略</Text>
-                    </Pressable>
+                    <DialogButton label="忽略" onPress={onIgnore} width={w(210)} ignore />
                     <View style={{ width: w(24) }} />
                   </>
                 )}
-                <MyButton
-                  text={mainLabel}
-                  onTap={onMain}
-                  width={w(force ? 400 : 210)}
-                  height={w(96)}
-                  radius={8}
-                />
+                <DialogButton label={mainLabel} onPress={onMain} width={w(force ? 400 : 210)} />
               </View>
             ) : (
               <View style={{ marginHorizontal: w(60) }} testID="app-update-progress">
@@ -220,6 +214,36 @@ export function AppUpdateDialog({
         </View>
       </View>
     </View>
+  );
+}
+
+// Both buttons write their labels alike: only the colours tell them apart.
+function DialogButton({
+  label,
+  onPress,
+  width,
+  ignore = false,
+}: {
+  label: string;
+  onPress: () => void;
+  width: number;
+  ignore?: boolean;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: ignore ? 'rgba(0,0,0,0.08)' : 'rgba(255,255,255,0.3)', foreground: true }}
+      style={({ pressed }) => [
+        styles.button,
+        ignore ? styles.ignore : styles.main,
+        { width, height: w(96) },
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[ignore ? styles.ignoreText : styles.mainText, { fontSize: sp(32) }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -242,8 +266,12 @@ const styles = StyleSheet.create({
   notice: { color: '#BBBBBB', textAlign: 'center' },
   rest: { flex: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  ignore: { backgroundColor: '#EEEEEE', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ignore: { backgroundColor: '#EEEEEE' },
+  main: { backgroundColor: ACCENT },
+  pressed: { opacity: 0.85 },
   ignoreText: { color: '#999999' },
+  mainText: { color: '#FFFFFF' },
   track: { backgroundColor: '#E6E6E6', overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: ACCENT },
   percent: { color: ACCENT, textAlign: 'center' },

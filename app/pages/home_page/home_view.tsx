@@ -164,7 +164,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
         >
           <Text style={[styles.stripText, { fontSize: sp(28) }]}>
-            团队总人数{' '}
+            团队总人数
             <Text testID="home-team-total" style={styles.stripCount}>
               {String(state.teamTotal ?? 0)}
             </Text>

@@ -14,6 +14,7 @@ import { TeamActionCreator } from './team_action';
 import type { TeamState } from './team_state';
 
 const arrowUp = require('../../../assets/images/icon_arrow_up.png');
+const backBlack = require('../../../baselib/assets/images/icon_back_black.png');
 
 const rowKey = (item: OrganizationList, index: number) => `${item.organizationId ?? ''}:${index}`;
 
@@ -61,6 +62,7 @@ function TeamList({
       }
       // A list that could not be loaded: a pull-down tries again.
       failed={state.loadFailed}
+      frameTestID="team-card"
       frame={[
         styles.card,
         {
@@ -70,8 +72,9 @@ function TeamList({
           paddingLeft: w(24),
           paddingTop: w(24),
           paddingBottom: w(24),
-          shadowOffset: { width: 0, height: w(4) },
-          shadowRadius: w(32),
+          // The whole shadow in one value: split between a style sheet and inline, the browser
+          // build drew it black.
+          boxShadow: [{ offsetX: 0, offsetY: w(4), blurRadius: w(32), color: '#EEEEEE' }],
         },
       ]}
     />
@@ -86,7 +89,10 @@ export function teamView(
   if (!state.ifLoadInterface) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
   return (
     <View style={styles.page}>
-      <PageBar title="我的团队" />
+      <PageBar
+        title="我的团队"
+        prefixBtn={<Image source={backBlack} style={{ width: w(32), height: w(32) }} />}
+      />
       <View style={[styles.filters, { height: w(88) }]}>
         <FilterCell
           testID="team-filter-type"
@@ -114,11 +120,5 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   filterCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   filterText: { color: '#3C3C3C' },
-  card: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#EEEEEE',
-    shadowOpacity: 1,
-    elevation: 4,
-  },
+  card: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -4,11 +4,14 @@
 // lenient: such a value is read as absent and reading goes on.
 // In both, a missing key or JSON null is absent (null).
 //
-// Number rules, the same in both: JSON.parse keeps no difference between 3 and 3.0, so
+// Number rules, the same in both: the value keeps no difference between 3 and 3.0 (only a note
+// beside it does, see json_text), so
 // - int accepts any whole number (3 and 3.0 alike) and refuses a fraction (2.5);
 // - double and num accept any number, whole or not;
 // - no number is taken for a text and no text for a number ("5" is not an int);
 // - bool accepts only true and false.
+
+import { noteWrittenAsDecimal, writtenAsDecimal } from './json_text';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -179,6 +182,8 @@ export type FieldReaders<T> = { [K in DataKeys<T>]: (json: JsonMap, key: string)
 export function readRecord<T extends object>(target: T, json: JsonMap, readers: FieldReaders<T>): T {
   for (const key of Object.keys(readers) as DataKeys<T>[]) {
     target[key] = readers[key](json, key as string);
+    // The record keeps how the server wrote its whole numbers (see json_text).
+    if (writtenAsDecimal(json, key as string)) noteWrittenAsDecimal(target, key as string, true);
   }
   return target;
 }

@@ -1,4 +1,5 @@
 import { AuthManager } from '@baselib/auth/auth_manager';
+import { parseJson } from '@baselib/common/util/json_text';
 import { Toast } from '@baselib/common/util/toast';
 import { CommConf } from '@baselib/conf/constant';
 import type { HttpConfig, HttpResponse } from '@baselib/net/http_transport';
@@ -43,7 +44,7 @@ function bodyText(data: unknown): string {
 }
 
 export function readEnvelope(data: unknown): BaseRes {
-  const json: unknown = JSON.parse(bodyText(data));
+  const json: unknown = parseJson(bodyText(data));
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new Error('the answer is not a JSON object');
   }

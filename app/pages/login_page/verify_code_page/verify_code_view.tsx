@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Image,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -64,6 +65,8 @@ function CodeInput({
         onSubmitEditing={() => console.log('TAG onSubmit ')}
         onFocus={() => codeFocusNode.setFocused(true)}
         onBlur={() => codeFocusNode.setFocused(false)}
+        // The keyboard is up as the page arrives: the code is all there is to type here.
+        autoFocus
         cellCount={cellCount}
         maxLength={24}
         keyboardType="number-pad"
@@ -72,14 +75,11 @@ function CodeInput({
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
         rootStyle={[styles.cells, { marginTop: h(80) }]}
-        renderCell={({ index, symbol, isFocused }) => (
+        textInputStyle={styles.hiddenInput}
+        renderCell={({ index, symbol }) => (
           <View
             key={index}
-            style={[
-              styles.cell,
-              { width: w(90), height: w(100), marginLeft: index === 0 ? 0 : w(16) },
-              isFocused && styles.cellFocused,
-            ]}
+            style={[styles.cell, { width: w(90), height: w(100), marginLeft: index === 0 ? 0 : w(16) }]}
           >
             <Text style={[styles.cellText, { fontSize: sp(44) }]}>{symbol}</Text>
           </View>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   title: { fontWeight: 'bold', color: '#222222' },
   subtitle: { color: '#999999' },
-  cells: { flexDirection: 'row', justifyContent: 'flex-start' },
+  cells: { flexDirection: 'row', justifyContent: 'center' },
   cell: {
     borderRadius: 8,
     borderWidth: 1,
@@ -160,7 +160,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellFocused: { borderColor: UIStyle.accent },
   cellText: { color: '#222222', fontWeight: '600' },
   resend: { alignSelf: 'flex-start' },
+  // The field lies over the cells to take the taps and keys; only the cells show the digits.
+  // A browser still takes taps and keys on a field it does not draw; a phone's field must stay
+  // faintly drawn to be touched, so there only its text goes.
+  hiddenInput: Platform.select({ web: { opacity: 0 }, default: { color: 'transparent' } }),
 });

@@ -1,4 +1,5 @@
 import { tow } from '@app/extension/double_extension';
+import { writtenAsDecimal } from '@baselib/common/util/json_text';
 import type { LevelList, ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
 import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ImageSourcePropType } from 'react-native';
@@ -62,9 +63,12 @@ export function rungEntry(conf: LevelConf | null, rung: number | null): LevelLis
 
 const asNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-/** A number as the server sent it: whole numbers as plain digits, others in their shortest form. */
-export function numberText(n: number): string {
-  return String(n);
+/**
+ * A number as the server sent it: an integer as plain digits, a decimal in its shortest form
+ * with at least one digit after the point (2000.0 when it was written so, 2.5).
+ */
+export function numberText(n: number, writtenAsDecimal: boolean): string {
+  return writtenAsDecimal && Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 export interface ProgressRow {
@@ -77,8 +81,8 @@ export interface ProgressRow {
 
 interface ProgressRowKind {
   label: string;
-  now: (p: Progress) => unknown;
-  need: (l: LevelList) => unknown;
+  now: keyof Progress & string;
+  need: keyof LevelList & string;
   money: boolean;
   onlyRung2: boolean;
 }
@@ -86,36 +90,36 @@ interface ProgressRowKind {
 const progressRowKinds: ProgressRowKind[] = [
   {
     label: '直属店主数/人',
-    now: (p) => p.directCount,
-    need: (l) => l.directOrganizationCount,
+    now: 'directCount',
+    need: 'directOrganizationCount',
     money: false,
     onlyRung2: false,
   },
   {
     label: '邀请总人数/人',
-    now: (p) => p.teamCount,
-    need: (l) => l.teamOrganizationCount,
+    now: 'teamCount',
+    need: 'teamOrganizationCount',
     money: false,
     onlyRung2: false,
   },
   {
     label: '店铺累计销售可赚金/元',
-    now: (p) => p.sumEarnAmount,
-    need: (l) => l.personalVolume,
+    now: 'sumEarnAmount',
+    need: 'personalVolume',
     money: true,
     onlyRung2: false,
   },
   {
     label: '团队累计销售可赚金/元',
-    now: (p) => p.teamSumEarnAmount,
-    need: (l) => l.teamVolume,
+    now: 'teamSumEarnAmount',
+    need: 'teamVolume',
     money: true,
     onlyRung2: true,
   },
   {
     label: '出5单直属店主数',
-    now: (p) => p.straightPush,
-    need: (l) => l.straightPush,
+    now: 'straightPush',
+    need: 'straightPush',
     money: false,
     onlyRung2: false,
   },
@@ -135,15 +139,15 @@ export function progressRows(
   const rows: ProgressRow[] = [];
   for (const kind of progressRowKinds) {
     if (kind.onlyRung2 && t !== 2) continue;
-    const now = asNumber(kind.now(progress));
-    const need = asNumber(kind.need(rung));
+    const now = asNumber(progress[kind.now]);
+    const need = asNumber(rung[kind.need]);
     console.log(`leftMsg is ${kind.label} nowNum is ${now}   updateNeedNum is ${need}`);
     if (need === null || need <= 0) continue;
     const shown = now ?? 0;
     rows.push({
       label: kind.label,
-      now: kind.money ? tow(shown) : numberText(shown),
-      need: numberText(need),
+      now: kind.money ? tow(shown) : numberText(shown, writtenAsDecimal(progress, kind.now)),
+      need: numberText(need, writtenAsDecimal(rung, kind.need)),
       fraction: now ? Math.min(Math.max(now / need, 0), 1) : 0,
     });
   }

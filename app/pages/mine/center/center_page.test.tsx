@@ -7,8 +7,9 @@ import { ResultData as Progress } from '@app/net/model/organization_update_progr
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { parseJson } from '@baselib/common/util/json_text';
 
-import { numberText, progressRows } from './center_levels';
+import { progressRows } from './center_levels';
 import { CenterPage } from './center_page';
 
 jest.mock('@app/net/repository/user_repository', () => ({
@@ -50,14 +51,26 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('number forms', () => {
-  test.each<[number, string]>([
-    [12, '12'],
-    [2000, '2000'],
-    [2.5, '2.5'],
-    [1000.5, '1000.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('%p is written %p', (n, text) => {
-    expect(numberText(n)).toBe(text);
+  // The threshold as it arrives in the answer's text, and as the row shows it.
+  test.each<[string, string]>([
+    ['12', '12'],
+    ['2000', '2000'],
+    ['2000.0', '2000.0'],
+    ['2000.00', '2000.0'],
+    ['2e3', '2000.0'],
+    ['2.5', '2.5'],
+    ['1000.50', '1000.5'],
+    ['0.30000000000000004', '0.30000000000000004'],
+  ])('%s is shown as %s', (written, shown) => {
+    const answer = parseJson(`{"levelList":[{"levelType":2,"personalVolume":${written}}]}`);
+    const rows = progressRows(0, LevelConf.fromJson(answer), standard);
+    expect(rows.map((r) => r.need)).toEqual([shown]);
+  });
+
+  test('a count written as a decimal keeps its point; money always has two decimals', () => {
+    const answer = parseJson('{"directCount":12,"teamCount":86.0,"sumEarnAmount":1234.0,"straightPush":3}');
+    const rows = progressRows(0, conf(rung2), Progress.fromJson(answer)!);
+    expect(rows.map((r) => r.now)).toEqual(['12', '86.0', '1234.00', '3']);
   });
 });
 

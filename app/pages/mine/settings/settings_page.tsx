@@ -85,7 +85,9 @@ export function SettingsPage(): ReactElement {
           accessibilityLabel="检查更新"
           android_ripple={{ color: 'rgba(87,107,149,0.2)' }}
           onPress={() => void checkUpdate()}
-          style={{ marginTop: w(14), padding: 6 }}
+          // A larger tap area without moving the link away from the version above it.
+          hitSlop={8}
+          style={{ marginTop: w(14) }}
         >
           <Text style={[styles.link, { fontSize: sp(28) }]}>检查更新</Text>
         </Pressable>

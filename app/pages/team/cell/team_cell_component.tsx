@@ -87,7 +87,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
         </Text>
         <Text
           testID="team-cell-history"
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.grey, { fontSize: sp(24), marginTop: w(8) }]}
         >
           {memberHistory(item, ' 升级')}
