@@ -23,6 +23,9 @@ export interface ShopDetailUpdateInfo {
   teamMemberType: number;
 }
 
+// The reward detail's period filter as an address writes it; absent: every entry.
+export type SubsidyPeriod = 'today' | 'week' | 'month';
+
 export interface InviteesListArgs {
   teamMemberType: number;
   organizationId: string;
@@ -48,7 +51,7 @@ declare module '@baselib/framework/registry' {
     my_advice: undefined;
     about_us: undefined;
     platform_subsidy_info: undefined;
-    platform_subsidy_detail: { levelType?: number };
+    platform_subsidy_detail: { levelType?: number; period?: SubsidyPeriod };
   }
 
   interface Broadcasts {
