@@ -55,11 +55,25 @@ function pushQueued(): void {
   navigatorKey.dispatch(StackActions.push(next.name, next.params));
 }
 
+let resets = 0;
+
+// A new stack. In the browser it stays the same navigator (the same root key), so that the
+// history sees fewer routes as a step back over the entries of the routes gone (each pushed
+// screen wrote one) and writes the new stack in their place: none is left behind to go back to.
 function reset(routes: ChainRoute[]): void {
   Overlay.closeAll();
+  const next = { index: routes.length - 1, routes: routes.map((r) => ({ ...r, params: { ...r.params } })) };
+  const shown = navigatorKey.getRootState();
+  if (Platform.OS !== 'web' || !shown) {
+    navigatorKey.reset(next);
+    return;
+  }
+  resets += 1;
   navigatorKey.reset({
-    index: routes.length - 1,
-    routes: routes.map((r) => ({ ...r, params: { ...r.params } })),
+    ...shown,
+    ...next,
+    routes: next.routes.map((r, i) => ({ ...r, key: `${r.name}-reset-${resets}-${i}` })),
+    stale: false,
   });
 }
 

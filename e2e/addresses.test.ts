@@ -129,11 +129,9 @@ test('the address follows the screen; back and forward walk the app’s own hist
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
   expect(path(page)).toBe('/');
-  // The login's entries before it do not bring a login page back while logged in.
+  // The login left no entries of its own: the next back leaves the app.
   await page.goBack();
-  await expect(greeting(page)).toBeVisible();
-  await expect(phoneInput(page)).toHaveCount(0);
-  expect(path(page)).toBe('/');
+  expect(page.url()).toBe('about:blank');
   expect(errors).toEqual([]);
 });
 
@@ -183,6 +181,13 @@ test('a saved address opened logged out shows the login first, then its screen',
   await expect(phoneInput(page)).toBeVisible();
   expect(path(page)).toBe('/login');
   await tapAndType(page, phoneInput(page), PHONE);
+  await nextButton(page).tap();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  expect(path(page)).toBe('/login/code');
+  // Back from the code page is the phone-number page, not away from the app.
+  await page.goBack();
+  await expect(phoneInput(page)).toBeVisible();
+  expect(path(page)).toBe('/login');
   await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   const { code } = await dev<{ code: string }>('GET', `sms?phone=${PHONE}`);
