@@ -1,6 +1,6 @@
 // Every screen's address: one table that turns the root stack into the address shown and an
-// address (the browser's, or a varlo:// link on the phones) back into a stack. It holds only
-// names and ids, never page code, so that it stays in the start bundle at no cost.
+// address (the browser's, or a varlo:// link on the phones) back into a stack. The first screen
+// needs it, so it is in the start bundle: it holds names and ids only, never a page's code.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -34,7 +34,8 @@ interface Link<K extends RouteName> {
 // holding them stands for them.
 const inside = { paths: [], address: () => null } as const;
 
-const ID = /^[1-9]\d{0,15}$/;
+// A positive whole number that stays exact as a number.
+const ID = /^[1-9]\d{0,14}$/;
 const id = (text: string | undefined): number | null =>
   text !== undefined && ID.test(text) ? Number(text) : null;
 
@@ -59,7 +60,7 @@ const fixed = (path: string, parent?: string) => ({
   parent,
 });
 
-export const links: { [K in RouteName]: Link<K> } = {
+const links: { [K in RouteName]: Link<K> } = {
   '/tab_navigator': {
     paths: ['', 'discover', 'mine'],
     open: (_, path) => ({ tab: path === '' ? 'home' : (path as TabName) }),
