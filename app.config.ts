@@ -62,6 +62,8 @@ export function appConfig(env: Env): ExpoConfig {
   return {
     name: 'Varlo',
     slug: 'varlo-partner',
+    // varlo://… links open the app on the screen they name.
+    scheme: 'varlo',
     version: appVersion,
     orientation: 'portrait',
     icon: './assets/images/app_icon.png',

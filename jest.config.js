@@ -45,6 +45,8 @@ module.exports = {
         '<rootDir>/simulator/**/*.test.ts',
         // The app config is evaluated by Expo's CLI in plain node.
         '<rootDir>/app_config.test.ts',
+        // The scripts of the README's commands.
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ignore,
     },

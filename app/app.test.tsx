@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 
 import { onSessionExpiry } from '@app/common/util/orvane_lib_util';
 import { UserManager } from '@app/common/util/user_manager';
@@ -9,6 +10,15 @@ import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preferen
 import { createApp } from './app';
 import { navigatorKey, rootNavigator } from './app_navigator';
 
+const startedWith = (link: string) => jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link);
+// A link that reaches the running app.
+const receive = (link: string) =>
+  act(() => {
+    const calls = jest.mocked(Linking.addEventListener).mock.calls;
+    const listener = calls[calls.length - 1][1] as (event: { url: string }) => void;
+    listener({ url: link });
+  });
+
 // The home tab's calls, for the logged-in start.
 jest.mock('@app/net/repository/money_repository', () => ({
   MoneyRepository: { getIncomeData: jest.fn(async () => [null, null, null]) },
@@ -18,6 +28,12 @@ jest.mock('@app/net/repository/user_repository', () => ({
 }));
 jest.mock('@app/common/util/version_utils', () => ({
   VersionUtils: { checkAppVersion: jest.fn(async () => false) },
+}));
+// The app's links, as the platform hands them over: the start-up one, and later ones.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: () => undefined })),
 }));
 
 beforeEach(() => {
@@ -37,8 +53,9 @@ async function settle() {
 async function renderRoot(isLogin = false) {
   const Root = createApp(isLogin);
   render(<Root />);
-  expect(navigatorKey.isReady()).toBe(true);
+  // The navigator is up once the start-up link has been read.
   await settle();
+  expect(navigatorKey.isReady()).toBe(true);
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -113,4 +130,70 @@ test('a page tapped open twice at once is pushed once; later, or with other argu
   act(() => rootNavigator.pop());
   open('13700137002');
   expect(routeNames()).toHaveLength(3);
+});
+
+describe('links of the app’s scheme', () => {
+  test('a start-up link opens its screen over its parents; one it cannot rebuild, its parent', async () => {
+    startedWith('varlo://income/detail?levelType=2&period=today');
+    await renderRoot(true);
+    expect(routeNames()).toEqual(['/tab_navigator', 'platform_subsidy_info', 'platform_subsidy_detail']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ levelType: 2, period: 'today' });
+    expect(screen.getByText('时间(本日明细)')).toBeTruthy();
+  });
+
+  test('a start-up link to a shop opens the team, to an unknown path the dashboard', async () => {
+    startedWith('varlo://team/shop/4321');
+    await renderRoot(true);
+    expect(routeNames()).toEqual(['/tab_navigator', 'team']);
+    receive('varlo://no/such/page');
+    await settle();
+    expect(routeNames()).toEqual(['/tab_navigator']);
+    expect(screen.getByTestId('home-greeting')).toBeTruthy();
+  });
+
+  test('a link while running opens its screen and keeps the tab bar as it was', async () => {
+    await renderRoot(true);
+    const tabs = navigatorKey.getRootState()?.routes[0].key;
+    receive('varlo://mine/settings');
+    await settle();
+    expect(routeNames()).toEqual(['/tab_navigator', 'settings']);
+    expect(navigatorKey.getRootState()?.routes[0]).toMatchObject({ key: tabs, params: { tab: 'mine' } });
+    expect(screen.getByText('设置')).toBeTruthy();
+  });
+
+  test('logged out, a link waits for the login, then opens', async () => {
+    startedWith('varlo://mine/about');
+    await renderRoot(false);
+    expect(routeNames()).toEqual(['/login_page']);
+    act(() => rootNavigator.resetTo('/tab_navigator'));
+    await settle();
+    expect(routeNames()).toEqual(['/tab_navigator', 'about_us']);
+    expect(screen.getByText('关于我们')).toBeTruthy();
+  });
+
+  test('logged out, a later link replaces the one waiting; after a logout nothing waits', async () => {
+    await renderRoot(false);
+    receive('varlo://team');
+    receive('varlo://income');
+    await settle();
+    expect(routeNames()).toEqual(['/login_page']);
+    act(() => rootNavigator.resetTo('/tab_navigator'));
+    await settle();
+    expect(routeNames()).toEqual(['/tab_navigator', 'platform_subsidy_info']);
+    receive('varlo://mine');
+    act(() => rootNavigator.resetTo('/loginPage'));
+    act(() => rootNavigator.resetTo('/tab_navigator'));
+    await settle();
+    expect(routeNames()).toEqual(['/tab_navigator']);
+  });
+
+  test('a login page brought back while logged in is not built; the dashboard takes its place', async () => {
+    await renderRoot(true);
+    act(() =>
+      navigatorKey.resetRoot({ index: 0, routes: [{ name: '/verify_code_page', params: { account: '1' } }] }),
+    );
+    await settle();
+    expect(screen.queryByText('请输入验证码')).toBeNull();
+    expect(routeNames()).toEqual(['/tab_navigator']);
+  });
 });

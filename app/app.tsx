@@ -18,7 +18,8 @@ import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
 
 import type { RootParams } from './app_navigator';
 import type { namedRoutes } from './app_navigator';
-import { navigatorKey, notFoundRoute, rootNavigator } from './app_navigator';
+import { navigatorKey, notFoundRoute, rootNavigator, session } from './app_navigator';
+import { linking } from './linking';
 
 type TableRoute = Exclude<RouteName, (typeof namedRoutes)[number]>;
 
@@ -127,9 +128,14 @@ export class App {
 
 export function createApp(isLogin: boolean): () => ReactElement {
   const routes = buildRoutes();
+  session.start(isLogin);
+  // A page of the other session, brought back by the browser's history, is not built: the
+  // stack gives way to this session's first screen.
   const screens = routes.names.map((name) => (
     <Stack.Screen key={name} name={name}>
-      {({ route }) => routes.buildPage(name, route.params)}
+      {({ route }) =>
+        session.allows(name) ? routes.buildPage(name, route.params) : <View style={styles.blank} />
+      }
     </Stack.Screen>
   ));
   const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
@@ -149,6 +155,9 @@ export function createApp(isLogin: boolean): () => ReactElement {
           <NavigationContainer
             ref={App.navigatorKey}
             theme={theme}
+            linking={linking}
+            onReady={session.ready}
+            onStateChange={session.correct}
             documentTitle={{ formatter: () => 'Varlo' }}
           >
             <Stack.Navigator
@@ -168,6 +177,7 @@ export function createApp(isLogin: boolean): () => ReactElement {
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   notFoundText: { fontSize: 16, color: '#333333' },
   back: {

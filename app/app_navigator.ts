@@ -1,4 +1,5 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { RouteName } from '@baselib/framework/registry';
 import type { PageNavigator } from '@baselib/framework/types';
@@ -17,10 +18,141 @@ function known(name: string): boolean {
   return GlobalStoreUtil.globalRoutes.has(name) || (namedRoutes as readonly string[]).includes(name);
 }
 
-// Leaves one route on the root stack; dialogs and sheets belong to the stack being replaced.
-export function replaceStack(name: RouteName, params?: object): void {
+export type TabName = 'home' | 'discover' | 'mine';
+
+/** One route of a stack opened from an address. */
+export interface ChainRoute {
+  name: string;
+  params: RootParams[string];
+}
+
+type LoggedOutEntry = '/login_page' | '/loginPage';
+
+// The login pages belong to a logged-out app, these to both; the others need a session.
+const loggedOutRoutes: readonly string[] = ['/login_page', '/loginPage', '/verify_code_page'];
+const eitherRoutes: readonly string[] = ['web_page', 'img_show_page', notFoundRoute];
+
+let signedIn = false;
+let loggedOutEntry: LoggedOutEntry = '/login_page';
+// A stack opened from an address while logged out: shown once the login is done.
+let afterLogin: ChainRoute[] | null = null;
+// Routes pushed one at a time, each after the navigator took the one before (in the browser,
+// each becomes its own history entry).
+let queued: ChainRoute[] = [];
+let waitingForState = false;
+
+function pushQueued(): void {
+  if (waitingForState || queued.length === 0 || !navigatorKey.isReady()) return;
+  const [next, ...rest] = queued;
+  queued = rest;
+  waitingForState = true;
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    unsubscribe();
+    waitingForState = false;
+    // After the history entry of this push is written.
+    setTimeout(pushQueued, 0);
+  });
+  navigatorKey.dispatch(StackActions.push(next.name, next.params));
+}
+
+let resets = 0;
+
+// A new stack. In the browser it stays the same navigator (the same root key), so that the
+// history sees fewer routes as a step back over the entries of the routes gone (each pushed
+// screen wrote one) and writes the new stack in their place: none is left behind to go back to.
+function reset(routes: ChainRoute[]): void {
   Overlay.closeAll();
-  navigatorKey.reset({ index: 0, routes: [{ name, params: { ...params } }] });
+  const next = { index: routes.length - 1, routes: routes.map((r) => ({ ...r, params: { ...r.params } })) };
+  const shown = navigatorKey.getRootState();
+  if (Platform.OS !== 'web' || !shown) {
+    navigatorKey.reset(next);
+    return;
+  }
+  resets += 1;
+  navigatorKey.reset({
+    ...shown,
+    ...next,
+    routes: next.routes.map((r, i) => ({ ...r, key: `${r.name}-reset-${resets}-${i}` })),
+    stale: false,
+  });
+}
+
+// A whole stack at once on the phones; in the browser its first route, then the others pushed.
+function openChain(chain: ChainRoute[]): void {
+  if (Platform.OS !== 'web') {
+    reset(chain);
+    return;
+  }
+  queued = chain.slice(1);
+  waitingForState = true;
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    unsubscribe();
+    waitingForState = false;
+    setTimeout(pushQueued, 0);
+  });
+  reset(chain.slice(0, 1));
+}
+
+/** Whether the app holds a session, as far as navigation goes, and what waits for the login. */
+export const session = {
+  get signedIn(): boolean {
+    return signedIn;
+  },
+  get loggedOutEntry(): LoggedOutEntry {
+    return loggedOutEntry;
+  },
+  start(isLogin: boolean): void {
+    signedIn = isLogin;
+    loggedOutEntry = '/login_page';
+    afterLogin = null;
+    queued = [];
+    waitingForState = false;
+  },
+  /** The stack to show after the login; null for the dashboard. */
+  waitForLogin(chain: ChainRoute[] | null): void {
+    afterLogin = chain;
+  },
+  /** Routes to push over the first screen once the navigator is up. */
+  pushWhenReady(routes: ChainRoute[]): void {
+    queued = routes;
+  },
+  /** The navigator is up: the routes waiting for it go on. */
+  ready(): void {
+    setTimeout(pushQueued, 0);
+  },
+  /** A route may be shown in this session (not a login page while logged in, or the reverse). */
+  allows(name: string): boolean {
+    if (eitherRoutes.includes(name)) return true;
+    return loggedOutRoutes.includes(name) !== signedIn;
+  },
+  /** A stack restored from the browser's history that belongs to the other session gives way. */
+  correct(): void {
+    const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+    if (routes.every((r) => session.allows(r.name))) return;
+    if (signedIn) reset([{ name: '/tab_navigator', params: undefined }]);
+    else reset([{ name: loggedOutEntry, params: undefined }]);
+  },
+};
+
+// Leaves one route on the root stack; dialogs and sheets belong to the stack being replaced.
+// The tab bar starts a session: a screen whose address was opened before the login shows now.
+// A login page ends it.
+export function replaceStack(name: RouteName, params?: object): void {
+  queued = [];
+  if (name === '/tab_navigator') {
+    signedIn = true;
+    const chain = afterLogin;
+    afterLogin = null;
+    if (chain) {
+      openChain(chain);
+      return;
+    }
+  } else if (name === '/login_page' || name === '/loginPage') {
+    signedIn = false;
+    loggedOutEntry = name;
+    afterLogin = null;
+  }
+  reset([{ name, params: { ...params } }]);
 }
 
 // A second tap on the same entry right after the first, while the page it opened is still on

@@ -14,6 +14,9 @@ export interface ShopDetailArgs {
   ifDirectSubordinates: boolean;
 }
 
+// The reward detail's period filter as an address writes it; absent: every entry.
+export type SubsidyPeriod = 'today' | 'week' | 'month';
+
 export interface InviteesListArgs {
   teamMemberType: number;
   organizationId: string;
@@ -39,7 +42,7 @@ declare module '@baselib/framework/registry' {
     my_advice: undefined;
     about_us: undefined;
     platform_subsidy_info: undefined;
-    platform_subsidy_detail: { levelType?: number };
+    platform_subsidy_detail: { levelType?: number; period?: SubsidyPeriod };
     // npm run new-page adds its routes above this line
   }
 }

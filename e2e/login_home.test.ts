@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/console_secrets';
 
 import {
@@ -21,8 +20,6 @@ interface UserRecord {
 const two = (n: number | null | undefined) => (n == null ? '0.00' : n.toFixed(2));
 const shortest = (n: number | null | undefined) =>
   n == null ? '0.00' : Number.isInteger(n) ? `${n}.0` : String(n);
-
-const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
 test.beforeEach(async () => {
   await dev('POST', 'reset');
@@ -77,13 +74,14 @@ test('a reload after login opens the tabs directly, and back does not lead to th
   page,
 }) => {
   await openFresh(page);
-  const entries = await historyLength(page);
   await logIn(page, '13900139000', { open: false });
-  // The login steps leave no browser history: back leaves the app instead of reopening them.
-  expect(await historyLength(page)).toBe(entries);
   await page.reload();
   await expect(page.getByTestId('home-greeting')).toBeVisible();
   await expect(phoneInput(page)).toHaveCount(0);
+  // The dashboard took the place of the login steps' history entries: back leaves the app
+  // instead of reopening them.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });
 
 test('a wrong code shows the server message and stays; resend is disabled during the countdown', async ({

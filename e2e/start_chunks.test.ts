@@ -11,8 +11,9 @@ import { logIn, openFresh, phoneInput } from './support/app';
 async function startScripts(page: Page, open: () => Promise<void>): Promise<{ url: string; text: string }[]> {
   const urls: string[] = [];
   let started = false;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) {
+  // A new document, not the app writing its address into the history.
+  page.on('request', (req) => {
+    if (req.resourceType() === 'document' && req.frame() === page.mainFrame()) {
       started = true;
       urls.length = 0;
     }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Starts the platform simulator and the web build of the app against it.
+# Starts the platform simulator and the web build of the app against it. Prints both addresses,
+# then only warnings and errors; VARLO_LOGS=all prints every request and the app's console too.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,6 +19,8 @@ WEB_PORT="${WEB_PORT:-8081}"
 # address (and SIM_HOST=0.0.0.0) to use the app on a phone with Expo Go.
 SIM_PUBLIC_HOST="${SIM_PUBLIC_HOST:-127.0.0.1}"
 SIM_URL="http://${SIM_PUBLIC_HOST}:${SIM_PORT}"
+APP_URL="http://127.0.0.1:${WEB_PORT}"
+VARLO_LOGS="${VARLO_LOGS:-}"
 
 # Something accepts connections on the port.
 listening() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
@@ -33,17 +36,37 @@ answers() {
   [[ $line == HTTP/* ]]
 }
 
-for spec in "simulator:$SIM_PORT:SIM_PORT" "web build:$WEB_PORT:WEB_PORT"; do
-  IFS=: read -r name port var <<<"$spec"
-  if listening "$port"; then
-    echo "Port $port ($name) is already in use: stop what holds it or set $var to a free port." >&2
-    exit 1
+# One report for both ports: which is taken, and how to choose others.
+taken=()
+listening "$SIM_PORT" && taken+=("$SIM_PORT (SIM_PORT, the simulator)")
+[ "$WEB_PORT" != "$SIM_PORT" ] && listening "$WEB_PORT" && taken+=("$WEB_PORT (WEB_PORT, the web build)")
+if [ "$WEB_PORT" = "$SIM_PORT" ] || [ ${#taken[@]} -gt 0 ]; then
+  if [ ${#taken[@]} -eq 0 ]; then
+    echo "SIM_PORT and WEB_PORT are both $SIM_PORT: the simulator and the web build need a port each." >&2
+  elif [ ${#taken[@]} -eq 1 ]; then
+    echo "Port ${taken[0]} is already in use: stop what holds it, or choose other ports." >&2
+  else
+    echo "Ports ${taken[0]} and ${taken[1]} are already in use: stop what holds them, or choose other ports." >&2
   fi
-done
+  echo "npm start uses SIM_PORT=$SIM_PORT for the simulator and WEB_PORT=$WEB_PORT for the web build; for example: SIM_PORT=9080 WEB_PORT=9081 npm start" >&2
+  exit 1
+fi
 
 scripts/ensure_deps.sh
 
-SIM_PORT="$SIM_PORT" node_modules/.bin/tsx simulator/main.ts &
+# What the servers print on their own that is not news: their banners, each bundle built, the
+# notes of a machine without internet. Everything else (warnings, errors) goes through.
+routine='^$|^SIM (platform simulator at |  )|^Starting (project at|Metro Bundler)|^Waiting on http|^Logs for your project will appear below|^(Web|Android|iOS) Bundled |^Networking has been disabled|^Unable to reach well-known versions endpoint|^Dependency validation is unreliable|latest version of React Native DevTools'
+quiet() {
+  if [ "$VARLO_LOGS" = all ]; then
+    cat
+  else
+    awk -v routine="$routine" '{ plain = $0; gsub(/\033\[[0-9;]*m/, "", plain); if (plain !~ routine) { print; fflush() } }'
+  fi
+}
+
+SIM_LOG_REQUESTS="$([ "$VARLO_LOGS" = all ] && echo 1 || echo 0)" SIM_APP_URL="$APP_URL" SIM_PORT="$SIM_PORT" \
+  node_modules/.bin/tsx simulator/main.ts > >(quiet) 2>&1 &
 SIM_PID=$!
 
 export EXPO_PUBLIC_VARLO_ENTRY=dev
@@ -52,9 +75,18 @@ export EXPO_PUBLIC_IMG_URL_TEST="${SIM_URL}/tarvixFile/"
 export EXPO_PUBLIC_IMG_URL_PRODUCT="${SIM_URL}/tarvixFile/"
 EXPO_PUBLIC_SIM_ACCESS_CODE="$(node_modules/.bin/tsx scripts/print_access_code.ts)"
 export EXPO_PUBLIC_SIM_ACCESS_CODE
+# The app's console (its request log among it) reaches this terminal only when asked for.
+export EXPO_PUBLIC_VARLO_TERMINAL_LOGS="$VARLO_LOGS"
+# Expo's version check wants a jest-expo release that was never published (see the README).
+export EXPO_NO_DEPENDENCY_VALIDATION=1
 
 # The CLI's own server outlives a killed wrapper, so it is started directly and stopped by PID.
-node_modules/.bin/expo start --web --port "$WEB_PORT" &
+# For a phone the CLI keeps the terminal (its QR code and keys); for the browser it is quiet.
+if [ "$SIM_PUBLIC_HOST" != 127.0.0.1 ]; then
+  node_modules/.bin/expo start --web --port "$WEB_PORT" &
+else
+  node_modules/.bin/expo start --web --port "$WEB_PORT" > >(quiet) 2>&1 &
+fi
 EXPO_PID=$!
 
 stopped() {
@@ -69,14 +101,17 @@ stopped() {
   return 1
 }
 
-until answers "$SIM_PORT" && answers "$WEB_PORT"; do
+until listening "$SIM_PORT" && answers "$WEB_PORT"; do
   if stopped; then exit 1; fi
   sleep 0.3
 done
 
 echo ""
-echo "Platform simulator: ${SIM_URL}"
-echo "App (web build):    http://127.0.0.1:${WEB_PORT}"
+echo "Platform simulator: ${SIM_URL}   (its controls, and how to log in)"
+echo "App (web build):    ${APP_URL}   (any phone number, then any six digits)"
+if [ "$VARLO_LOGS" != all ]; then
+  echo "Warnings and errors show here; VARLO_LOGS=all npm start shows every request too."
+fi
 echo ""
 
 # Whichever ends first ends the session.

@@ -3,13 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# The browser tests need Debian's Chromium (e2e/support/chromium.ts finds it the same way).
-if [ -n "${CHROME_PATH:-}" ]; then
-  [ -x "$CHROME_PATH" ] || { echo "CHROME_PATH=$CHROME_PATH is not an executable; point it at Chromium." >&2; exit 1; }
-elif ! command -v chromium > /dev/null && ! command -v chromium-browser > /dev/null; then
-  echo "Chromium not found: install it (apt-get install chromium fonts-noto-cjk) or set CHROME_PATH." >&2
-  exit 1
-fi
+scripts/ensure_browser.sh
 
 scripts/ensure_deps.sh
 mkdir -p e2e-artifacts

@@ -112,20 +112,39 @@ describe('level type control', () => {
   });
 });
 
+const fetchText = (server: Simulator, path: string, host?: string) =>
+  new Promise<{ status?: number; type?: string; html: string }>((resolve, reject) => {
+    get(`${server.url}${path}`, { headers: host ? { host } : {} }, (res) => {
+      let html = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (html += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], html }));
+    }).on('error', reject);
+  });
+
 test('the root page says what this server is and lists its controls, under the Host the caller used', async () => {
-  const { status, type, html } = await new Promise<{ status?: number; type?: string; html: string }>(
-    (resolve, reject) => {
-      get(`${sim.url}/`, { headers: { host: 'sim.example:8080' } }, (res) => {
-        let html = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (html += chunk));
-        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], html }));
-      }).on('error', reject);
-    },
-  );
+  const { status, type, html } = await fetchText(sim, '/', 'sim.example:8080');
   expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);
   expect(html).toContain('platform simulator for the Varlo partner app');
   expect(html).toContain('http://sim.example:8080/tarvixFile/');
   for (const control of ['/__dev/faults/random', '/__dev/level', '/__dev/fixture', '/__dev/reset'])
     expect(html).toContain(control);
+});
+
+test('the root page links the app and the README, says how to log in, and gives the bodies', async () => {
+  const withApp = await startQuiet({ appUrl: 'http://127.0.0.1:8081' });
+  try {
+    const { html } = await fetchText(withApp, '/');
+    expect(html).toContain('<a href="http://127.0.0.1:8081">');
+    expect(html).toContain('any six digits');
+    expect(html).toContain('body: <code>{&quot;levelType&quot;: 0}</code>');
+    expect(html).toContain('<a href="/README.md">');
+    const readme = await fetchText(withApp, '/README.md');
+    expect([readme.status, readme.type]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect(readme.html).toMatch(/^# Platform simulator/);
+  } finally {
+    await withApp.close();
+  }
+  // Started alone, it says where the app comes from.
+  expect((await fetchText(sim, '/')).html).toContain('<code>npm start</code> serves it');
 });

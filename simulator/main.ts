@@ -7,6 +7,8 @@ async function main(): Promise<void> {
     port: settings.port,
     host: settings.host,
     accessCode: settings.accessCode,
+    logRequests: settings.logRequests,
+    appUrl: settings.appUrl,
   });
   console.log(`SIM platform simulator at ${sim.url}`);
   console.log(`SIM   API base address:   ${sim.url}/`);

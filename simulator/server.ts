@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { buildSeed } from './data/seed';
@@ -35,6 +37,8 @@ export interface SimulatorOptions {
   logSms?: boolean;
   /** Print one line per request; default true. */
   logRequests?: boolean;
+  /** The app's web build started along with this server, for the root page's link. */
+  appUrl?: string;
 }
 
 export interface Simulator {
@@ -236,7 +240,16 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .send(rootPage(imageBase(req))),
+      .send(rootPage(imageBase(req), opts.appUrl)),
+  );
+
+  // The root page links this server's README.
+  app.get('/README.md', async (_req, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      // From __filename: under tsx's ESM loader __dirname can name the importer's folder.
+      .send(await fs.promises.readFile(path.join(path.dirname(__filename), 'README.md'), 'utf8')),
   );
 
   registerDevRoutes(app, ctx);

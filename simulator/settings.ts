@@ -9,6 +9,10 @@ export interface Settings {
   port: number;
   host: string;
   accessCode: string;
+  /** SIM_LOG_REQUESTS=0 leaves out the line per request. */
+  logRequests: boolean;
+  /** SIM_APP_URL: the app's web build, linked from the root page. */
+  appUrl: string | undefined;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -19,5 +23,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host: env.SIM_HOST || DEFAULT_HOST,
     accessCode: env.SIM_ACCESS_CODE || DEFAULT_ACCESS_CODE,
+    logRequests: env.SIM_LOG_REQUESTS !== '0',
+    appUrl: env.SIM_APP_URL || undefined,
   };
 }

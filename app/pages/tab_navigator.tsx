@@ -1,10 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootParams, TabName } from '@app/app_navigator';
 import { EventBus } from '@app/common/util/eventBus';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
@@ -53,6 +55,9 @@ function pageOrPlaceholder(route: string, label: string): ReactElement {
 }
 
 const tabRoutes = ['/home_page', 'find', 'mine'] as const;
+// Each tab's name in the route's parameters, which the address shows.
+const tabNames: readonly TabName[] = ['home', 'discover', 'mine'];
+const tabIndexOf = (name: unknown) => Math.max(0, tabNames.indexOf(name as TabName));
 
 // Decides a system back press: leave only when a swallowed press lies within the window.
 export function backDecision(lastBackPress: number, now: number): { exit: boolean; lastBackPress: number } {
@@ -61,14 +66,26 @@ export function backDecision(lastBackPress: number, now: number): { exit: boolea
 }
 
 export function TabNavigator(): ReactElement {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  // Each page is created once, when its tab is first shown (so Discover and Mine fetch neither
+  const navigation = useNavigation<NavigationProp<RootParams>>();
+  const tabParam = (useRoute().params as { tab?: unknown } | undefined)?.tab;
+  const [currentIndex, setCurrentIndex] = useState(() => tabIndexOf(tabParam));
+  // Each page is created once, when its tab is first shown (so the tabs not opened fetch neither
   // code nor data at start); switching tabs never rebuilds a page.
-  const [pages, setPages] = useState<(ReactElement | null)[]>(() => [
-    pageOrPlaceholder(tabRoutes[0], tabs[0].label),
-    null,
-    null,
-  ]);
+  const [pages, setPages] = useState<(ReactElement | null)[]>(() =>
+    tabRoutes.map((route, i) => (i === currentIndex ? pageOrPlaceholder(route, tabs[i].label) : null)),
+  );
+  // A link or the browser's history may name another tab.
+  useEffect(() => {
+    if (tabParam !== undefined) setCurrentIndex(tabIndexOf(tabParam));
+  }, [tabParam]);
+  // The tab shown is written to the route, so that the address follows it.
+  const select = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      navigation.setParams({ tab: tabNames[index] });
+    },
+    [navigation],
+  );
   useEffect(() => {
     setPages((built) =>
       built[currentIndex]
@@ -86,7 +103,7 @@ export function TabNavigator(): ReactElement {
   useEffect(() => {
     mounted.current = true;
     const removeListener = EventBus.instance.addListener('changeIndex', (value) => {
-      if (mounted.current && typeof value === 'number') setCurrentIndex(value);
+      if (mounted.current && typeof value === 'number' && tabNames[value] !== undefined) select(value);
     });
     const timer = setTimeout(() => OrvaneLibUtil.initScreenUtil(), 500);
     return () => {
@@ -94,7 +111,7 @@ export function TabNavigator(): ReactElement {
       removeListener();
       clearTimeout(timer);
     };
-  }, []);
+  }, [select]);
 
   useFocusEffect(
     useCallback(() => {
@@ -128,7 +145,7 @@ export function TabNavigator(): ReactElement {
             accessibilityRole="tab"
             accessibilityState={{ selected: i === currentIndex }}
             style={styles.tab}
-            onPress={() => mounted.current && setCurrentIndex(i)}
+            onPress={() => mounted.current && select(i)}
           >
             <Image
               source={i === currentIndex ? tab.selectedIcon : tab.icon}

@@ -17,7 +17,12 @@ const types: Record<string, string> = {
 export async function serveStatic(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const rootDir = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath = '/';
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // a malformed address is the app's to answer
+    }
     let file = path.resolve(rootDir, '.' + urlPath);
     if (!file.startsWith(rootDir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(rootDir, 'index.html');

@@ -80,8 +80,8 @@ test('items open the web page with the HTML body only for type 2; the heading op
   fireEvent.press(screen.getByRole('button', { name: '新手必看 查看更多' }));
   fireEvent.press(screen.getAllByRole('button', { name: /查看更多$/ })[1]);
   expect(navigator.pushNamed.mock.calls).toEqual([
-    ['web_page', { url: 'http://h/1.html', title: 'HTML课', htmlContent: '<p>正文</p>' }],
-    ['web_page', { url: 'http://h/2.html', title: '网页课', htmlContent: null }],
+    ['web_page', { url: 'http://h/1.html', title: 'HTML课', htmlContent: '<p>正文</p>', materialId: 1 }],
+    ['web_page', { url: 'http://h/2.html', title: '网页课', htmlContent: null, materialId: 2 }],
     ['find_novice', { materialGroup: answer!.sourceMaterialList![0] }],
   ]);
   expect(count.mock.calls).toEqual([[{ sourceMaterialManageId: 1 }], [{ sourceMaterialManageId: 2 }]]);

@@ -17,5 +17,6 @@ export function openMaterial(navigator: PageNavigator, item: OpenableMaterial): 
     url: item.jumpUrl,
     title: item.title,
     htmlContent: item.type === 2 ? item.context : null,
+    materialId: item.sourceMaterialManageId,
   });
 }

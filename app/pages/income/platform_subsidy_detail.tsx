@@ -1,4 +1,5 @@
-import React, { useCallback, useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
@@ -14,7 +15,7 @@ import { PagedList } from '@baselib/widget/paged_list';
 
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
 import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
-import { getData, isSubsidyFilterName } from './subsidy_period';
+import { filterOfPeriod, getData, isSubsidyFilterName, periodOfFilter } from './subsidy_period';
 
 const arrowDown = require('../../../assets/images/icon_arrow_up.png');
 
@@ -84,10 +85,18 @@ export function PlatformSubsidyDetailPage({
   args: Routes['platform_subsidy_detail'];
 }): React.JSX.Element {
   const { displayContext } = useContext(FrameworkEnvContext);
-  const state = usePageState(() => new PlatformSubsidyDetailState(readLevelType(args)));
+  const state = usePageState(
+    () => new PlatformSubsidyDetailState(readLevelType(args), filterOfPeriod(args?.period)),
+  );
   const list = useObservable(state.data);
   const failed = useObservable(state.failed);
   const levelType = state.levelType;
+  // The period of the list shown goes to the route, so that the address keeps it.
+  const navigation = useContext(NavigationContext);
+  const shownPeriod = list === null ? args?.period : periodOfFilter(state.filterName);
+  useEffect(() => {
+    if (shownPeriod !== args?.period) navigation?.setParams({ period: shownPeriod });
+  }, [navigation, shownPeriod, args?.period]);
 
   const renderRow = useCallback(
     (entry: BalanceWatercourse) => <SubsidyRow entry={entry} levelType={levelType} />,

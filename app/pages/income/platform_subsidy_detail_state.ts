@@ -39,7 +39,14 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   private _disposed = false;
   private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null };
 
-  constructor(readonly levelType: number | undefined) {}
+  constructor(
+    readonly levelType: number | undefined,
+    filterName: SubsidyFilterName = SubsidyFilter.all,
+    now: Date = new Date(),
+  ) {
+    this._shown = { name: filterName, ...periodWindow(filterName, now) };
+    this._setFilter(this._shown);
+  }
 
   get filterHeading(): string {
     return `${this.timeLabel}(${this.filterName})`;

@@ -1,4 +1,5 @@
 // The detail page's period filter: its options and the time window of each, in local time.
+import type { SubsidyPeriod } from '@app/routes';
 
 export const SubsidyFilter = {
   all: '全部',
@@ -28,6 +29,21 @@ export function getData(): { name: SubsidyFilterName; value: SubsidyFilterName }
 
 export function isSubsidyFilterName(value: unknown): value is SubsidyFilterName {
   return NAMES.includes(value as SubsidyFilterName);
+}
+
+// Each period as the page's address names it; every entry ("全部") has no name there.
+const PERIODS: Record<SubsidyPeriod, SubsidyFilterName> = {
+  today: SubsidyFilter.today,
+  week: SubsidyFilter.week,
+  month: SubsidyFilter.month,
+};
+
+export function filterOfPeriod(period: SubsidyPeriod | undefined): SubsidyFilterName {
+  return period === undefined ? SubsidyFilter.all : PERIODS[period];
+}
+
+export function periodOfFilter(name: SubsidyFilterName): SubsidyPeriod | undefined {
+  return (Object.keys(PERIODS) as SubsidyPeriod[]).find((period) => PERIODS[period] === name);
 }
 
 // A calendar day plus a wall-clock time, read in the device's zone. Day numbers out of range

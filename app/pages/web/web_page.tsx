@@ -12,6 +12,8 @@ export interface WebPageArgs {
   title?: string | null;
   /** An HTML fragment that replaces the page once the web view is ready. */
   htmlContent?: string | null;
+  /** The material item shown (its `sourceMaterialManageId`), for the page's address. */
+  materialId?: number | null;
 }
 
 /** Web content full-screen under a title bar: agreements and material items. */
