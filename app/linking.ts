@@ -137,6 +137,7 @@ const links: { [K in RouteName]: Link<K> } = {
     address: () => 'login/code',
     parent: 'login',
   },
+  // npm run new-page adds its links above this line
 };
 
 // Keyless partial state, as the navigator takes it from an address.

@@ -136,6 +136,12 @@ const patches = [
     line: `${route}: { page: () => import('${modulePath}').then((m) => new m.${pageName}()) },`,
   },
   {
+    file: path.join(root, 'app/linking.ts'),
+    marker: '// npm run new-page adds its links above this line',
+    // Its own address, opened over the dashboard; give it ids in the path when it takes some.
+    line: `${route}: fixed('${route}', ''),`,
+  },
+  {
     file: path.join(root, 'app/pages/page_leaks.test.tsx'),
     marker: '// npm run new-page adds its routes above this line',
     line: `${route}: undefined,`,
@@ -170,4 +176,4 @@ fs.mkdirSync(dir, { recursive: true });
 for (const [target, text] of writes) fs.writeFileSync(target, text);
 
 console.log(`wrote app/pages/${folder}/${snake}_{${parts.join(',')}}`);
-console.log(`route "${route}" added to app/routes.ts, app/app.tsx and app/pages/page_leaks.test.tsx`);
+console.log(`route "${route}" added to app/routes.ts, app/app.tsx, app/linking.ts and app/pages/page_leaks.test.tsx`);

@@ -40,7 +40,7 @@ function copyProject(): string {
   return work;
 }
 
-const patched = ['app/routes.ts', 'app/app.tsx', 'app/pages/page_leaks.test.tsx'];
+const patched = ['app/routes.ts', 'app/app.tsx', 'app/linking.ts', 'app/pages/page_leaks.test.tsx'];
 const written = ['action', 'state', 'reducer', 'effect', 'view', 'page'].map(
   (part) => `app/pages/team/detail/shop_note_${part}.${part === 'view' ? 'tsx' : 'ts'}`,
 );
@@ -81,6 +81,9 @@ test('a new page is written, its route added lazily, and the result typechecks a
   // Only the lazy row names the page's module: a static import would put it in the start bundle.
   expect(app.split('@app/pages/team/detail/shop_note_page')).toHaveLength(2);
   expect(read(work, 'app/routes.ts')).toMatch(/\n {4}shop_note: undefined;\n {4}\/\/ npm run new-page/);
+  expect(read(work, 'app/linking.ts')).toMatch(
+    /\n {2}shop_note: fixed\('shop_note', ''\),\n {2}\/\/ npm run new-page/,
+  );
   expect(read(work, 'app/pages/page_leaks.test.tsx')).toMatch(
     /\n {2}shop_note: undefined,\n {2}\/\/ npm run new-page/,
   );
