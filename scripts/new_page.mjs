@@ -176,4 +176,6 @@ fs.mkdirSync(dir, { recursive: true });
 for (const [target, text] of writes) fs.writeFileSync(target, text);
 
 console.log(`wrote app/pages/${folder}/${snake}_{${parts.join(',')}}`);
-console.log(`route "${route}" added to app/routes.ts, app/app.tsx, app/linking.ts and app/pages/page_leaks.test.tsx`);
+console.log(
+  `route "${route}" added to app/routes.ts, app/app.tsx, app/linking.ts and app/pages/page_leaks.test.tsx`,
+);
