@@ -11,6 +11,7 @@ export const HomeAction = {
   checkUpdateAction: 'HomeAction.checkUpdateAction',
   toPlatformSubsidyInfoAction: 'HomeAction.toPlatformSubsidyInfoAction',
   openTeamAction: 'HomeAction.openTeamAction',
+  toggleAmountsHiddenAction: 'HomeAction.toggleAmountsHiddenAction',
 } as const;
 
 export interface GetDataPayload {
@@ -33,6 +34,7 @@ export interface HomeActions {
   [HomeAction.checkUpdateAction]: undefined;
   [HomeAction.toPlatformSubsidyInfoAction]: undefined;
   [HomeAction.openTeamAction]: undefined;
+  [HomeAction.toggleAmountsHiddenAction]: undefined;
 }
 
 type A<K extends keyof HomeActions> = ActionOf<HomeActions, K>;
@@ -77,6 +79,10 @@ export class HomeActionCreator {
 
   static onOpenTeamAction(): A<typeof HomeAction.openTeamAction> {
     return createAction(HomeAction.openTeamAction);
+  }
+
+  static onToggleAmountsHiddenAction(): A<typeof HomeAction.toggleAmountsHiddenAction> {
+    return createAction(HomeAction.toggleAmountsHiddenAction);
   }
 
   static onToPlatformSubsidyInfoAction(): A<typeof HomeAction.toPlatformSubsidyInfoAction> {

@@ -1,6 +1,7 @@
 import React, { useCallback, useContext } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MoneyText } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
@@ -47,13 +48,13 @@ export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: R
         <Text numberOfLines={1} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
           {subsidyTitle(levelType, entry)}
         </Text>
-        <Text
+        <MoneyText
           testID="subsidy-amount"
           numberOfLines={1}
           style={[styles.amount, { color: amount.color, fontSize: sp(32), lineHeight: m.line1 }]}
         >
           {amount.text}
-        </Text>
+        </MoneyText>
       </View>
       <View style={[styles.line, { height: m.line2, marginTop: m.gap }]}>
         <Text numberOfLines={1} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
