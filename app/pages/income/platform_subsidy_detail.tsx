@@ -1,4 +1,4 @@
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyText } from '@app/common/widgets/money_text';
@@ -13,6 +13,7 @@ import type { Routes } from '@baselib/framework/registry';
 import { PageBar } from '@baselib/widget/page_bar';
 import { PagedList } from '@baselib/widget/paged_list';
 
+import type { LedgerExportHandle } from './ledger_export_dialog';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
 import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
 import { getData, isSubsidyFilterName } from './subsidy_period';
@@ -89,6 +90,20 @@ export function PlatformSubsidyDetailPage({
   const list = useObservable(state.data);
   const failed = useObservable(state.failed);
   const levelType = state.levelType;
+  const exporting = useRef<LedgerExportHandle | null>(null);
+  // An export still running when the page goes is given up with it.
+  useEffect(() => () => exporting.current?.abandon(), []);
+
+  const exportLedger = async (): Promise<void> => {
+    if (exporting.current) return;
+    const period = state.shownPeriod;
+    const { startLedgerExport } = await import('./ledger_export_dialog');
+    if (exporting.current || state.isDisposed) return;
+    const handle = startLedgerExport(displayContext, period, levelType);
+    exporting.current = handle;
+    await handle.done;
+    exporting.current = null;
+  };
 
   const renderRow = useCallback(
     (entry: BalanceWatercourse) => <SubsidyRow entry={entry} levelType={levelType} />,
@@ -144,7 +159,20 @@ export function PlatformSubsidyDetailPage({
 
   return (
     <View style={styles.page}>
-      <PageBar title="服务奖励明细" />
+      <PageBar
+        title="服务奖励明细"
+        suffixBtn={
+          <Pressable
+            testID="subsidy-export"
+            accessibilityRole="button"
+            accessibilityLabel="导出"
+            hitSlop={10}
+            onPress={() => void exportLedger()}
+          >
+            <Text style={[styles.exportText, { fontSize: sp(28) }]}>导出</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.fill}>
         <Pressable
           testID="subsidy-filter"
@@ -180,4 +208,5 @@ const styles = StyleSheet.create({
   // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
   divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
   failedText: { color: '#999999', textAlign: 'center' },
+  exportText: { color: '#3C3C3C' },
 });

@@ -41,6 +41,11 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   constructor(readonly levelType: number | undefined) {}
 
+  /** The period of the entries on screen (a period still loading is not yet shown). */
+  get shownPeriod(): ShownFilter {
+    return { ...this._shown };
+  }
+
   get filterHeading(): string {
     return `${this.timeLabel}(${this.filterName})`;
   }
@@ -49,6 +54,10 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     if (this._opened) return;
     this._opened = true;
     void this._loadData();
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
   }
 
   dispose(): void {

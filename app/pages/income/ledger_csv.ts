@@ -1,0 +1,56 @@
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { formatLocalDate } from '@baselib/common/util/date_format';
+
+import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
+import type { SubsidyFilterName } from './subsidy_period';
+import { SubsidyFilter } from './subsidy_period';
+
+// The reward ledger as a CSV file for the partner's own books: the rows say what the page's rows
+// say. A byte order mark, so that spreadsheet programs read the file as UTF-8.
+
+const BOM = '\uFEFF';
+export const LEDGER_HEADER = ['时间', '类型', '金额(元)', '店铺/订单号'] as const;
+
+/**
+ * One field. A text from the server that a spreadsheet would run as a formula gets a leading
+ * apostrophe; a field with a separator, a quote or a line break is quoted.
+ */
+export function csvField(value: string, { text = true }: { text?: boolean } = {}): string {
+  const safe = text && /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+/** The file's text: the header, then one line per entry in the order given. */
+export function ledgerCsv(entries: readonly BalanceWatercourse[], levelType: number | undefined): string {
+  const lines = [LEDGER_HEADER.map((h) => csvField(h)).join(',')];
+  for (const e of entries) {
+    lines.push(
+      [
+        csvField(formatArrivalTime(e.arrivalTime)),
+        csvField(subsidyTitle(levelType, e)),
+        // Written by the app from a number: its sign is the amount's, never a formula.
+        csvField(subsidyAmount(e.watercourseAmount).text, { text: false }),
+        csvField(subsidyDetail(levelType, e).text),
+      ].join(','),
+    );
+  }
+  return `${BOM}${lines.join('\r\n')}\r\n`;
+}
+
+/** The period in the file name: "全部", the day, the week's first and last day, or the month. */
+export function ledgerPeriodLabel(
+  name: SubsidyFilterName,
+  startTime: number | null,
+  endTime: number | null,
+): string {
+  if (name === SubsidyFilter.all || startTime === null) return '全部';
+  if (name === SubsidyFilter.today) return formatLocalDate(startTime, 'yyyy-MM-dd');
+  if (name === SubsidyFilter.week && endTime !== null) {
+    return `${formatLocalDate(startTime, 'yyyy-MM-dd')}至${formatLocalDate(endTime, 'yyyy-MM-dd')}`;
+  }
+  return formatLocalDate(startTime, 'yyyy-MM');
+}
+
+export function ledgerFileName(periodLabel: string): string {
+  return `服务奖励明细_${periodLabel}.csv`;
+}
