@@ -1,9 +1,11 @@
-import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+// The reward ledger as a CSV file for the partner's own books: the rows say what the page's rows
+// say. A byte order mark, so that spreadsheet programs read the file as UTF-8. Loaded with the
+// export, so it reads the page's modules for their types only.
+
 import { formatLocalDate } from '@baselib/common/util/date_format';
 
-import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
+import type { LedgerRow } from './subsidy_entry';
 import type { SubsidyFilterName } from './subsidy_period';
-import { SubsidyFilter } from './subsidy_period';
 
 // The reward ledger as a CSV file for the partner's own books: the rows say what the page's rows
 // say. A byte order mark, so that spreadsheet programs read the file as UTF-8.
@@ -20,17 +22,17 @@ export function csvField(value: string, { text = true }: { text?: boolean } = {}
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-/** The file's text: the header, then one line per entry in the order given. */
-export function ledgerCsv(entries: readonly BalanceWatercourse[], levelType: number | undefined): string {
+/** The file's text: the header, then one line per row in the order given. */
+export function ledgerCsv(rows: readonly LedgerRow[]): string {
   const lines = [LEDGER_HEADER.map((h) => csvField(h)).join(',')];
-  for (const e of entries) {
+  for (const row of rows) {
     lines.push(
       [
-        csvField(formatArrivalTime(e.arrivalTime)),
-        csvField(subsidyTitle(levelType, e)),
+        csvField(row.time),
+        csvField(row.title),
         // Written by the app from a number: its sign is the amount's, never a formula.
-        csvField(subsidyAmount(e.watercourseAmount).text, { text: false }),
-        csvField(subsidyDetail(levelType, e).text),
+        csvField(row.amount, { text: false }),
+        csvField(row.detail),
       ].join(','),
     );
   }
@@ -43,9 +45,9 @@ export function ledgerPeriodLabel(
   startTime: number | null,
   endTime: number | null,
 ): string {
-  if (name === SubsidyFilter.all || startTime === null) return '全部';
-  if (name === SubsidyFilter.today) return formatLocalDate(startTime, 'yyyy-MM-dd');
-  if (name === SubsidyFilter.week && endTime !== null) {
+  if (name === '全部' || startTime === null) return '全部';
+  if (name === '本日明细') return formatLocalDate(startTime, 'yyyy-MM-dd');
+  if (name === '本周明细' && endTime !== null) {
     return `${formatLocalDate(startTime, 'yyyy-MM-dd')}至${formatLocalDate(endTime, 'yyyy-MM-dd')}`;
   }
   return formatLocalDate(startTime, 'yyyy-MM');

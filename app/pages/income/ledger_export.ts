@@ -5,6 +5,7 @@ import type { FileExported } from '@baselib/platform/file_export';
 import { FileExport } from '@baselib/platform/file_export';
 
 import { ledgerCsv, ledgerFileName, ledgerPeriodLabel } from './ledger_csv';
+import type { LedgerRow } from './subsidy_entry';
 import type { SubsidyFilterName } from './subsidy_period';
 
 /** The period shown on the page, which the export writes. */
@@ -33,7 +34,8 @@ export class LedgerExport {
 
   constructor(
     private readonly _period: LedgerPeriod,
-    private readonly _levelType: number | undefined,
+    // The page's own row texts, so the file says what the screen says.
+    private readonly _rowOf: (entry: BalanceWatercourse) => LedgerRow,
   ) {}
 
   get fileName(): string {
@@ -82,7 +84,7 @@ export class LedgerExport {
       const how = await FileExport.instance().exportFile({
         name: fileName,
         mimeType: 'text/csv',
-        text: ledgerCsv(entries, this._levelType),
+        text: ledgerCsv(entries.map(this._rowOf)),
       });
       return { kind: 'exported', fileName, count: entries.length, how };
     } catch (e) {

@@ -7,8 +7,11 @@ import { sp, w } from '@baselib/common/util/screen_util';
 import { Toast } from '@baselib/common/util/toast';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+
 import type { LedgerExportOutcome, LedgerPeriod } from './ledger_export';
 import { LedgerExport } from './ledger_export';
+import type { LedgerRow } from './subsidy_entry';
 
 function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => void }): ReactElement {
   const loaded = useObservable(job.loaded);
@@ -71,9 +74,9 @@ export interface LedgerExportHandle {
 export function startLedgerExport(
   context: DisplayContext,
   period: LedgerPeriod,
-  levelType: number | undefined,
+  rowOf: (entry: BalanceWatercourse) => LedgerRow,
 ): LedgerExportHandle {
-  const job = new LedgerExport(period, levelType);
+  const job = new LedgerExport(period, rowOf);
   let quiet = false;
   const card = context.overlay.show(
     () => (

@@ -15,7 +15,7 @@ import { PagedList } from '@baselib/widget/paged_list';
 
 import type { LedgerExportHandle } from './ledger_export_dialog';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
-import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
+import { formatArrivalTime, ledgerRowOf, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
 import { getData, isSubsidyFilterName } from './subsidy_period';
 
 const arrowDown = require('../../../assets/images/icon_arrow_up.png');
@@ -99,7 +99,7 @@ export function PlatformSubsidyDetailPage({
     const period = state.shownPeriod;
     const { startLedgerExport } = await import('./ledger_export_dialog');
     if (exporting.current || state.isDisposed) return;
-    const handle = startLedgerExport(displayContext, period, levelType);
+    const handle = startLedgerExport(displayContext, period, (e) => ledgerRowOf(levelType, e));
     exporting.current = handle;
     await handle.done;
     exporting.current = null;

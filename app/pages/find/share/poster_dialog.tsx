@@ -12,7 +12,6 @@ import { PhotoLibrary } from '@baselib/platform/photo_library';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { ShareableMaterial } from './material_share';
-import { materialLink, posterFileName } from './material_share';
 import type { PosterContent } from './poster_layout';
 import { PosterPicture } from './poster_picture';
 
@@ -40,11 +39,18 @@ async function savePicture(make: () => Promise<Picture>): Promise<void> {
   }
 }
 
+interface PosterFacts {
+  link: string | null;
+  fileName: string;
+}
+
 function PosterCard({
   material,
+  facts,
   onClose,
 }: {
   material: ShareableMaterial;
+  facts: PosterFacts;
   onClose: () => void;
 }): ReactElement {
   const [content, setContent] = useState<PosterContent | null>(null);
@@ -61,14 +67,14 @@ function PosterCard({
         title: material.title ?? '',
         summary: material.subtitle ?? '',
         coverUrl: ImgSize.getImgUrlBySize(material.coverUrl),
-        link: materialLink(material),
+        link: facts.link,
         partnerName: name,
       });
     });
     return () => {
       alive = false;
     };
-  }, [material]);
+  }, [material, facts]);
 
   const onReady = useCallback((maker: () => Promise<Picture>) => {
     make.current = maker;
@@ -90,7 +96,7 @@ function PosterCard({
         {content ? (
           <PosterPicture
             content={content}
-            fileName={posterFileName(material.title)}
+            fileName={facts.fileName}
             width={width}
             onReady={onReady}
             onFailed={onFailed}
@@ -133,12 +139,19 @@ function PosterCard({
   );
 }
 
-/** Shows the material's poster with the partner's name; saved to the photos or downloaded. */
-export function openPosterDialog(context: DisplayContext, material: ShareableMaterial): void {
+/**
+ * Shows the material's poster with the partner's name; saved to the photos or downloaded. The
+ * link and file name come from the share menu, whose rules they follow.
+ */
+export function openPosterDialog(
+  context: DisplayContext,
+  material: ShareableMaterial,
+  facts: PosterFacts,
+): void {
   context.overlay.show((close) => (
     <>
       <Pressable testID="poster-barrier" accessibilityLabel="关闭" style={styles.barrier} onPress={close} />
-      <PosterCard material={material} onClose={close} />
+      <PosterCard material={material} facts={facts} onClose={close} />
     </>
   ));
 }

@@ -9,7 +9,7 @@ import { ShareSheet } from '@baselib/platform/share_sheet';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { ShareAction, ShareableMaterial } from './material_share';
-import { materialLink, shareActionLabels, shareActions } from './material_share';
+import { materialLink, posterFileName, shareActionLabels, shareActions } from './material_share';
 
 function ShareMenu({
   title,
@@ -99,7 +99,7 @@ export async function openShareMenu(context: DisplayContext, material: Shareable
   else if (action === 'share') await openShareSheet(material);
   else if (action === 'poster') {
     const { openPosterDialog } = await import('./poster_dialog');
-    openPosterDialog(context, material);
+    openPosterDialog(context, material, { link, fileName: posterFileName(material.title) });
   }
 }
 
