@@ -14,6 +14,11 @@ const CONTROLS: [string, string][] = [
   ['GET /__dev/level', "the partner's level type"],
   ['POST /__dev/level', 'sets the level type: {"levelType": 0, 1 or 2}'],
   ['DELETE /__dev/level', 'restores level type 2'],
+  [
+    'POST /__dev/balance',
+    'exactly N team rewards in a period: {"period": "today", "week" or "month", "entries": N}',
+  ],
+  ['DELETE /__dev/balance', 'restores the seeded balance flow'],
   ['GET /__dev/fixture', "the partner's figures as the screens should show them"],
   ['POST /__dev/reset', 'clears faults, requests, sessions, codes, the version and the level'],
 ];
