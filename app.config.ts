@@ -82,6 +82,15 @@ export function appConfig(env: Env): ExpoConfig {
       // Backups leave out the encrypted store: its key stays in the device's key store,
       // so a restored copy could not be read anyway.
       ['expo-secure-store', { configureAndroidBackup: true }],
+      // Posters of sales materials are saved to the photos: permission to add pictures only.
+      [
+        'expo-media-library',
+        {
+          photosPermission: '允许 Varlo 访问相册，以保存素材海报',
+          savePhotosPermission: '允许 Varlo 把素材海报保存到相册',
+          granularPermissions: ['photo'],
+        },
+      ],
       [
         './plugins/with_android_release',
         {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 
 import { createApp } from '@app/app';
+import { AmountPrivacy } from '@app/common/util/amount_privacy';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { UserManager } from '@app/common/util/user_manager';
 import { AppRepository } from '@app/net/repository/app_repository';
@@ -63,7 +64,8 @@ export async function initialize(): Promise<void> {
   libraryReady = OrvaneLibUtil.init().catch((e) => console.log(`VARLO library set-up failed ${String(e)}`));
   void initUniLinks();
   await PreferenceStore.getInstance();
-  const isLogin = await readLoginSwitch();
+  // The first screen draws its amounts hidden or shown as last chosen.
+  const [isLogin] = await Promise.all([readLoginSwitch(), AmountPrivacy.load()]);
   // The first page's requests need the base address and the expiry hook in place.
   await libraryReady;
   setRoot(createApp(isLogin));

@@ -17,6 +17,13 @@ export interface ShopDetailArgs {
 // The reward detail's period filter as an address writes it; absent: every entry.
 export type SubsidyPeriod = 'today' | 'week' | 'month';
 
+/** The team page's filters, as menu values; none given: the user's last choice. */
+export interface TeamArgs {
+  teamMemberType?: number;
+  timeSpan?: number;
+  sortField?: number;
+}
+
 export interface InviteesListArgs {
   teamMemberType: number;
   organizationId: string;
@@ -33,7 +40,7 @@ declare module '@baselib/framework/registry' {
     find_novice: FindNoviceArgs;
     web_page: WebPageArgs;
     img_show_page: ImageShowArgs;
-    team: undefined;
+    team: TeamArgs | undefined;
     shop_detail: ShopDetailArgs;
     invitees_list: InviteesListArgs;
     mine: undefined;

@@ -122,6 +122,54 @@ const fetchText = (server: Simulator, path: string, host?: string) =>
     }).on('error', reject);
   });
 
+describe('balance period control', () => {
+  const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
+  const count = async (start: number, end: number) =>
+    (
+      await post(
+        sim,
+        BALANCE,
+        [
+          ['watercourseTypeList[]', '7'],
+          ['startTime', String(start)],
+          ['endTime', String(end)],
+          ['length', '1'],
+        ],
+        token,
+      )
+    ).json.resultData.count as number;
+  const month = [new Date(2026, 2, 1).getTime(), new Date(2026, 3, 1).getTime()] as const;
+  const week = [new Date(2026, 2, 9).getTime(), new Date(2026, 2, 15, 23, 59, 59).getTime()] as const;
+
+  test('a period gets exactly the entries asked for; the rest of the flow stays; DELETE and reset restore it', async () => {
+    const seeded = await count(...month);
+    const before = (await devJson(sim, '/__dev/fixture')).json.balance.count as number;
+    expect((await devJson(sim, '/__dev/balance', 'POST', { period: 'month', entries: 45 })).json).toEqual({
+      ok: true,
+      period: 'month',
+      entries: 45,
+    });
+    expect(await count(...month)).toBe(45);
+    expect((await devJson(sim, '/__dev/fixture')).json.balance.count).toBe(before - seeded + 45);
+    await devJson(sim, '/__dev/balance', 'POST', { period: 'week', entries: 3 });
+    expect(await count(...week)).toBe(3);
+    expect(await count(...month)).not.toBe(45);
+    await devJson(sim, '/__dev/balance', 'DELETE');
+    expect(await count(...month)).toBe(seeded);
+    await devJson(sim, '/__dev/balance', 'POST', { period: 'today', entries: 0 });
+    await devJson(sim, '/__dev/reset', 'POST');
+    token = await login(sim);
+    expect(await count(...month)).toBe(seeded);
+  });
+
+  test.each([{ period: 'year', entries: 1 }, { period: 'month', entries: -1 }, { period: 'month' }])(
+    '%p is refused',
+    async (body) => {
+      expect((await devJson(sim, '/__dev/balance', 'POST', body)).status).toBe(400);
+    },
+  );
+});
+
 test('the root page says what this server is and lists its controls, under the Host the caller used', async () => {
   const { status, type, html } = await fetchText(sim, '/', 'sim.example:8080');
   expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);

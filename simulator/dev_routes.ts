@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CREDITED, PENDING } from './data/balance';
+import type { BalanceEntry, BalancePeriod } from './data/balance';
+import { BALANCE_PERIODS, CREDITED, PENDING, withPeriodRewards } from './data/balance';
 import { apkPath } from './data/paths';
 import type { LevelType } from './data/seed';
 import {
@@ -141,6 +142,10 @@ export function fixture(ctx: SimContext) {
 
 export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
   const { state } = ctx;
+  // The seeded balance flow, for putting it back after a test changed a period's entries.
+  const seededBalance = [...ctx.seed.balance];
+  const setBalance = (entries: BalanceEntry[]) =>
+    ctx.seed.balance.splice(0, ctx.seed.balance.length, ...entries);
 
   app.get('/__dev/sms', async (req, reply) => {
     const phone = (req.query as { phone?: string }).phone ?? '';
@@ -221,10 +226,37 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true, version: DEFAULT_VERSION };
   });
 
+  app.post('/__dev/balance', async (req, reply) => {
+    const input = jsonBody(req.body);
+    const period = input?.period;
+    const entries = input?.entries;
+    if (!BALANCE_PERIODS.includes(period as BalancePeriod))
+      return badRequest(reply, `period must be one of ${BALANCE_PERIODS.join(', ')}`);
+    if (!isInt(entries, 0, 2000)) return badRequest(reply, 'entries must be a whole number from 0 to 2000');
+    const { team } = ctx.seed;
+    setBalance(
+      withPeriodRewards(
+        seededBalance,
+        period as BalancePeriod,
+        entries as number,
+        ctx.now(),
+        team.root.organizationId,
+        team.members,
+      ),
+    );
+    return { ok: true, period, entries };
+  });
+
+  app.delete('/__dev/balance', async () => {
+    setBalance(seededBalance);
+    return { ok: true, count: seededBalance.length };
+  });
+
   app.get('/__dev/fixture', async () => fixture(ctx));
 
   app.post('/__dev/reset', async () => {
     state.reset();
+    setBalance(seededBalance);
     return { ok: true };
   });
 }

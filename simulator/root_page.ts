@@ -34,6 +34,12 @@ const CONTROLS: Control[] = [
   { call: 'GET /__dev/level', does: "the partner's level type" },
   { call: 'POST /__dev/level', body: '{"levelType": 0}', does: 'sets the level type: 0, 1 or 2' },
   { call: 'DELETE /__dev/level', does: 'restores level type 2' },
+  {
+    call: 'POST /__dev/balance',
+    body: '{"period": "month", "entries": 45}',
+    does: 'exactly N team rewards in a period ("today", "week" or "month")',
+  },
+  { call: 'DELETE /__dev/balance', does: 'restores the seeded balance flow' },
   { call: 'GET /__dev/fixture', does: "the partner's figures as the screens should show them" },
   { call: 'POST /__dev/reset', does: 'clears faults, requests, sessions, codes, the version and the level' },
 ];

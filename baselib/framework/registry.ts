@@ -12,4 +12,9 @@ export interface Broadcasts {}
 
 export type RouteName = keyof Routes & string;
 
-export type RouteArgs<K extends RouteName> = [Routes[K]] extends [undefined] ? [] : [Routes[K]];
+// Arguments that may be left out (a type with undefined in it) are optional at the call.
+export type RouteArgs<K extends RouteName> = [Routes[K]] extends [undefined]
+  ? []
+  : undefined extends Routes[K]
+    ? [Routes[K]?]
+    : [Routes[K]];

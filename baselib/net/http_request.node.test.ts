@@ -146,6 +146,27 @@ describe('what a caller receives', () => {
     ApiConf.baseUrl = saved;
   });
 
+  test('a request given up through its signal fails at once, quietly; one aborted before is never sent', async () => {
+    reply = { delayMs: 350 };
+    const abort = new AbortController();
+    const started = Date.now();
+    const running = HttpRequest.getInstance().post('tarvix/x.action', { signal: abort.signal });
+    for (let i = 0; i < 100 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toHaveLength(1);
+    abort.abort();
+    expect(await running).toMatchObject({ resultCode: 9999, resultMsg: '请求已取消' });
+    expect(Date.now() - started).toBeLessThan(350);
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    const before = new AbortController();
+    before.abort();
+    expect(await HttpRequest.getInstance().post('tarvix/y.action', { signal: before.signal })).toMatchObject({
+      resultCode: 9999,
+    });
+    expect(seen).toHaveLength(1);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
   test('cancelAllRequest does not stop the next request', async () => {
     HttpRequest.getInstance().cancelAllRequest();
     expect((await post()).resultCode).toBe(0);

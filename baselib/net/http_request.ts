@@ -16,6 +16,8 @@ export interface PostOptions {
   isShowErrorToast?: boolean;
   errorCallBack?: (res: BaseRes) => void;
   queryParameters?: Record<string, unknown>;
+  // Gives the request up when aborted: it then answers as a failure, without a message.
+  signal?: AbortSignal;
 }
 
 const FIVE_MINUTES = 300000;
@@ -76,7 +78,7 @@ export class HttpRequest {
     };
     let response: HttpResponse;
     try {
-      response = await this._request(path, options.params);
+      response = await this._request(path, options.params, options.signal);
     } catch (e) {
       return this._handError(errorText(e), end);
     }
@@ -84,8 +86,12 @@ export class HttpRequest {
   }
 
   // Requests are deliberately sent without the cancel token: cancelling never refuses one.
-  private _request(path: string, params?: Record<string, unknown>): Promise<HttpResponse> {
-    return this._transport.post(path, { ...(params ?? {}) }, HttpRequest._option);
+  private _request(
+    path: string,
+    params?: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
+    return this._transport.post(path, { ...(params ?? {}) }, HttpRequest._option, signal);
   }
 
   private _handRes(

@@ -19,7 +19,7 @@ export interface HttpResponse {
   config: HttpConfig;
 }
 
-export type HttpFailure = 'status' | 'timeout' | 'network';
+export type HttpFailure = 'status' | 'timeout' | 'network' | 'cancelled';
 
 export class HttpError extends Error {
   constructor(
@@ -72,20 +72,29 @@ export class HttpTransport {
     this._response.push([onResponse, onError]);
   }
 
-  post(url: string, data: unknown, headers: Record<string, string>): Promise<HttpResponse> {
+  // `signal` lets the caller give a request up; it then fails as cancelled.
+  post(
+    url: string,
+    data: unknown,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
     const start: HttpConfig = { method: 'POST', baseURL: this._baseURL, url, headers: { ...headers }, data };
     let chain = (async () => {
       let config = start;
       for (const onRequest of this._request) config = await onRequest(config);
-      return this._send(config);
+      return this._send(config, signal);
     })();
     for (const [onResponse, onError] of this._response) chain = chain.then(onResponse, onError);
     return chain;
   }
 
-  private async _send(config: HttpConfig): Promise<HttpResponse> {
+  private async _send(config: HttpConfig, signal?: AbortSignal): Promise<HttpResponse> {
+    if (signal?.aborted) throw new HttpError('cancelled', 'request cancelled', config);
     const abort = new AbortController();
     let timedOut = false;
+    const giveUp = () => abort.abort();
+    signal?.addEventListener('abort', giveUp);
     // The time-out covers the whole exchange, the body's arrival included.
     const timer = setTimeout(() => {
       timedOut = true;
@@ -114,9 +123,11 @@ export class HttpTransport {
     } catch (e) {
       if (e instanceof HttpError) throw e;
       if (timedOut) throw new HttpError('timeout', `timeout of ${this._timeoutMs}ms exceeded`, config);
+      if (signal?.aborted) throw new HttpError('cancelled', 'request cancelled', config);
       throw new HttpError('network', e instanceof Error ? e.message : String(e), config);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', giveUp);
     }
   }
 }

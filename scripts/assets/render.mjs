@@ -30,6 +30,12 @@ export const PICTURES = {
   icon_clean: [19, 19],
   // The refresh animation's first frame, shown until the first refresh plays it.
   icon_refresh_still: [15, 15],
+  // The dashboard's show / hide amounts control, beside the refresh icon.
+  icon_eye_open: [15, 15],
+  icon_eye_closed: [15, 15],
+  // The share action of a material: in a title bar, and over a cover.
+  icon_share: [18, 18],
+  icon_share_white: [22, 22],
   icon_arrow_left: [12, 24],
   icon_nav_back: [12, 24],
   icon_back_black: [16, 16],

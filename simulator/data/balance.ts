@@ -155,3 +155,59 @@ export function sumCents(entries: BalanceEntry[], pick: (e: BalanceEntry) => boo
   for (const e of entries) if (pick(e)) total += e.cents;
   return total;
 }
+
+export const BALANCE_PERIODS = ['today', 'week', 'month'] as const;
+export type BalancePeriod = (typeof BALANCE_PERIODS)[number];
+
+/** The detail page's window of a period, as the app asks for it (both ends inclusive). */
+export function periodBounds(period: BalancePeriod, now: number): { start: number; end: number } {
+  if (period === 'today') return { start: startOfDay(now), end: startOfDay(now, 1) - 1000 };
+  if (period === 'week') return { start: startOfWeek(now), end: startOfDay(startOfWeek(now), 7) - 1000 };
+  return { start: startOfMonth(now), end: startOfMonth(now, 1) };
+}
+
+/**
+ * The entries with the team rewards (type 7) of a period replaced by exactly `count` new ones,
+ * spread over the period up to now, newest first; every ninth one a refund. The same
+ * arguments give the same entries.
+ */
+export function withPeriodRewards(
+  entries: BalanceEntry[],
+  period: BalancePeriod,
+  count: number,
+  now: number,
+  organizationId: number,
+  shops: Member[],
+): BalanceEntry[] {
+  const { start, end } = periodBounds(period, now);
+  const last = Math.min(now, end);
+  const inPeriod = (e: BalanceEntry) =>
+    e.watercourseType === TYPE_TEAM_REWARD && e.arrivalTime >= start && e.arrivalTime <= end;
+  const added = Array.from({ length: count }, (_, i): BalanceEntry => {
+    const arrivalTime = last - Math.floor(((last - start) * i) / Math.max(count, 1));
+    const size = 50 + ((i * 7919) % 29950);
+    const cents = i % 9 === 8 ? -size : size;
+    const shop = shops[(i * 37) % shops.length];
+    const pending = i % 3 !== 0;
+    return {
+      organizationName: i % 11 === 10 ? '' : shop.organizationName,
+      usableAmount: pending ? 0 : yuan(cents),
+      organizationId,
+      realAmount: yuan(cents),
+      balanceWatercourseId: 990000 + i,
+      receiveState: pending ? 0 : 1,
+      intoAccountState: pending ? PENDING : CREDITED,
+      payUserId: 50000 + i,
+      orderId: 7100000 + i * 10,
+      watercourseSn: `BW${stamp(arrivalTime, false)}${String(i).padStart(6, '0')}`,
+      orderSn: `VO${stamp(arrivalTime, true)}${String(i).padStart(4, '0')}`,
+      arrivalTime,
+      watercourseAmount: yuan(cents),
+      watercourseType: TYPE_TEAM_REWARD,
+      payFundId: 80000 + i,
+      addTime: arrivalTime,
+      cents,
+    };
+  });
+  return [...entries.filter((e) => !inPeriod(e)), ...added].sort((a, b) => b.arrivalTime - a.arrivalTime);
+}

@@ -8,6 +8,7 @@ import { HttpRequest } from '@baselib/net/http_request';
 import type { BaseRes } from '@baselib/net/model/base_res';
 import { OrvaneLib } from '@baselib/orvane_lib';
 
+import { TeamFilterStore } from './team_filter_store';
 import { UserManager } from './user_manager';
 
 export const versionText = '1.0.0';
@@ -69,6 +70,8 @@ export class OrvaneLibUtil {
     void UserManager.cleanUserInfo().then((ok) => {
       if (!ok) console.log('VARLO login record could not be removed from the store');
     });
+    // Choices kept for the user go with the session.
+    void TeamFilterStore.clear();
     cancelAll();
     if (navigatorKey.isReady()) replaceStack(route, {});
     return true;

@@ -60,15 +60,37 @@ export class MoneyRepository {
     startIndex: number,
     { context }: { context?: unknown } = {},
   ): Promise<BalanceWatercourse[]> {
+    const page = await MoneyRepository.getBalanceWatercoursePage(
+      watercourseTypeList,
+      startTime,
+      endTime,
+      startIndex,
+      { context },
+    );
+    return page ?? [];
+  }
+
+  /**
+   * The same page, told apart from a failed call: null when the call failed or was given up
+   * through `signal`, for callers that must not take a failure for the end of the list.
+   */
+  static async getBalanceWatercoursePage(
+    watercourseTypeList: number[],
+    startTime: number | null,
+    endTime: number | null,
+    startIndex: number,
+    { context, signal }: { context?: unknown; signal?: AbortSignal } = {},
+  ): Promise<BalanceWatercourse[] | null> {
     const res = await HttpRequest.getInstance().post(
       '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
       {
         params: { startTime, endTime, watercourseTypeList, intoAccountState: 0, length: 30, startIndex },
         isShowLoading: true,
         context,
+        signal,
       },
     );
-    if (res.resultCode !== 0) return [];
+    if (res.resultCode !== 0) return null;
     const data = strict.root(res.resultData, 'resultData');
     const list = strict.list(data, 'balanceWatercourseList', BalanceWatercourse.fromJson);
     if (list === null)

@@ -65,7 +65,8 @@ test('loads once after 500 ms; groups, a mistyped group and a group without item
   expect(screen.getByRole('button', { name: '开店指南 查看更多' })).toBeTruthy();
   // The unreadable group: a card with an empty heading that opens nothing.
   expect(screen.getAllByRole('button', { name: /查看更多$/ })).toHaveLength(3);
-  expect(screen.getAllByRole('button', { name: /课$/ })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^[^分].*课$/ })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /^分享 .*课$/ })).toHaveLength(2);
   await advance(5000);
   expect(list).toHaveBeenCalledTimes(1);
 });
@@ -80,8 +81,26 @@ test('items open the web page with the HTML body only for type 2; the heading op
   fireEvent.press(screen.getByRole('button', { name: '新手必看 查看更多' }));
   fireEvent.press(screen.getAllByRole('button', { name: /查看更多$/ })[1]);
   expect(navigator.pushNamed.mock.calls).toEqual([
-    ['web_page', { url: 'http://h/1.html', title: 'HTML课', htmlContent: '<p>正文</p>', materialId: 1 }],
-    ['web_page', { url: 'http://h/2.html', title: '网页课', htmlContent: null, materialId: 2 }],
+    [
+      'web_page',
+      {
+        url: 'http://h/1.html',
+        title: 'HTML课',
+        htmlContent: '<p>正文</p>',
+        materialId: 1,
+        material: { title: 'HTML课', subtitle: null, coverUrl: null, jumpUrl: 'http://h/1.html', type: 2 },
+      },
+    ],
+    [
+      'web_page',
+      {
+        url: 'http://h/2.html',
+        title: '网页课',
+        htmlContent: null,
+        materialId: 2,
+        material: { title: '网页课', subtitle: null, coverUrl: null, jumpUrl: 'http://h/2.html', type: 1 },
+      },
+    ],
     ['find_novice', { materialGroup: answer!.sourceMaterialList![0] }],
   ]);
   expect(count.mock.calls).toEqual([[{ sourceMaterialManageId: 1 }], [{ sourceMaterialManageId: 2 }]]);

@@ -12,6 +12,7 @@ import { ImageWidget } from '@baselib/widget/comm_image';
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { openMaterial } from './material_open';
+import { ShareButton } from './share/share_button';
 
 const BANNER = require('../../../assets/images/img_find_banenr.png');
 const ARROW = require('../../../assets/images/arrow_right_gray.png');
@@ -145,26 +146,33 @@ function MaterialCard({
         data={items}
         keyExtractor={(item, i) => `${i}:${item.sourceMaterialRelationId ?? ''}`}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.title ?? ''}
-            onPress={() => onItem(item)}
-            style={{ marginRight: w(24), width: w(240) }}
-          >
-            <ImageWidget
-              url={ImgSize.getImgUrlBySize(item.coverUrl)}
-              fit="cover"
-              style={{ width: w(240), height: w(240), borderRadius: 8 }}
-            />
-            <View style={{ height: w(24) }} />
-            <Text
-              style={[styles.title, { fontSize: sp(28), width: w(240) }]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
+          <View style={{ marginRight: w(24), width: w(240) }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.title ?? ''}
+              onPress={() => onItem(item)}
             >
-              {item.title ?? ''}
-            </Text>
-          </Pressable>
+              <ImageWidget
+                url={ImgSize.getImgUrlBySize(item.coverUrl)}
+                fit="cover"
+                style={{ width: w(240), height: w(240), borderRadius: 8 }}
+              />
+              <View style={{ height: w(24) }} />
+              <Text
+                style={[styles.title, { fontSize: sp(28), width: w(240) }]}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+              >
+                {item.title ?? ''}
+              </Text>
+            </Pressable>
+            <ShareButton
+              material={item}
+              look="light"
+              size={w(48)}
+              style={{ position: 'absolute', top: w(12), right: w(12) }}
+            />
+          </View>
         )}
       />
     </View>

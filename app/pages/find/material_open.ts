@@ -1,8 +1,10 @@
 import { MaterialRepository } from '@app/net/repository/material_repository';
 import type { PageNavigator } from '@baselib/framework/types';
 
+import type { ShareableMaterial } from './share/material_share';
+
 /** The fields of an item, of either record family, that opening it reads. */
-export interface OpenableMaterial {
+export interface OpenableMaterial extends ShareableMaterial {
   sourceMaterialManageId: number | null;
   jumpUrl: string | null;
   title: string | null;
@@ -18,5 +20,13 @@ export function openMaterial(navigator: PageNavigator, item: OpenableMaterial): 
     title: item.title,
     htmlContent: item.type === 2 ? item.context : null,
     materialId: item.sourceMaterialManageId,
+    // What the page's share action passes on.
+    material: {
+      title: item.title,
+      subtitle: item.subtitle,
+      coverUrl: item.coverUrl,
+      jumpUrl: item.jumpUrl,
+      type: item.type,
+    },
   });
 }

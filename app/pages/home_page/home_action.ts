@@ -33,6 +33,7 @@ const actions = defineActions('HomeAction', {
   checkUpdateAction: none(),
   toPlatformSubsidyInfoAction: none(),
   openTeamAction: none(),
+  toggleAmountsHiddenAction: none(),
 });
 
 export const HomeAction = actions.type;

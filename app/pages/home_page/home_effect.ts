@@ -1,3 +1,4 @@
+import { AmountPrivacy } from '@app/common/util/amount_privacy';
 import { VersionUtils } from '@app/common/util/version_utils';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
@@ -69,4 +70,7 @@ export const homeEffect: EffectTable<HomeState, HomeActions> = {
   [HomeAction.getTeamTotalAction]: (_, ctx) => getTeamTotal(ctx),
   [HomeAction.openTeamAction]: (_, ctx) => ctx.navigator.pushNamed('team'),
   [HomeAction.toPlatformSubsidyInfoAction]: (_, ctx) => ctx.navigator.pushNamed('platform_subsidy_info'),
+  [HomeAction.toggleAmountsHiddenAction]: async () => {
+    if (!(await AmountPrivacy.toggle())) console.log('VARLO amount privacy could not be stored');
+  },
 };

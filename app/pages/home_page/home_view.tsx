@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { levelIcon } from '@app/common/util/level_icon';
+import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
+import { MoneyText } from '@app/common/widgets/money_text';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -69,12 +71,12 @@ function Figure({
   return (
     <View style={styles.figure}>
       <Text style={[light ? styles.labelLight : styles.label, { fontSize: sp(24) }]}>{label}</Text>
-      <Text
+      <MoneyText
         testID={testID}
         style={[light ? styles.valueLight : styles.value, { fontSize: sp(light ? 44 : 40) }]}
       >
         {value}
-      </Text>
+      </MoneyText>
     </View>
   );
 }
@@ -142,6 +144,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
             dispatch(HomeActionCreator.onGetDataAction({ isShowToast: true, isRefreshing: true }))
           }
         />
+        <AmountEyeButton onPress={() => dispatch(HomeActionCreator.onToggleAmountsHiddenAction())} />
       </View>
       <LinearGradient
         colors={['#8C6CF5', '#6A45EE']}
@@ -199,15 +202,15 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
         <View style={[styles.row, { marginTop: w(24) }]}>
           <View style={styles.figure}>
-            <Text testID="home-revenue-no" style={[styles.value, { fontSize: sp(40) }]}>
+            <MoneyText testID="home-revenue-no" style={[styles.value, { fontSize: sp(40) }]}>
               {shortestDecimal(total?.revenueNoAmount)}
-            </Text>
+            </MoneyText>
             <Text style={[styles.tag, styles.tagGrey, { fontSize: sp(20) }]}>待入账</Text>
           </View>
           <View style={styles.figure}>
-            <Text testID="home-revenue-already" style={[styles.value, { fontSize: sp(40) }]}>
+            <MoneyText testID="home-revenue-already" style={[styles.value, { fontSize: sp(40) }]}>
               {shortestDecimal(total?.revenueAlreadyAmount)}
-            </Text>
+            </MoneyText>
             <Text style={[styles.tag, styles.tagAccent, { fontSize: sp(20) }]}>已入账</Text>
           </View>
         </View>

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect } from 'react';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MoneyText } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
@@ -13,8 +14,9 @@ import type { Routes } from '@baselib/framework/registry';
 import { PageBar } from '@baselib/widget/page_bar';
 import { PagedList } from '@baselib/widget/paged_list';
 
+import type { LedgerExportHandle } from './ledger_export_dialog';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
-import { formatArrivalTime, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
+import { formatArrivalTime, ledgerRowOf, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
 import { filterOfPeriod, getData, isSubsidyFilterName, periodOfFilter } from './subsidy_period';
 
 const arrowDown = require('../../../assets/images/icon_arrow_up.png');
@@ -48,13 +50,13 @@ export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: R
         <Text numberOfLines={1} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
           {subsidyTitle(levelType, entry)}
         </Text>
-        <Text
+        <MoneyText
           testID="subsidy-amount"
           numberOfLines={1}
           style={[styles.amount, { color: amount.color, fontSize: sp(32), lineHeight: m.line1 }]}
         >
           {amount.text}
-        </Text>
+        </MoneyText>
       </View>
       <View style={[styles.line, { height: m.line2, marginTop: m.gap }]}>
         <Text numberOfLines={1} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
@@ -97,6 +99,20 @@ export function PlatformSubsidyDetailPage({
   useEffect(() => {
     if (shownPeriod !== args?.period) navigation?.setParams({ period: shownPeriod });
   }, [navigation, shownPeriod, args?.period]);
+  const exporting = useRef<LedgerExportHandle | null>(null);
+  // An export still running when the page goes is given up with it.
+  useEffect(() => () => exporting.current?.abandon(), []);
+
+  const exportLedger = async (): Promise<void> => {
+    if (exporting.current) return;
+    const period = state.shownPeriod;
+    const { startLedgerExport } = await import('./ledger_export_dialog');
+    if (exporting.current || state.isDisposed) return;
+    const handle = startLedgerExport(displayContext, period, (e) => ledgerRowOf(levelType, e));
+    exporting.current = handle;
+    await handle.done;
+    exporting.current = null;
+  };
 
   const renderRow = useCallback(
     (entry: BalanceWatercourse) => <SubsidyRow entry={entry} levelType={levelType} />,
@@ -152,7 +168,20 @@ export function PlatformSubsidyDetailPage({
 
   return (
     <View style={styles.page}>
-      <PageBar title="服务奖励明细" />
+      <PageBar
+        title="服务奖励明细"
+        suffixBtn={
+          <Pressable
+            testID="subsidy-export"
+            accessibilityRole="button"
+            accessibilityLabel="导出"
+            hitSlop={10}
+            onPress={() => void exportLedger()}
+          >
+            <Text style={[styles.exportText, { fontSize: sp(28) }]}>导出</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.fill}>
         <Pressable
           testID="subsidy-filter"
@@ -188,4 +217,5 @@ const styles = StyleSheet.create({
   // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
   divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
   failedText: { color: '#999999', textAlign: 'center' },
+  exportText: { color: '#3C3C3C' },
 });

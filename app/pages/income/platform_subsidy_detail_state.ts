@@ -48,6 +48,11 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this._setFilter(this._shown);
   }
 
+  /** The period of the entries on screen (a period still loading is not yet shown). */
+  get shownPeriod(): ShownFilter {
+    return { ...this._shown };
+  }
+
   get filterHeading(): string {
     return `${this.timeLabel}(${this.filterName})`;
   }
@@ -56,6 +61,10 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     if (this._opened) return;
     this._opened = true;
     void this._loadData();
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIStyle } from '@app/conf/app_conf';
+import { MoneyText } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
 import { useObservable } from '@baselib/common/util/observable';
@@ -22,9 +23,9 @@ function Figure({ label, value, testID }: { label: string; value: number | null;
   return (
     <View style={[styles.half, { paddingLeft: w(24) }]}>
       <Text style={[styles.white, { fontSize: sp(24) }]}>{label}</Text>
-      <Text testID={testID} style={[styles.whiteBold, { fontSize: sp(32), marginTop: 2 }]}>
+      <MoneyText testID={testID} style={[styles.whiteBold, { fontSize: sp(32), marginTop: 2 }]}>
         {tow(value)}
-      </Text>
+      </MoneyText>
     </View>
   );
 }
@@ -41,9 +42,9 @@ function Recent({
   return (
     <View style={styles.column}>
       <Text style={[styles.grey, { fontSize: sp(24) }]}>{label}</Text>
-      <Text testID={testID} style={[styles.recentValue, { fontSize: sp(32), marginTop: w(8) }]}>
+      <MoneyText testID={testID} style={[styles.recentValue, { fontSize: sp(32), marginTop: w(8) }]}>
         {tow(value)}
-      </Text>
+      </MoneyText>
     </View>
   );
 }
@@ -104,12 +105,12 @@ function Overview({
               <Image source={pillArrow} style={{ width: w(12), height: w(24), marginLeft: w(8) }} />
             </Pressable>
           </View>
-          <Text
+          <MoneyText
             testID="subsidy-revenue"
             style={[styles.whiteBold, { fontSize: sp(60), marginLeft: w(24), marginTop: w(8) }]}
           >
             {tow(state.revenueAmount)}
-          </Text>
+          </MoneyText>
         </View>
         <View style={styles.band}>
           <Figure label="已入账" value={state.revenueAlreadyAmount} testID="subsidy-revenue-already" />
@@ -123,9 +124,9 @@ function Overview({
           style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(40), paddingLeft: w(48) }]}
         >
           <Text style={[styles.grey, { fontSize: sp(26) }]}>今日</Text>
-          <Text testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
+          <MoneyText testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
             {tow(near?.dayDivideAmount)}
-          </Text>
+          </MoneyText>
           <View style={[styles.columns, { marginTop: w(32) }]}>
             <Recent label="昨日" value={near?.yesterdayDivideAmount} testID="subsidy-yesterday" />
             <Recent label="本周" value={near?.weekDivideAmount} testID="subsidy-week" />

@@ -48,6 +48,23 @@ export function subsidyAmount(amount: number | null): ColoredText {
   return { text: tow(amount), color: SubsidyColors.amountRed };
 }
 
+/** What the ledger file writes of one entry: the texts of its row on the page. */
+export interface LedgerRow {
+  time: string;
+  title: string;
+  amount: string;
+  detail: string;
+}
+
+export function ledgerRowOf(levelType: number | undefined, e: BalanceWatercourse): LedgerRow {
+  return {
+    time: formatArrivalTime(e.arrivalTime),
+    title: subsidyTitle(levelType, e),
+    amount: subsidyAmount(e.watercourseAmount).text,
+    detail: subsidyDetail(levelType, e).text,
+  };
+}
+
 /** yyyy/MM/dd HH:mm:ss in local time; empty when the entry has no time. */
 export function formatArrivalTime(ms: number | null): string {
   return ms === null ? '' : formatLocalDate(ms, 'yyyy/MM/dd HH:mm:ss');

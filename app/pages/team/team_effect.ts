@@ -1,12 +1,15 @@
 import { HomeBroadcast } from '@app/broadcasts';
+import { TeamFilterStore } from '@app/common/util/team_filter_store';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { AuthManager } from '@baselib/auth/auth_manager';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
 import type { TeamActions } from './team_action';
 import { TeamAction, TeamActionCreator } from './team_action';
+import { filtersOf, showInRoute } from './team_filters';
 import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
 
@@ -101,8 +104,40 @@ async function chooseFilter(ctx: Ctx, entries: PickerMenuEntry[], apply: (value:
 
 const state = (ctx: Ctx) => ctx.state();
 
+// The filters shown go into the route's arguments and, for the user who chose them, the store.
+function rememberFilters(ctx: Ctx): void {
+  const values = filtersOf(state(ctx));
+  showInRoute(values);
+  void AuthManager.getUserId()
+    .then((userId) => TeamFilterStore.save(userId, values))
+    .then((ok) => ok || console.log('VARLO team filters not kept'))
+    .catch((e: unknown) => console.log(`VARLO team filters not kept ${String(e)}`));
+}
+
+// The first load takes the filters of the route, else the user's last choice: applied through
+// the same actions as a choice by hand, so that the list is asked for the same way.
+async function openWithFilters(ctx: Ctx): Promise<void> {
+  let values = state(ctx).openedWith;
+  if (values === null) {
+    try {
+      values = await TeamFilterStore.read(await AuthManager.getUserId());
+    } catch (e) {
+      console.log(`VARLO team filters unreadable ${String(e)}`);
+    }
+    if (!ctx.isMounted()) return;
+  }
+  if (values === null) return loadTeamList(ctx);
+  if (values.teamMemberType !== null)
+    ctx.dispatch(TeamActionCreator.onUpdateTeamMemberType(values.teamMemberType));
+  if (values.sortField !== null) ctx.dispatch(TeamActionCreator.onUpdateSortField(values.sortField));
+  if (values.timeSpan !== null)
+    ctx.dispatch(TeamActionCreator.onUpdateAddTime(teamTimeWindow(values.timeSpan, new Date())));
+  showInRoute(filtersOf(state(ctx)));
+  return loadTeamList(ctx, { start: state(ctx).startTime, end: state(ctx).endTime });
+}
+
 export const teamEffect: EffectTable<TeamState, TeamActions> = {
-  [Lifecycle.initState]: (_, ctx) => loadTeamList(ctx),
+  [Lifecycle.initState]: (_, ctx) => openWithFilters(ctx),
   [Lifecycle.dispose]: (_, ctx) => ctx.state().refreshController.dispose(),
   [TeamAction.action]: () => undefined,
   [TeamAction.refresh]: (_, ctx) =>
@@ -117,6 +152,7 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
     chooseFilter(ctx, teamTypeMenu, (value) => {
       const type = value as number;
       ctx.dispatch(TeamActionCreator.onUpdateTeamMemberType(type));
+      rememberFilters(ctx);
       const s = state(ctx);
       return loadTeamList(ctx, { teamMemberType: type, start: s.startTime, end: s.endTime });
     }),
@@ -124,6 +160,7 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
     chooseFilter(ctx, teamSortMenu, (value) => {
       const sortField = value as number;
       ctx.dispatch(TeamActionCreator.onUpdateSortField(sortField));
+      rememberFilters(ctx);
       const s = state(ctx);
       return loadTeamList(ctx, { sortField, start: s.startTime, end: s.endTime });
     }),
@@ -131,6 +168,7 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
     chooseFilter(ctx, teamTimeMenu, (value) => {
       const window = teamTimeWindow(value, new Date());
       ctx.dispatch(TeamActionCreator.onUpdateAddTime(window));
+      rememberFilters(ctx);
       return loadTeamList(ctx, { start: window.start, end: window.end });
     }),
 };

@@ -1,3 +1,4 @@
+import type { TeamArgs } from '@app/routes';
 import { Page } from '@baselib/framework/page';
 
 import { AdapterAdapter } from './adapter/team_adapter';
@@ -8,7 +9,7 @@ import type { TeamState } from './team_state';
 import { initState } from './team_state';
 import { teamView } from './team_view';
 
-export class TeamPage extends Page<TeamState, undefined, TeamActions> {
+export class TeamPage extends Page<TeamState, TeamArgs | undefined, TeamActions> {
   constructor() {
     super({
       name: 'TeamPage',

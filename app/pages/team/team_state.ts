@@ -1,10 +1,13 @@
+import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import type { OrganizationList } from '@app/net/model/team_list_model';
+import type { TeamArgs } from '@app/routes';
 import { LatestCall } from '@baselib/framework/controllers';
 import type { ListSource } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
 import { TeamCellState } from './cell/team_cell_component';
+import { routeFilters } from './team_filters';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
@@ -27,6 +30,8 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   // The list the page waited for could not be loaded.
   loadFailed = false;
   loads = new TeamLoads();
+  // Filters the page was opened with (from its address); none: the user's last choice applies.
+  openedWith: TeamFilterValues | null = null;
 
   getTeamStr(): string {
     const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';
@@ -63,6 +68,8 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   }
 }
 
-export function initState(): TeamState {
-  return new TeamState();
+export function initState(args?: TeamArgs): TeamState {
+  const s = new TeamState();
+  s.openedWith = routeFilters(args);
+  return s;
 }

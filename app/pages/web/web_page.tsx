@@ -2,6 +2,8 @@ import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShareButton } from '@app/pages/find/share/share_button';
+import type { ShareableMaterial } from '@app/pages/find/share/material_share';
 import type { WebViewController } from '@baselib/platform/web_view_types';
 import { PageBar } from '@baselib/widget/page_bar';
 
@@ -14,6 +16,8 @@ export interface WebPageArgs {
   htmlContent?: string | null;
   /** The material item shown (its `sourceMaterialManageId`), for the page's address. */
   materialId?: number | null;
+  /** A sales material: the title bar offers to share it. */
+  material?: ShareableMaterial | null;
 }
 
 /** Web content full-screen under a title bar: agreements and material items. */
@@ -21,7 +25,10 @@ export function WebPage({ args }: { args: WebPageArgs }): React.JSX.Element {
   const [completer] = useState(() => new Completer<WebViewController>());
   return (
     <View style={styles.page}>
-      <PageBar title={args.title ?? ''} />
+      <PageBar
+        title={args.title ?? ''}
+        suffixBtn={args.material ? <ShareButton material={args.material} /> : undefined}
+      />
       <WebDetailComponents url={args.url} htmlContent={args.htmlContent} completer={completer} />
     </View>
   );

@@ -9,7 +9,7 @@ import { PlatformInfo } from '@baselib/platform/platform_info';
 
 export type ResponseHook = (res: BaseRes) => unknown;
 
-export type TransportFailure = 'status' | 'timeout' | 'network' | 'unknown';
+export type TransportFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'unknown';
 
 // Anything that is not a transport failure (an interceptor that threw) is unknown.
 export function classifyError(error: unknown): TransportFailure {
@@ -29,6 +29,8 @@ function failureText(error: unknown, unknownSeparator: string): string {
       return '网络请求超时';
     case 'network':
       return '网络不太顺畅, 请检查网络设置';
+    case 'cancelled':
+      return '请求已取消';
     default:
       return `网络请求发生未知错误, 请重试${messageOf(error) ? unknownSeparator + messageOf(error) : ''}`;
   }
@@ -131,6 +133,8 @@ export class HttpInterceptor {
   };
 
   onError = (error: unknown): Promise<never> => {
+    // The caller gave the request up itself: nothing to tell the user.
+    if (classifyError(error) === 'cancelled') return Promise.reject(error);
     // An unknown failure without a message shows nothing.
     if (classifyError(error) !== 'unknown' || messageOf(error)) Toast.show(failureText(error, '\n'));
     return Promise.reject(error);

@@ -103,8 +103,26 @@ test('an item opens the web page with its HTML body when its type is 2, and coun
   fireEvent.press(screen.getByRole('button', { name: '第1课' }));
   fireEvent.press(screen.getByRole('button', { name: '第2课' }));
   expect(navigator.pushNamed.mock.calls).toEqual([
-    ['web_page', { url: 'http://h/0.html', title: '第1课', htmlContent: '<p>正文</p>', materialId: 5000 }],
-    ['web_page', { url: 'http://h/1.html', title: '第2课', htmlContent: null, materialId: 5001 }],
+    [
+      'web_page',
+      {
+        url: 'http://h/0.html',
+        title: '第1课',
+        htmlContent: '<p>正文</p>',
+        materialId: 5000,
+        material: { title: '第1课', subtitle: null, coverUrl: null, jumpUrl: 'http://h/0.html', type: 2 },
+      },
+    ],
+    [
+      'web_page',
+      {
+        url: 'http://h/1.html',
+        title: '第2课',
+        htmlContent: null,
+        materialId: 5001,
+        material: { title: '第2课', subtitle: null, coverUrl: null, jumpUrl: 'http://h/1.html', type: 1 },
+      },
+    ],
   ]);
   expect(count.mock.calls).toEqual([[{ sourceMaterialManageId: 5000 }], [{ sourceMaterialManageId: 5001 }]]);
 });

@@ -15,6 +15,7 @@ import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { openMaterial } from '../material_open';
+import { ShareButton } from '../share/share_button';
 
 const PAGE_LENGTH = 10;
 
@@ -125,44 +126,48 @@ function NoviceItem({
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      onPress={onPress}
-      style={[styles.card, { height: w(210), marginHorizontal: w(24), marginTop: w(48) }]}
-    >
-      <ImageWidget
-        url={ImgSize.getImgUrlBySize(item.coverUrl)}
-        fit="cover"
-        style={{ width: w(210), height: w(210), borderRadius: 8, marginRight: w(23) }}
-      />
-      <View style={[styles.column, { marginRight: w(25), paddingBottom: w(12) }]}>
-        <Text
-          style={[styles.title, { fontSize: sp(32), marginTop: w(15) }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-          {item.title ?? ''}
-        </Text>
-        <Text
-          style={[styles.subtitle, { fontSize: sp(28), marginTop: w(16) }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {item.subtitle ?? ''}
-        </Text>
-        <View style={styles.bottomLine}>
-          <Text style={[styles.small, { fontSize: sp(22) }]}>{`${item.initPeople ?? 0}人已学`}</Text>
-          <Text style={[styles.small, { fontSize: sp(22) }]}>{`${releaseDate(item.releaseTime)}发布`}</Text>
+    <View style={[styles.card, { height: w(210), marginHorizontal: w(24), marginTop: w(48) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title ?? ''}
+        onPress={onPress}
+        style={styles.open}
+      >
+        <ImageWidget
+          url={ImgSize.getImgUrlBySize(item.coverUrl)}
+          fit="cover"
+          style={{ width: w(210), height: w(210), borderRadius: 8, marginRight: w(23) }}
+        />
+        <View style={[styles.column, { marginRight: w(25), paddingBottom: w(12) }]}>
+          <Text
+            style={[styles.title, { fontSize: sp(32), marginTop: w(15), marginRight: w(48) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {item.title ?? ''}
+          </Text>
+          <Text
+            style={[styles.subtitle, { fontSize: sp(28), marginTop: w(16) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {item.subtitle ?? ''}
+          </Text>
+          <View style={styles.bottomLine}>
+            <Text style={[styles.small, { fontSize: sp(22) }]}>{`${item.initPeople ?? 0}人已学`}</Text>
+            <Text style={[styles.small, { fontSize: sp(22) }]}>{`${releaseDate(item.releaseTime)}发布`}</Text>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <ShareButton material={item} style={{ position: 'absolute', top: w(15), right: w(20) }} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F7' },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  open: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   title: { fontWeight: 'bold', color: '#222222' },
   subtitle: { flex: 1, color: '#999999' },

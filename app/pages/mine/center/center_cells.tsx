@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
+import { MoneyText } from '@app/common/widgets/money_text';
 import { ImgSettings } from '@app/conf/img_settings';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -253,7 +254,15 @@ function ProgressLine({ row }: { row: ProgressRow }): ReactElement {
       <View style={styles.progressHead}>
         <Text style={[styles.progressLabel, { fontSize: sp(26) }]}>{row.label}</Text>
         <Text testID="center-progress-value" style={{ fontSize: sp(26), color: dark }}>
-          <Text style={styles.bold}>{row.now}</Text>/{row.need}
+          {row.money ? (
+            <>
+              <MoneyText style={styles.bold}>{row.now}</MoneyText>/<MoneyText>{row.need}</MoneyText>
+            </>
+          ) : (
+            <>
+              <Text style={styles.bold}>{row.now}</Text>/{row.need}
+            </>
+          )}
         </Text>
       </View>
       <View style={[styles.track, { width: w(638), height: w(8), borderRadius: w(4), marginTop: w(16) }]}>

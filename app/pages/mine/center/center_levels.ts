@@ -75,6 +75,8 @@ export interface ProgressRow {
   label: string;
   now: string;
   need: string;
+  // Money rows hide both figures with the amounts.
+  money: boolean;
   // now / need, capped at 1; 0 when there is no figure yet.
   fraction: number;
 }
@@ -148,6 +150,7 @@ export function progressRows(
       label: kind.label,
       now: kind.money ? tow(shown) : numberText(shown, writtenAsDecimal(progress, kind.now)),
       need: numberText(need, writtenAsDecimal(rung, kind.need)),
+      money: kind.money,
       fraction: now ? Math.min(Math.max(now / need, 0), 1) : 0,
     });
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MoneyText } from '@app/common/widgets/money_text';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
@@ -117,9 +118,12 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
       >
         <View>
           <Text style={[styles.rewardLabel, { fontSize: sp(26) }]}>服务奖励 (元）</Text>
-          <Text testID="mine-revenue" style={[styles.rewardValue, { fontSize: sp(56), marginTop: w(12) }]}>
+          <MoneyText
+            testID="mine-revenue"
+            style={[styles.rewardValue, { fontSize: sp(56), marginTop: w(12) }]}
+          >
             {tow(state.userInfo?.user?.revenueAmount)}
-          </Text>
+          </MoneyText>
         </View>
         <Image source={arrowGrey} style={{ width: w(20), height: w(20) }} />
       </Pressable>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { UserManager } from '@app/common/util/user_manager';
+import { MoneyText } from '@app/common/widgets/money_text';
 import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
@@ -95,13 +96,13 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
       </View>
       <View style={styles.amountColumn}>
         <Text style={[styles.grey, { fontSize: sp(24) }]}>销售金额</Text>
-        <Text
+        <MoneyText
           testID="team-cell-amount"
           numberOfLines={1}
           style={[styles.amount, { fontSize: sp(28), marginTop: w(12) }]}
         >
           {item.orderAmount === null ? '' : tow(item.orderAmount)}
-        </Text>
+        </MoneyText>
       </View>
       <View style={{ width: w(24) }} />
       <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />

@@ -7,6 +7,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
+import { MoneyText } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
 import type { InviteesListArgs } from '@app/routes';
@@ -79,9 +80,9 @@ function MoneyBar({ state }: { state: ShopDetailState }) {
     <View style={styles.row} testID="shop-detail-money">
       {buildMoneyBarList(state).map(([topMsg, bottomMsg]) => (
         <View key={bottomMsg} style={styles.figure}>
-          <Text testID="shop-detail-figure" style={[styles.figureValue, { fontSize: sp(28) }]}>
+          <MoneyText testID="shop-detail-figure" style={[styles.figureValue, { fontSize: sp(28) }]}>
             {topMsg}
-          </Text>
+          </MoneyText>
           <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>{bottomMsg}</Text>
         </View>
       ))}

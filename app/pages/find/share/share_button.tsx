@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { useContext } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, Pressable } from 'react-native';
+
+import { w } from '@baselib/common/util/screen_util';
+import { FrameworkEnvContext } from '@baselib/framework/page';
+
+import type { ShareableMaterial } from './material_share';
+
+const dark = require('../../../../assets/images/icon_share.png');
+const light = require('../../../../assets/images/icon_share_white.png');
+
+/**
+ * The share action of one material. The menu and everything behind it load on the first tap,
+ * not with the list.
+ */
+export function ShareButton({
+  material,
+  look = 'dark',
+  size = w(36),
+  style,
+}: {
+  material: ShareableMaterial;
+  look?: 'dark' | 'light';
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  const { displayContext } = useContext(FrameworkEnvContext);
+  const open = async (): Promise<void> => {
+    try {
+      const { openShareMenu } = await import('./share_menu');
+      await openShareMenu(displayContext, material);
+    } catch (e) {
+      console.log(`VARLO share menu failed ${String(e)}`);
+    }
+  };
+  return (
+    <Pressable
+      testID="material-share"
+      accessibilityRole="button"
+      accessibilityLabel={`分享 ${material.title ?? ''}`.trim()}
+      hitSlop={10}
+      onPress={() => void open()}
+      style={style}
+    >
+      <Image source={look === 'light' ? light : dark} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}

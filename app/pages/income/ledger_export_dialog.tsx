@@ -1,0 +1,118 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UIStyle } from '@app/conf/app_conf';
+import { useObservable } from '@baselib/common/util/observable';
+import { sp, w } from '@baselib/common/util/screen_util';
+import { Toast } from '@baselib/common/util/toast';
+import type { DisplayContext } from '@baselib/widget/overlay';
+
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+
+import type { LedgerExportOutcome, LedgerPeriod } from './ledger_export';
+import { LedgerExport } from './ledger_export';
+import type { LedgerRow } from './subsidy_entry';
+
+function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => void }): ReactElement {
+  const loaded = useObservable(job.loaded);
+  return (
+    <View style={styles.page} pointerEvents="box-none">
+      <View
+        testID="ledger-export-progress"
+        accessibilityViewIsModal
+        style={[styles.card, { padding: w(48), width: w(560) }]}
+      >
+        <Text style={[styles.title, { fontSize: sp(32) }]}>正在导出服务奖励明细</Text>
+        <ActivityIndicator color={UIStyle.accent} style={{ marginTop: w(32) }} />
+        <Text
+          testID="ledger-export-count"
+          accessibilityLiveRegion="polite"
+          style={[styles.count, { fontSize: sp(28), marginTop: w(24) }]}
+        >
+          已读取 {loaded} 条
+        </Text>
+        <Pressable
+          testID="ledger-export-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="取消导出"
+          onPress={onCancel}
+          style={[styles.cancel, { marginTop: w(40), height: w(80), width: w(320), borderRadius: w(40) }]}
+        >
+          <Text style={[styles.cancelText, { fontSize: sp(30) }]}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function tell(outcome: LedgerExportOutcome): void {
+  switch (outcome.kind) {
+    case 'exported':
+      Toast.show(`已导出 ${outcome.count} 条明细`);
+      return;
+    case 'empty':
+      Toast.show('当前时间段暂无明细');
+      return;
+    case 'cancelled':
+      Toast.show('已取消导出');
+      return;
+    case 'failed':
+      Toast.show('导出失败，请稍后重试');
+  }
+}
+
+export interface LedgerExportHandle {
+  /** Gives the export up without a message (the page is going). */
+  abandon(): void;
+  readonly done: Promise<void>;
+}
+
+/**
+ * Exports the period behind a progress card that can cancel it (its button or the back action);
+ * the outcome is told in a toast.
+ */
+export function startLedgerExport(
+  context: DisplayContext,
+  period: LedgerPeriod,
+  rowOf: (entry: BalanceWatercourse) => LedgerRow,
+): LedgerExportHandle {
+  const job = new LedgerExport(period, rowOf);
+  let quiet = false;
+  const card = context.overlay.show(
+    () => (
+      <>
+        <View style={styles.barrier} />
+        <ExportProgress job={job} onCancel={() => job.cancel()} />
+      </>
+    ),
+    {
+      onBackPress: () => {
+        job.cancel();
+        return true;
+      },
+    },
+  );
+  const done = job.run().then((outcome) => {
+    card.close();
+    if (!quiet) tell(outcome);
+    job.dispose();
+  });
+  return {
+    abandon() {
+      quiet = true;
+      job.cancel();
+      card.close();
+    },
+    done,
+  };
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 15, alignItems: 'center' },
+  title: { color: '#3C3C3C', fontWeight: 'bold' },
+  count: { color: '#666666' },
+  cancel: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: '#666666' },
+});

@@ -1,0 +1,10 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { ClipboardService } from './clipboard';
+
+/** Android/iOS: the system clipboard. */
+export function createPlatformClipboard(): ClipboardService {
+  return {
+    setText: (text) => ExpoClipboard.setStringAsync(text),
+  };
+}

@@ -1,0 +1,11 @@
+import type { ExportedFile, FileExportService, FileExported } from './file_export';
+
+/** Tests: the files handed out, in order. */
+export class MemoryFileExport implements FileExportService {
+  readonly files: ExportedFile[] = [];
+
+  async exportFile(file: ExportedFile): Promise<FileExported> {
+    this.files.push(file);
+    return 'shared';
+  }
+}

@@ -1,0 +1,13 @@
+import type { Picture, PhotoLibraryService, PictureSaved } from './photo_library';
+
+/** Tests: a library that keeps the pictures given, or refuses them as a denied permission would. */
+export class MemoryPhotoLibrary implements PhotoLibraryService {
+  readonly pictures: Picture[] = [];
+  denied = false;
+
+  async savePicture(picture: Picture): Promise<PictureSaved> {
+    if (this.denied) return 'denied';
+    this.pictures.push(picture);
+    return 'saved';
+  }
+}
