@@ -28,6 +28,13 @@ const screens: [string, RouteName, unknown, string, string[]][] = [
   ['Mine', '/tab_navigator', { tab: 'mine' }, '/mine', ['tabs:mine']],
   ['team', 'team', undefined, '/team', ['tabs:home', 'team']],
   [
+    'team with its filters',
+    'team',
+    { teamMemberType: 1, timeSpan: 3, sortField: 2 },
+    '/team?teamMemberType=1&timeSpan=3&sortField=2',
+    ['tabs:home', 'team'],
+  ],
+  [
     'shop detail',
     'shop_detail',
     { o: shop, ifDirectSubordinates: true },

@@ -70,7 +70,23 @@ const links: { [K in RouteName]: Link<K> } = {
   find: inside,
   mine: inside,
   invitees_list: inside,
-  team: fixed('team', ''),
+  team: {
+    paths: ['team?teamMemberType&timeSpan&sortField'],
+    // The page reads the filters itself and ignores what its menus do not offer.
+    open: (values) => {
+      const small = (text: string | undefined) =>
+        text !== undefined && /^\d{1,2}$/.test(text) ? Number(text) : undefined;
+      const args = {
+        teamMemberType: small(values.teamMemberType),
+        timeSpan: small(values.timeSpan),
+        sortField: small(values.sortField),
+      };
+      return Object.values(args).some((v) => v !== undefined) ? args : undefined;
+    },
+    address: (args) =>
+      `team${query({ teamMemberType: args?.teamMemberType, timeSpan: args?.timeSpan, sortField: args?.sortField })}`,
+    parent: '',
+  },
   shop_detail: {
     paths: ['team/shop/:organizationId'],
     // The shop's record comes with the team list: the id alone cannot bring it back.
