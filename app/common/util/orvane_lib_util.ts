@@ -8,6 +8,7 @@ import { HttpRequest } from '@baselib/net/http_request';
 import type { BaseRes } from '@baselib/net/model/base_res';
 import { OrvaneLib } from '@baselib/orvane_lib';
 
+import { SavedCopy } from './saved_copy';
 import { UserManager } from './user_manager';
 
 export const versionText = '1.0.0';
@@ -69,6 +70,8 @@ export class OrvaneLibUtil {
     void UserManager.cleanUserInfo().then((ok) => {
       if (!ok) console.log('VARLO login record could not be removed from the store');
     });
+    // No figure of this session may reach the next one, on this phone or after a restart.
+    void SavedCopy.clear().catch(() => undefined);
     cancelAll();
     if (navigatorKey.isReady()) replaceStack(route, {});
     return true;

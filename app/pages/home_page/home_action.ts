@@ -11,7 +11,13 @@ export const HomeAction = {
   checkUpdateAction: 'HomeAction.checkUpdateAction',
   toPlatformSubsidyInfoAction: 'HomeAction.toPlatformSubsidyInfoAction',
   openTeamAction: 'HomeAction.openTeamAction',
+  setFreshAction: 'HomeAction.setFreshAction',
+  setStaleAction: 'HomeAction.setStaleAction',
+  returnAction: 'HomeAction.returnAction',
 } as const;
+
+// Why the figures shown are older than the last try: no connection, or the refresh failed.
+export type StaleReason = 'offline' | 'failed';
 
 export interface GetDataPayload {
   is_show_toast: boolean;
@@ -33,6 +39,11 @@ export interface HomeActions {
   [HomeAction.checkUpdateAction]: undefined;
   [HomeAction.toPlatformSubsidyInfoAction]: undefined;
   [HomeAction.openTeamAction]: undefined;
+  // The figures shown arrived at this time (milliseconds since the epoch).
+  [HomeAction.setFreshAction]: number;
+  [HomeAction.setStaleAction]: StaleReason;
+  // The app came back to the foreground.
+  [HomeAction.returnAction]: undefined;
 }
 
 type A<K extends keyof HomeActions> = ActionOf<HomeActions, K>;
@@ -77,6 +88,18 @@ export class HomeActionCreator {
 
   static onOpenTeamAction(): A<typeof HomeAction.openTeamAction> {
     return createAction(HomeAction.openTeamAction);
+  }
+
+  static onSetFreshAction(at: number): A<typeof HomeAction.setFreshAction> {
+    return createAction(HomeAction.setFreshAction, at);
+  }
+
+  static onSetStaleAction(reason: StaleReason): A<typeof HomeAction.setStaleAction> {
+    return createAction(HomeAction.setStaleAction, reason);
+  }
+
+  static onReturnAction(): A<typeof HomeAction.returnAction> {
+    return createAction(HomeAction.returnAction);
   }
 
   static onToPlatformSubsidyInfoAction(): A<typeof HomeAction.toPlatformSubsidyInfoAction> {

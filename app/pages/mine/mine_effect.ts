@@ -5,6 +5,7 @@ import { Lifecycle } from '@baselib/framework/types';
 
 import type { MineActions } from './mine_action';
 import { MineAction, MineActionCreator } from './mine_action';
+import { saveHeaderWhenBoth } from './mine_saved';
 import type { MineState } from './mine_state';
 
 type Ctx = Context<MineState, MineActions>;
@@ -20,7 +21,10 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const current = (kind: Parameters<typeof loads.isLatest>[0], ticket: number) =>
     ctx.isMounted() && loads.isLatest(kind, ticket);
 
-  const userInfo = UserRepository.getUserInfo().then(
+  const infoCall = UserRepository.getUserInfo();
+  const levelCall = UserRepository.getUserLevel();
+  saveHeaderWhenBoth(infoCall, levelCall, () => current('userInfo', info) && current('userLevel', level));
+  const userInfo = infoCall.then(
     (record) => {
       if (current('userInfo', info)) ctx.dispatch(MineActionCreator.updateUserInfo(record));
       if (refreshing) ctx.state().refreshController.refreshCompleted();
@@ -31,7 +35,7 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
       if (refreshing) ctx.state().refreshController.refreshFailed();
     },
   );
-  const userLevel = UserRepository.getUserLevel().then(
+  const userLevel = levelCall.then(
     (record) => {
       if (current('userLevel', level)) ctx.dispatch(MineActionCreator.updateUserLevel(record));
     },
