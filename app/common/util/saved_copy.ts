@@ -28,9 +28,9 @@ export class SavedCopy {
 
   /** Reads the logged-in user's saved parts into memory; a part that cannot be read is none. */
   static async open(): Promise<void> {
+    const generation = SavedCopy._generation;
     const userId = (await UserManager.getLoginModel())?.userId ?? null;
     if (userId === null) return;
-    const generation = SavedCopy._generation;
     const store = PrivateStore.instance();
     const texts = await Promise.all(
       parts.map((part) =>
