@@ -16,7 +16,9 @@ export function createPlatformPrivateStore(): PrivateStoreService {
     async write(name, text) {
       const dir = folder();
       if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-      file(name).write(text);
+      const f = file(name);
+      if (!f.exists) f.create();
+      f.write(text);
     },
     async remove(name) {
       const f = file(name);
