@@ -210,7 +210,7 @@ test('another user logging in on the same phone never sees a figure of the first
     record();
   });
 
-  await logIn(page, '13900139000', { open: false });
+  await logIn(page, '13922220027', { open: false });
   await expect(page.getByTestId('home-greeting')).toHaveText('Hi，晨光生活馆');
   await expect(page.getByTestId('home-update-time')).toHaveText(/更新时间：\d{4}-/);
   await tab(page, '我的').tap();

@@ -36,7 +36,7 @@ test('every other phone logs in to the same partner, with a fresh token each tim
 
 test("the second partner's phone logs in to another user with figures, level and team of its own", async () => {
   const first = await login(sim, '13800138000');
-  const second = await login(sim, '13900139000');
+  const second = await login(sim, '13922220027');
   const read = async (token: string) => {
     const [info, sales, level, team] = await Promise.all([
       post(sim, USER_INFO, [], token),
@@ -60,7 +60,7 @@ test("the second partner's phone logs in to another user with figures, level and
   // The level control is the seeded partner's alone; the fixture follows the phone.
   await devJson(sim, '/__dev/level', 'POST', { levelType: 0 });
   expect((await read(second)).levelType).toBe(1);
-  const fixture = (await devJson(sim, '/__dev/fixture?phone=13900139000')).json;
+  const fixture = (await devJson(sim, '/__dev/fixture?phone=13922220027')).json;
   expect(fixture.userInfo.sales.user.sumSaleAmout).toBe(b.sum);
   expect(fixture.team.size).toBe(b.team);
   // The session decides whose data a call answers, whatever the body says.

@@ -70,7 +70,7 @@ export const SECOND_PARTNER: Partner = {
 };
 
 /** The login phone that logs in as the second partner; every other phone logs in as the first. */
-export const SECOND_PARTNER_LOGIN = '13900139000';
+export const SECOND_PARTNER_LOGIN = '13922220027';
 
 export function partnerForPhone(phone: string): Partner {
   return phone === SECOND_PARTNER_LOGIN ? SECOND_PARTNER : PARTNER;
