@@ -42,9 +42,8 @@ async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAc
     });
     // A failed refresh never takes good figures off the screen: they stay, marked as old.
     const keepFigures = () => {
-      if (!ctx.state().showsFigures) return false;
-      ctx.dispatch(HomeActionCreator.onSetStaleAction(offline ? 'offline' : 'failed'));
-      return true;
+      if (ctx.state().showsFigures)
+        ctx.dispatch(HomeActionCreator.onSetStaleAction(offline ? 'offline' : 'failed'));
     };
     let list;
     try {
