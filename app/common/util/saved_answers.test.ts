@@ -110,6 +110,23 @@ describe('a copy that does not read whole is dropped, the other parts stay', () 
   });
 });
 
+test('a store that cannot be read: the start goes on without a copy', async () => {
+  await saveAll(A);
+  store.failing = true;
+  SavedCopy.forgetMemory();
+  await expect(SavedCopy.open()).resolves.toBeUndefined();
+  expect(SavedAnswers.home()).toBeNull();
+  PrivateStore.setInstance({
+    read: () => {
+      throw new Error('no storage in this browser mode');
+    },
+    write: async () => undefined,
+    remove: async () => undefined,
+    clear: async () => undefined,
+  });
+  await expect(SavedCopy.open()).resolves.toBeUndefined();
+});
+
 test('a copy is never shown to another user, nor after the session that kept it', async () => {
   await saveAll(A);
   await logInAs(B);

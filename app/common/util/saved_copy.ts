@@ -26,20 +26,31 @@ export class SavedCopy {
   // The store's writes and removals run in order.
   private static _queue: Promise<void> = Promise.resolve();
 
-  /** Reads the logged-in user's saved parts into memory; a part that cannot be read is none. */
+  /**
+   * Reads the logged-in user's saved parts into memory; a part that cannot be read is none.
+   * Never fails: the start waits for it, and a start without the copy only draws zeros first.
+   */
   static async open(): Promise<void> {
     const generation = SavedCopy._generation;
-    const userId = (await UserManager.getLoginModel())?.userId ?? null;
-    if (userId === null) return;
-    const store = PrivateStore.instance();
-    const texts = await Promise.all(
-      parts.map((part) =>
-        store.read(nameOf(part, userId)).catch((e: unknown) => {
-          console.log(`VARLO saved ${part} unreadable ${String(e)}`);
-          return null;
-        }),
-      ),
-    );
+    let userId: number | null = null;
+    let texts: (string | null)[] = [];
+    try {
+      userId = (await UserManager.getLoginModel())?.userId ?? null;
+      if (userId === null) return;
+      const store = PrivateStore.instance();
+      const owner = userId;
+      texts = await Promise.all(
+        parts.map((part) =>
+          store.read(nameOf(part, owner)).catch((e: unknown) => {
+            console.log(`VARLO saved ${part} unreadable ${String(e)}`);
+            return null;
+          }),
+        ),
+      );
+    } catch (e) {
+      console.log(`VARLO saved copy unavailable ${String(e)}`);
+      return;
+    }
     if (generation !== SavedCopy._generation) return;
     SavedCopy._owner = userId;
     SavedCopy._texts = new Map();
