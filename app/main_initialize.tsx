@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { createApp } from '@app/app';
 import { AmountPrivacy } from '@app/common/util/amount_privacy';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
+import { SavedCopy } from '@app/common/util/saved_copy';
 import { UserManager } from '@app/common/util/user_manager';
 import { AppRepository } from '@app/net/repository/app_repository';
 import { DeepLink } from '@baselib/platform/deep_link';
@@ -66,8 +67,9 @@ export async function initialize(): Promise<void> {
   await PreferenceStore.getInstance();
   // The first screen draws its amounts hidden or shown as last chosen.
   const [isLogin] = await Promise.all([readLoginSwitch(), AmountPrivacy.load()]);
-  // The first page's requests need the base address and the expiry hook in place.
-  await libraryReady;
+  // The first page's requests need the base address and the expiry hook in place; the saved
+  // figures are read meanwhile, so that the first frame draws them.
+  await Promise.all([libraryReady, isLogin ? SavedCopy.open() : null]);
   setRoot(createApp(isLogin));
   await checkAppVersion();
 }

@@ -1,7 +1,8 @@
 // Cold start of the web build under 4x CPU throttling, each figure next to a blank Expo page
 // built from the same dependencies, measured in alternation (blank, app, blank, app ...):
 // open → first text of the phone-number page (logged out), open → dashboard figures on screen
-// (logged in), the JavaScript loaded at start, the longest task and the heap after start; then
+// (logged in), open → the saved figures on screen (logged in with a saved copy, every answer held
+// back by 1 s), the JavaScript loaded at start, the longest task and the heap after start; then
 // the Android Hermes bundle next to the blank app's. Prints each figure and "<name> ratio: X.XX".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -59,12 +60,53 @@ function androidBundleSize(entry) {
   return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
 
+// The calls a logged-in start makes, held back for the measure from memory.
+const START_CALLS = [
+  '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
+  '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
+  '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
+  '/tarvix/weiXinUser/getSubordinateOrganizationList.action',
+  '/tarvix/appVersion/getAppVersion.action',
+];
+const HOLD_MS = 1000;
+
+async function setFault(simUrl, fault) {
+  const res = await fetch(`${simUrl}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!res.ok) throw new Error(`fault ${fault.path}: ${res.status}`);
+}
+
+// The browser storage of a session whose dashboard has loaded once: the session and the saved
+// copy the app kept of that load, with the sales total it shows.
+async function storageWithSavedCopy(browser, url, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      Object.keys(window.localStorage).filter((k) => k.startsWith('varlo_private.')).length >= 2 &&
+      document.querySelector('[data-testid="home-sum-sale"]')?.textContent !== '0.00',
+    null,
+    { timeout: 60000 },
+  );
+  const items = await page.evaluate(() => ({ ...window.localStorage }));
+  const sumSale = await page.getByTestId('home-sum-sale').textContent();
+  await context.close();
+  return { items, sumSale };
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
 // One cold open: time to the ready condition, the longest task until then, the heap then.
-async function openOnce(browser, url, ready, storage) {
+async function openOnce(browser, url, ready, storage, readyArg = null) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     window.__longest = 0;
@@ -83,7 +125,7 @@ async function openOnce(browser, url, ready, storage) {
   await cdp.send('Performance.enable');
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, null, { timeout: 60000, polling: 'raf' });
+  await page.waitForFunction(ready, readyArg, { timeout: 60000, polling: 'raf' });
   const ms = Date.now() - start;
   const longest = await page.evaluate(() => window.__longest);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -99,7 +141,7 @@ async function alternate(browser, blank, app) {
   const a = [];
   for (let i = 0; i < RUNS; i++) {
     b.push(await openOnce(browser, blank.url, blank.ready));
-    a.push(await openOnce(browser, app.url, app.ready, app.storage));
+    a.push(await openOnce(browser, app.url, app.ready, app.storage, app.readyArg));
   }
   const med = (xs, key) => median(xs.map((x) => x[key]));
   return {
@@ -136,6 +178,22 @@ async function main() {
         return !!el && el.textContent !== '0.00';
       },
     });
+    // With a saved copy and every answer late: what shows is the copy, drawn before any answer.
+    const saved = await storageWithSavedCopy(browser, `${appServer.url}/`, storage);
+    for (const p of START_CALLS) await setFault(sim.url, { path: p, latencyMs: HOLD_MS });
+    const memory = await alternate(browser, blank, {
+      url: `${appServer.url}/`,
+      storage: saved.items,
+      readyArg: saved.sumSale,
+      ready: (sumSale) => {
+        const el = document.querySelector('[data-testid="home-sum-sale"]');
+        if (!el || el.textContent !== sumSale) return false;
+        if (window.performance.getEntriesByType('resource').some((e) => e.name.includes('/tarvix/')))
+          throw new Error('an answer came before the saved figures');
+        return true;
+      },
+    });
+    await fetch(`${sim.url}/__dev/faults`, { method: 'DELETE' });
     const app = startBundleSizes(appDir);
     const blankJs = startBundleSizes(blankDir);
     const line = (label, f) =>
@@ -146,11 +204,14 @@ async function main() {
     console.log(`medians of ${RUNS} cold opens each, 4x CPU throttling, blank and app in turn`);
     line('logged out, first text', firstText);
     line('logged in, dashboard figures', dashboard);
+    line(`logged in with a saved copy, answers held ${HOLD_MS} ms, saved figures`, memory);
     console.log(
       `web JavaScript at start: app ${kb(app.raw)} (${kb(app.gzip)} gzip), blank ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip)`,
     );
     console.log(`first text ratio: ${ratio(firstText.app.ms, firstText.blank.ms)}`);
     console.log(`cold start ratio: ${ratio(dashboard.app.ms, dashboard.blank.ms)}`);
+    console.log(`dashboard from memory ratio: ${ratio(memory.app.ms, memory.blank.ms)}`);
+    console.log(`memory against first text: ${ratio(memory.app.ms, firstText.app.ms)}`);
     console.log(`start-up gzip ratio: ${ratio(app.gzip, blankJs.gzip)}`);
     console.log(`longest task ratio: ${ratio(dashboard.app.longest, Math.max(dashboard.blank.longest, 1))}`);
     console.log(`heap ratio: ${ratio(dashboard.app.heap, dashboard.blank.heap)}`);

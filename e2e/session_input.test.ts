@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/console_secrets';
 
-import { codeInput, dev, logIn, nextButton, openFresh, phoneInput, shot, tapAndType } from './support/app';
+import {
+  codeInput,
+  dev,
+  logIn,
+  nextButton,
+  openFresh,
+  phoneInput,
+  savedFiguresAt,
+  shot,
+  tapAndType,
+} from './support/app';
 
 interface LoggedRequest {
   path: string;
@@ -81,8 +91,11 @@ test('a late expiry answer for the old session leaves a new login alone', async 
   await page.waitForLoadState('networkidle');
   // The team total of the old session answers only after the user has logged in again.
   await dev('POST', 'faults', { path: teamList, latencyMs: 6000, times: 1 });
+  const saved = (await savedFiguresAt(page)) ?? 0;
   await page.reload();
-  // The figures are in; only the team total is still on its way.
+  // This start's own figures are in (the saved ones show at once); only the team total is still
+  // on its way.
+  await expect.poll(() => savedFiguresAt(page)).toBeGreaterThan(saved);
   await expect(page.getByTestId('home-update-time')).toHaveText(/\d\d:\d\d:\d\d$/);
   await dev('POST', 'expire-session');
   await page.getByTestId('home-refresh').tap();

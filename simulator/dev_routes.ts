@@ -7,6 +7,7 @@ import {
   LEVEL_TYPES,
   levelConfRecord,
   PARTNER,
+  partnerForPhone,
   upgradeProgressRecord,
   userInfoRecord,
   userLevelRecord,
@@ -87,11 +88,15 @@ export function parseVersion(input: Json): VersionRecord | string {
   };
 }
 
-/** The partner's figures as the screens should show them, for tests that compare a screen with the server. */
-export function fixture(ctx: SimContext) {
+/**
+ * The figures of the partner a login phone logs in to, as the screens should show them, for tests
+ * that compare a screen with the server.
+ */
+export function fixture(ctx: SimContext, phone = '') {
   const now = ctx.now();
-  const { team, balance, materials } = ctx.seed;
-  const { levelType } = ctx.state;
+  const seed = ctx.seedOf(partnerForPhone(phone).userId);
+  const { team, balance, materials } = seed;
+  const levelType = ctx.levelTypeOf(seed);
   const rootId = team.root.organizationId;
   const week = teamWeekWindow(now);
   const month = monthWindow(now);
@@ -101,15 +106,15 @@ export function fixture(ctx: SimContext) {
   for (const e of balance) byType[e.watercourseType] = (byType[e.watercourseType] ?? 0) + 1;
   return {
     now,
-    partner: { ...PARTNER, levelType },
+    partner: { ...seed.partner, levelType },
     userInfo: {
-      total: userInfoRecord(ctx.seed, 'total', now, levelType),
-      near: userInfoRecord(ctx.seed, 'near', now, levelType),
-      sales: userInfoRecord(ctx.seed, 'sales', now, levelType),
+      total: userInfoRecord(seed, 'total', now, levelType),
+      near: userInfoRecord(seed, 'near', now, levelType),
+      sales: userInfoRecord(seed, 'sales', now, levelType),
     },
-    userLevel: userLevelRecord(ctx.seed, now, levelType),
+    userLevel: userLevelRecord(seed, now, levelType),
     levelConf: levelConfRecord(),
-    upgradeProgress: upgradeProgressRecord(ctx.seed, levelType),
+    upgradeProgress: upgradeProgressRecord(seed, levelType),
     team: {
       size: team.members.length,
       direct: team.members.filter((m) => m.fatherId === rootId).length,
@@ -252,7 +257,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true, count: seededBalance.length };
   });
 
-  app.get('/__dev/fixture', async () => fixture(ctx));
+  app.get('/__dev/fixture', async (req) => fixture(ctx, (req.query as { phone?: string }).phone));
 
   app.post('/__dev/reset', async () => {
     state.reset();

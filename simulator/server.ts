@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { buildSeed } from './data/seed';
+import type { Seed } from './data/seed';
+import { buildSeed, PARTNER, SECOND_PARTNER } from './data/seed';
 import { registerDevRoutes } from './dev_routes';
 import type { Envelope } from './envelope';
 import { fail, SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './envelope';
@@ -60,8 +61,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const clock = opts.now ?? (() => new Date());
   const host = opts.host ?? DEFAULT_HOST;
+  const mainSeed = buildSeed(clock().getTime());
+  const otherSeeds = new Map<number, Seed>();
   const ctx: SimContext = {
-    seed: buildSeed(clock().getTime()),
+    seed: mainSeed,
+    seedOf(userId) {
+      if (userId !== SECOND_PARTNER.userId) return mainSeed;
+      let seed = otherSeeds.get(userId);
+      if (!seed) {
+        seed = buildSeed(mainSeed.createdAt, SECOND_PARTNER, mainSeed.materials);
+        otherSeeds.set(userId, seed);
+      }
+      return seed;
+    },
+    levelTypeOf: (seed) => (seed === mainSeed ? ctx.state.levelType : seed.partner.levelType),
     state: new SimState(),
     now: () => clock().getTime(),
     accessCode: opts.accessCode ?? readSettings().accessCode,
@@ -155,12 +168,14 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
 
   const runRoute = (route: ApiRoute, req: FastifyRequest, pairs: FormPair[]): Envelope => {
     const token = headerText(req.headers['x-auth-token']);
-    const live = token !== null && token !== '' && ctx.state.sessions.has(token);
+    const userId = token !== null && token !== '' ? ctx.state.sessions.get(token) : undefined;
+    const live = userId !== undefined;
     if (!route.open && !live) return fail(SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG);
     try {
       return route.handle({
         fields: new FormFields(pairs),
         token: live ? token : null,
+        seed: ctx.seedOf(userId ?? PARTNER.userId),
         imageBase: imageBase(req),
       });
     } catch (error) {

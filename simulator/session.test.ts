@@ -24,7 +24,7 @@ test('code, login, token works, logout, then the token is dead', async () => {
   expect((await post(sim, USER_INFO, [], token)).json).toMatchObject(EXPIRED);
 });
 
-test('every phone logs in to the same partner, with a fresh token each time', async () => {
+test('every other phone logs in to the same partner, with a fresh token each time', async () => {
   const a = await login(sim, '13800000001');
   const b = await login(sim, '18900000002');
   expect(a).not.toBe(b);
@@ -32,6 +32,40 @@ test('every phone logs in to the same partner, with a fresh token each time', as
   expect(infoA.json.resultData.organization.organizationId).toBe(
     infoB.json.resultData.organization.organizationId,
   );
+});
+
+test("the second partner's phone logs in to another user with figures, level and team of its own", async () => {
+  const first = await login(sim, '13800138000');
+  const second = await login(sim, '13922220027');
+  const read = async (token: string) => {
+    const [info, sales, level, team] = await Promise.all([
+      post(sim, USER_INFO, [], token),
+      post(sim, '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action', [], token),
+      post(sim, '/tarvix/weiXinUser/findOrganizationLevel.action', [], token),
+      post(sim, '/tarvix/weiXinUser/getSubordinateOrganizationList.action', [['length', 1]], token),
+    ]);
+    return {
+      id: info.json.resultData.organization.organizationId,
+      name: info.json.resultData.organization.organizationName,
+      levelType: level.json.resultData.level.levelType,
+      sum: sales.json.resultData.user.sumSaleAmout,
+      team: team.json.resultData.count,
+    };
+  };
+  const [a, b] = [await read(first), await read(second)];
+  expect(a).toMatchObject({ id: 210001, name: '林间好物优选', levelType: 2 });
+  expect(b).toMatchObject({ id: 210027, name: '晨光生活馆', levelType: 1 });
+  expect(b.sum).not.toBe(a.sum);
+  expect(b.team).not.toBe(a.team);
+  // The level control is the seeded partner's alone; the fixture follows the phone.
+  await devJson(sim, '/__dev/level', 'POST', { levelType: 0 });
+  expect((await read(second)).levelType).toBe(1);
+  const fixture = (await devJson(sim, '/__dev/fixture?phone=13922220027')).json;
+  expect(fixture.userInfo.sales.user.sumSaleAmout).toBe(b.sum);
+  expect(fixture.team.size).toBe(b.team);
+  // The session decides whose data a call answers, whatever the body says.
+  const asked = await post(sim, USER_INFO, [['userId', 30018]], second);
+  expect(asked.json.resultData.organization.organizationId).toBe(210027);
 });
 
 test('a code is single-use and a wrong code is refused', async () => {

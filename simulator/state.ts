@@ -57,7 +57,8 @@ export const MAX_RECORDED_REQUESTS = 5000;
 
 /** Everything that changes while the simulator runs, apart from the seeded data. */
 export class SimState {
-  readonly sessions = new Set<string>();
+  /** Live session tokens, each with the user id of the partner it logged in. */
+  readonly sessions = new Map<string, number>();
   readonly smsCodes = new Map<string, SmsCode>();
   /** The last code sent to each phone, used or not, for the dev endpoint. */
   readonly lastSms = new Map<string, string>();

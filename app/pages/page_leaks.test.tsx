@@ -214,10 +214,11 @@ test('the counters see what pages hold while they are shown', async () => {
     </>,
   );
   await flush();
-  // Each navigator holds a back handler and a link listener, the tab bar one more back handler;
-  // the code page runs its countdown; the home and code pages are live (Discover and Mine are
-  // built when their tab is first shown).
-  expect(platformSources()).toEqual({ BackHandler: 3, Linking: 2 });
+  // Each navigator holds a back handler and a link listener, the tab bar one more back handler,
+  // the home page one app-state listener (it refreshes on return); the code page runs its
+  // countdown; the home and code pages are live (Discover and Mine are built when their tab is
+  // first shown).
+  expect(platformSources()).toEqual({ AppState: 1, BackHandler: 3, Linking: 2 });
   expect(jest.getTimerCount()).toBeGreaterThan(0);
   expect(liveStoreCount()).toBe(2);
   expect(EventBus.instance.listenerCount).toBe(1);

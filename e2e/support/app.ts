@@ -54,6 +54,14 @@ export async function tapAndType(page: Page, field: Locator, text: string): Prom
   await page.keyboard.type(text);
 }
 
+/** When the dashboard figures the app keeps for the next start arrived (epoch ms), or null. */
+export const savedFiguresAt = (page: Page): Promise<number | null> =>
+  page.evaluate(() => {
+    const key = Object.keys(window.localStorage).find((k) => /^varlo_private\.home_\d+$/.test(k));
+    const text = key === undefined ? null : window.localStorage.getItem(key);
+    return text === null ? null : ((JSON.parse(text) as { at?: number }).at ?? null);
+  });
+
 export const phoneInput = (page: Page) => page.getByTestId('phone-input');
 export const codeInput = (page: Page) => page.getByTestId('code-input');
 export const nextButton = (page: Page) => page.getByTestId('next-button');

@@ -191,14 +191,19 @@ export const screens: Screen[] = [
     reach: async () => undefined,
     open: (page) => page.reload().then(() => undefined),
     fault: () => ({ path: TOTAL, status: 500 }),
-    failed: async (page) => {
+    // The figures of the last good load stay, marked with their time.
+    failed: async (page, world) => {
+      await expect(page.getByTestId('home-stale')).toHaveText(
+        /^网络异常，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/,
+      );
       await expect(page.getByTestId('home-update-time')).toHaveText(/\d\d:\d\d:\d\d$/);
-      await expect(page.getByTestId('home-greeting')).toHaveText('Hi，');
+      await expect(page.getByTestId('home-greeting')).toHaveText(`Hi，${world.orgName}`);
     },
     exit: (page) => tab(page, '我的'),
     retry: (page) => pullDown(page, page.getByTestId('home-greeting')),
     ok: async (page, world) => {
       await expect(page.getByTestId('home-greeting')).toHaveText(`Hi，${world.orgName}`);
+      await expect(page.getByTestId('home-stale')).toHaveCount(0);
     },
   },
   {

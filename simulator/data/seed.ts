@@ -7,24 +7,75 @@ import type { MaterialGroup } from './materials';
 import { buildMaterials } from './materials';
 import { avatarPath } from './paths';
 import type { Team } from './team';
-import { buildTeam } from './team';
+import { buildTeam, TEAM_SIZE } from './team';
 
 /** Fixed seed: every simulator started with the same clock has the same data. */
 export const SEED = 20240618;
 
-export const PARTNER = {
+/** A partner the simulator can log in: the seeded one, and a second one for switching users. */
+export interface Partner {
+  organizationId: number;
+  userId: number;
+  imUserId: number;
+  organizationName: string;
+  legalPersonName: string;
+  nickname: string;
+  wechatId: string;
+  phone: string;
+  levelType: LevelType;
+  portraitUrl: string;
+  inviteCode: string;
+  organizationNumber: string;
+  /** Seed of the partner's own data (team, balance, sales). */
+  seed: number;
+  teamSize: number;
+  /** Days between joining and the clock. */
+  joinedDaysAgo: number;
+}
+
+export const PARTNER: Partner = {
   organizationId: 210001,
   userId: 30018,
   imUserId: 500018,
   organizationName: '林间好物优选',
   legalPersonName: '林静怡',
   nickname: '静怡',
+  wechatId: 'linjy_haowu',
   phone: '13857163320',
-  levelType: 2 as LevelType,
+  levelType: 2,
   portraitUrl: avatarPath(7),
   inviteCode: 'K8M2Q7',
   organizationNumber: 'VLO2022051800018',
+  seed: SEED,
+  teamSize: TEAM_SIZE,
+  joinedDaysAgo: 812,
 };
+
+/** Another user on the same phone: a younger shop with a team, figures and level of its own. */
+export const SECOND_PARTNER: Partner = {
+  organizationId: 210027,
+  userId: 30027,
+  imUserId: 500027,
+  organizationName: '晨光生活馆',
+  legalPersonName: '周晓晨',
+  nickname: '晓晨',
+  wechatId: 'zhouxc_life',
+  phone: '13967120527',
+  levelType: 1,
+  portraitUrl: avatarPath(12),
+  inviteCode: 'R3T9W1',
+  organizationNumber: 'VLO2023091200027',
+  seed: 20240927,
+  teamSize: 420,
+  joinedDaysAgo: 365,
+};
+
+/** The login phone that logs in as the second partner; every other phone logs in as the first. */
+export const SECOND_PARTNER_LOGIN = '13922220027';
+
+export function partnerForPhone(phone: string): Partner {
+  return phone === SECOND_PARTNER_LOGIN ? SECOND_PARTNER : PARTNER;
+}
 
 export interface Sale {
   time: number;
@@ -32,6 +83,7 @@ export interface Sale {
 }
 
 export interface Seed {
+  partner: Partner;
   createdAt: number;
   partnerAddTime: number;
   providerAddTime: number;
@@ -45,16 +97,22 @@ export interface Seed {
   materials: MaterialGroup[];
 }
 
-export function buildSeed(now: number): Seed {
-  const prng = new Prng(SEED);
-  const partnerAddTime = startOfDay(now, -812) + 10 * 3600 * 1000 + 23 * 60 * 1000;
-  const team = buildTeam(prng, now, {
-    organizationId: PARTNER.organizationId,
-    organizationName: PARTNER.organizationName,
-    addTime: partnerAddTime,
-    children: [],
-  });
-  const balance = buildBalance(prng, now, PARTNER.organizationId, team.members);
+/** The partner's data; `materials`, the platform's, are shared by every partner when given. */
+export function buildSeed(now: number, partner: Partner = PARTNER, materials?: MaterialGroup[]): Seed {
+  const prng = new Prng(partner.seed);
+  const partnerAddTime = startOfDay(now, -partner.joinedDaysAgo) + 10 * 3600 * 1000 + 23 * 60 * 1000;
+  const team = buildTeam(
+    prng,
+    now,
+    {
+      organizationId: partner.organizationId,
+      organizationName: partner.organizationName,
+      addTime: partnerAddTime,
+      children: [],
+    },
+    partner.teamSize,
+  );
+  const balance = buildBalance(prng, now, partner.organizationId, team.members);
   const today = startOfDay(now);
   const sales: Sale[] = [];
   for (let i = 0; i < 5; i++)
@@ -69,6 +127,7 @@ export function buildSeed(now: number): Seed {
   }
   const partnerOrderCents = prng.cents(30000, 60000);
   return {
+    partner,
     createdAt: now,
     partnerAddTime,
     providerAddTime: startOfDay(now, -390) + 15 * 3600 * 1000,
@@ -78,7 +137,7 @@ export function buildSeed(now: number): Seed {
     team,
     balance,
     sales,
-    materials: buildMaterials(prng, now),
+    materials: materials ?? buildMaterials(prng, now),
   };
 }
 
@@ -108,19 +167,19 @@ function groupTags(seed: Seed, levelType: LevelType) {
 function organization(seed: Seed, levelType: LevelType) {
   return {
     groupTagList: groupTags(seed, levelType),
-    organizationId: PARTNER.organizationId,
+    organizationId: seed.partner.organizationId,
     role: 2,
     additionPrice: 0.0,
     organizationType: 1,
     lockBalance: 0,
     customServiceImage: 'file/default/static/app_1.0.0/custom_service.png',
-    organizationNumber: PARTNER.organizationNumber,
+    organizationNumber: seed.partner.organizationNumber,
     indirectServiceFatherId: null,
     hatchingEntrance: true,
     indirectVipFatherId: null,
     addTime: seed.partnerAddTime,
     levelId: rung(levelType).levelId,
-    organizationName: PARTNER.organizationName,
+    organizationName: seed.partner.organizationName,
     returnRate: 0.12,
     levelType,
     cashBackRatio: 0,
@@ -132,12 +191,12 @@ function organization(seed: Seed, levelType: LevelType) {
     areaName: '西湖区',
     isInviteCode: 1,
     departmentId: 17,
-    phone: PARTNER.phone,
+    phone: seed.partner.phone,
     balance: 0,
     grandAreaName: '浙江省',
     inviteCodeQuantity: 200,
     isShowStoreGoodsGroup: 1,
-    legalPersonName: PARTNER.legalPersonName,
+    legalPersonName: seed.partner.legalPersonName,
     parentAreaName: '杭州市',
     state: 1,
     organizationState: 1,
@@ -184,9 +243,9 @@ function user(seed: Seed, amounts: Amounts) {
   const a = (k: AmountKey) => amounts[k] ?? null;
   return {
     loginState: 1,
-    wechatId: 'linjy_haowu',
+    wechatId: seed.partner.wechatId,
     checkTime: seed.partnerAddTime + DAY_MS,
-    organizationId: PARTNER.organizationId,
+    organizationId: seed.partner.organizationId,
     type: 2,
     // Never sent: the app neither needs nor keeps them.
     password: null,
@@ -217,25 +276,25 @@ function user(seed: Seed, amounts: Amounts) {
     userState: 1,
     dayTroopsAmount: 0,
     troopsSumUndynamicoAccountAmount: 0,
-    userId: PARTNER.userId,
-    userName: PARTNER.legalPersonName,
+    userId: seed.partner.userId,
+    userName: seed.partner.legalPersonName,
     sessionKey: null,
     sumTroopsAmount: 0,
-    nickname: PARTNER.nickname,
+    nickname: seed.partner.nickname,
     unionId: null,
-    portraitUrl: PARTNER.portraitUrl,
+    portraitUrl: seed.partner.portraitUrl,
     consumedGoldAmount: 0,
     email: null,
     totalGoldAmount: 0,
-    inviteCode: PARTNER.inviteCode,
+    inviteCode: seed.partner.inviteCode,
     addTime: seed.partnerAddTime,
     openId: null,
     state: 1,
-    phoneMob: PARTNER.phone,
+    phoneMob: seed.partner.phone,
     areaId: 330106,
     logins: 1386,
     qqId: null,
-    weixinUserName: PARTNER.nickname,
+    weixinUserName: seed.partner.nickname,
     usableGoldAmount: 0,
     totalUndynamicoAccountAmount: 0,
     groupId: 2,
@@ -263,7 +322,7 @@ export function userInfoRecord(
   seed: Seed,
   kind: UserInfoKind,
   now: number,
-  levelType: LevelType = PARTNER.levelType,
+  levelType: LevelType = seed.partner.levelType,
 ) {
   const entries = seed.balance;
   const isReward = (e: BalanceEntry) => REWARD_TYPES.includes(e.watercourseType);
@@ -378,7 +437,7 @@ function providerUpgrade(seed: Seed) {
   return {
     levelId: 2,
     levelUpgradeId: 7731,
-    organizationId: PARTNER.organizationId,
+    organizationId: seed.partner.organizationId,
     operatorUserId: 90001,
     directOrganizationCount: Math.min(seed.team.root.children.length, 64),
     levelType: 2,
@@ -401,7 +460,7 @@ function contractUpgrade(seed: Seed) {
   return {
     levelId: 3,
     levelUpgradeId: 8125,
-    organizationId: PARTNER.organizationId,
+    organizationId: seed.partner.organizationId,
     operatorUserId: 90001,
     directOrganizationCount: progress.directCount,
     levelType: 1,
@@ -418,7 +477,7 @@ function contractUpgrade(seed: Seed) {
   };
 }
 
-export function userLevelRecord(seed: Seed, now: number, levelType: LevelType = PARTNER.levelType) {
+export function userLevelRecord(seed: Seed, now: number, levelType: LevelType = seed.partner.levelType) {
   const l = rung(levelType);
   // A shop owner has never been upgraded: no upgrade, provider date or certificate.
   const upgradedAt = levelType === 1 ? seed.contractAddTime : levelType === 2 ? seed.providerAddTime : null;
@@ -443,7 +502,7 @@ export function userLevelRecord(seed: Seed, now: number, levelType: LevelType = 
     },
     vipAddTime: seed.partnerAddTime + 2 * DAY_MS,
     addDays: Math.floor((now - seed.partnerAddTime) / DAY_MS),
-    organizationName: PARTNER.organizationName,
+    organizationName: seed.partner.organizationName,
     levelUpgrade: levelType === 1 ? contractUpgrade(seed) : levelType === 2 ? providerUpgrade(seed) : null,
     providerAddTime: levelType === 0 ? null : seed.providerAddTime,
     organizationAddTime: seed.partnerAddTime,
@@ -495,7 +554,7 @@ function teamProgress(seed: Seed) {
  * rung 2 on every row but one, so the center page shows part-filled and full bars; the seeded team
  * would already meet every threshold of rung 2.
  */
-export function upgradeProgressRecord(seed: Seed, levelType: LevelType = PARTNER.levelType) {
+export function upgradeProgressRecord(seed: Seed, levelType: LevelType = seed.partner.levelType) {
   if (levelType === 0)
     return {
       teamSumEarnAmount: 8620.4,

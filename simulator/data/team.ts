@@ -49,7 +49,7 @@ function levelTypeFor(prng: Prng): number {
   return r < 0.97 ? 2 : 1;
 }
 
-export function buildTeam(prng: Prng, now: number, root: TeamRoot): Team {
+export function buildTeam(prng: Prng, now: number, root: TeamRoot, size = TEAM_SIZE): Team {
   const weekStart = startOfWeek(now);
   const weekEnd = Math.min(now, teamWeekWindow(now).end);
   const monthStart = startOfMonth(now);
@@ -59,7 +59,7 @@ export function buildTeam(prng: Prng, now: number, root: TeamRoot): Team {
   for (let i = 0; i < THIS_MONTH_EXTRA; i++)
     times.push(Math.floor(monthStart + (now - monthStart) * prng.next()));
   // More shops join lately than at the start: the team grows.
-  while (times.length < TEAM_SIZE) times.push(Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.6)));
+  while (times.length < size) times.push(Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.6)));
   times.sort((a, b) => a - b);
 
   const names = new Set<string>([root.organizationName]);

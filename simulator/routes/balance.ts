@@ -3,15 +3,15 @@ import { fail, ok } from '../envelope';
 import type { ApiRoute, SimContext } from './types';
 import { pageFields } from './types';
 
-export function balanceRoutes(ctx: SimContext): ApiRoute[] {
+export function balanceRoutes(_ctx: SimContext): ApiRoute[] {
   return [
     {
       path: '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
-      handle({ fields }) {
+      handle({ fields, seed }) {
         const page = pageFields(fields, 30);
         const intoAccountState = fields.int('intoAccountState') ?? 0;
         if (!page || ![0, 1, 2].includes(intoAccountState)) return fail(1, '参数错误');
-        const { page: rows, count } = selectBalance(ctx.seed.balance, {
+        const { page: rows, count } = selectBalance(seed.balance, {
           types: fields.intList('watercourseTypeList'),
           intoAccountState,
           startTime: fields.int('startTime'),

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { PARTNER } from '../data/seed';
+import { partnerForPhone } from '../data/seed';
 import type { Envelope } from '../envelope';
 import { fail, ok } from '../envelope';
 import type { ApiRoute, SimContext } from './types';
@@ -16,15 +16,16 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-function startSession(ctx: SimContext): Envelope {
+function startSession(ctx: SimContext, phone: string): Envelope {
+  const partner = partnerForPhone(phone);
   const token = randomBytes(24).toString('hex');
-  ctx.state.sessions.add(token);
+  ctx.state.sessions.set(token, partner.userId);
   return ok(
     {
-      organizationId: PARTNER.organizationId,
-      imUserId: PARTNER.imUserId,
+      organizationId: partner.organizationId,
+      imUserId: partner.imUserId,
       'X-AUTH-TOKEN': token,
-      userId: PARTNER.userId,
+      userId: partner.userId,
       imUserToke: randomBytes(16).toString('hex'),
     },
     '登录成功',
@@ -63,7 +64,7 @@ export function loginRoutes(ctx: SimContext): ApiRoute[] {
         }
         // Single use.
         ctx.state.smsCodes.delete(phone);
-        return startSession(ctx);
+        return startSession(ctx, phone);
       },
     },
     {
@@ -73,7 +74,7 @@ export function loginRoutes(ctx: SimContext): ApiRoute[] {
         const phone = fields.text('phoneMob');
         if (phone === null || !PHONE.test(phone)) return fail(1, '请输入正确的手机号码');
         if (!sameText(fields.text('code') ?? '', ctx.accessCode)) return fail(1, '模拟登录校验失败');
-        return startSession(ctx);
+        return startSession(ctx, phone);
       },
     },
     {

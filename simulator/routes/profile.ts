@@ -3,23 +3,23 @@ import { ok } from '../envelope';
 import type { ApiRoute, SimContext } from './types';
 
 export function profileRoutes(ctx: SimContext): ApiRoute[] {
-  const { seed, state } = ctx;
+  const levelType = ctx.levelTypeOf;
   return [
     {
       path: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
-      handle: () => ok(userInfoRecord(seed, 'total', ctx.now(), state.levelType)),
+      handle: ({ seed }) => ok(userInfoRecord(seed, 'total', ctx.now(), levelType(seed))),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
-      handle: () => ok(userInfoRecord(seed, 'near', ctx.now(), state.levelType)),
+      handle: ({ seed }) => ok(userInfoRecord(seed, 'near', ctx.now(), levelType(seed))),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
-      handle: () => ok(userInfoRecord(seed, 'sales', ctx.now(), state.levelType)),
+      handle: ({ seed }) => ok(userInfoRecord(seed, 'sales', ctx.now(), levelType(seed))),
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationLevel.action',
-      handle: () => ok(userLevelRecord(seed, ctx.now(), state.levelType)),
+      handle: ({ seed }) => ok(userLevelRecord(seed, ctx.now(), levelType(seed))),
     },
     {
       path: '/tarvix/weiXinUser/findLevelUpgradeConfigure.action',
@@ -27,7 +27,7 @@ export function profileRoutes(ctx: SimContext): ApiRoute[] {
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
-      handle: () => ok(upgradeProgressRecord(seed, state.levelType)),
+      handle: ({ seed }) => ok(upgradeProgressRecord(seed, levelType(seed))),
     },
   ];
 }

@@ -9,12 +9,12 @@ const ALL = 1;
 const DIRECT = 2;
 const INDIRECT = 3;
 
-export function teamRoutes(ctx: SimContext): ApiRoute[] {
-  const { team } = ctx.seed;
+export function teamRoutes(_ctx: SimContext): ApiRoute[] {
   return [
     {
       path: '/tarvix/weiXinUser/getSubordinateOrganizationList.action',
-      handle({ fields }) {
+      handle({ fields, seed }) {
+        const { team } = seed;
         const page = pageFields(fields, 20);
         const teamMemberType = fields.int('teamMemberType') ?? ALL;
         const sortField = fields.int('sortField') ?? 0;
@@ -33,7 +33,8 @@ export function teamRoutes(ctx: SimContext): ApiRoute[] {
     },
     {
       path: '/tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action',
-      handle({ fields }) {
+      handle({ fields, seed }) {
+        const { team } = seed;
         const page = pageFields(fields, 20);
         const id = fields.int('childOrganizationId');
         const teamMemberType = fields.int('teamMemberType') ?? ALL;
@@ -51,7 +52,7 @@ export function teamRoutes(ctx: SimContext): ApiRoute[] {
         rows = rows.sort(newestFirst);
         let teamCents = 0;
         for (const m of rows) teamCents += m.orderCents;
-        const own = shop ?? { orderCents: ctx.seed.partnerOrderCents, divideCents: 0, unDivideCents: 0 };
+        const own = shop ?? { orderCents: seed.partnerOrderCents, divideCents: 0, unDivideCents: 0 };
         return ok({
           organizationList: rows.slice(page.startIndex, page.startIndex + page.length).map(childRow),
           count: rows.length,

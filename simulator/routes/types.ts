@@ -1,10 +1,15 @@
-import type { Seed } from '../data/seed';
+import type { LevelType, Seed } from '../data/seed';
 import type { Envelope } from '../envelope';
 import type { FormFields } from '../form';
 import type { SimState } from '../state';
 
 export interface SimContext {
+  /** The seeded partner's data; the platform's own (materials, static files) come from it too. */
   seed: Seed;
+  /** The data of the partner with this user id (built on first use). */
+  seedOf(userId: number): Seed;
+  /** A partner's current level type: the seeded one's follows `/__dev/level`. */
+  levelTypeOf(seed: Seed): LevelType;
   state: SimState;
   now(): number;
   accessCode: string;
@@ -15,6 +20,8 @@ export interface ApiRequest {
   fields: FormFields;
   /** The live session token of the request (routes behind the token check only). */
   token: string | null;
+  /** The data of the partner the session belongs to (the seeded partner without a session). */
+  seed: Seed;
   /** The image server's base address as the caller reaches it, ending with "/tarvixFile/". */
   imageBase: string;
 }

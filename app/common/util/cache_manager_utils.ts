@@ -2,6 +2,8 @@ import { Toast } from '@baselib/common/util/toast';
 import { CacheDirectory } from '@baselib/platform/cache_directory';
 import type { CacheDirectoryService, CacheEntryKind } from '@baselib/platform/cache_directory';
 
+import { SavedCopy } from './saved_copy';
+
 const units = ['B', 'K', 'M', 'G'];
 
 // Paths handed back by a listing must stay below the directory being cleared.
@@ -47,13 +49,15 @@ export class CacheManager {
   }
 
   /**
-   * Deletes what the temporary directory holds and says so. The directory itself stays, for
+   * Deletes what the temporary directory holds, and the saved answers, and says so. The directory itself stays, for
    * whatever writes there next; links inside it are removed, never what they point to.
    */
   async clearCache(): Promise<void> {
     try {
       const root = await this._dir.root();
       await this._delDir(root, root);
+      // The saved figures go too: what a clear leaves on the phone is only the session.
+      await SavedCopy.clear();
       await this.loadCache();
       Toast.show('清除缓存成功');
     } catch (e) {

@@ -8,6 +8,7 @@ import { HttpRequest } from '@baselib/net/http_request';
 import type { BaseRes } from '@baselib/net/model/base_res';
 import { OrvaneLib } from '@baselib/orvane_lib';
 
+import { SavedCopy } from './saved_copy';
 import { TeamFilterStore } from './team_filter_store';
 import { UserManager } from './user_manager';
 
@@ -72,6 +73,8 @@ export class OrvaneLibUtil {
     });
     // Choices kept for the user go with the session.
     void TeamFilterStore.clear();
+    // No figure of this session may reach the next one, on this phone or after a restart.
+    void SavedCopy.clear().catch(() => undefined);
     cancelAll();
     if (navigatorKey.isReady()) replaceStack(route, {});
     return true;

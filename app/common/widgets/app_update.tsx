@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConf, DevConf, UIStyle } from '@app/conf/app_conf';
-import { NetStatusUtils } from '@app/common/util/net_status_utils';
 import { Toast } from '@baselib/common/util/toast';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { PackageInstaller } from '@baselib/platform/package_installer_service';
@@ -72,10 +71,14 @@ export function AppUpdateDialog({
 
   useEffect(() => {
     let alive = true;
-    void NetStatusUtils.instance.getNetStatus().then((netStatus) => {
-      console.log(`VARLO 网络状态是===${netStatus}`);
-      if (alive) setState((s) => ({ ...s, netStatus }));
-    });
+    // Loaded on demand: the dashboard asks it too, and a module two screens share would
+    // otherwise be fetched with the start bundle.
+    void import('@app/common/util/net_status_utils')
+      .then(({ NetStatusUtils }) => NetStatusUtils.instance.getNetStatus())
+      .then((netStatus) => {
+        console.log(`VARLO 网络状态是===${netStatus}`);
+        if (alive) setState((s) => ({ ...s, netStatus }));
+      });
     return () => {
       alive = false;
     };

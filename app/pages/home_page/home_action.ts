@@ -3,6 +3,9 @@ import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 
+// Why the figures shown are older than the last try: no connection, or the refresh failed.
+export type StaleReason = 'offline' | 'failed';
+
 export interface GetDataPayload {
   is_show_toast: boolean;
   is_refreshing: boolean;
@@ -34,6 +37,11 @@ const actions = defineActions('HomeAction', {
   toPlatformSubsidyInfoAction: none(),
   openTeamAction: none(),
   toggleAmountsHiddenAction: none(),
+  // The figures shown arrived at this time (milliseconds since the epoch).
+  setFreshAction: payload<number>(),
+  setStaleAction: payload<StaleReason>(),
+  // The app came back to the foreground.
+  returnAction: none(),
 });
 
 export const HomeAction = actions.type;

@@ -3,12 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { RefreshControl } from 'react-native';
 
+import { NetStatusUtils } from '@app/common/util/net_status_utils';
+import { SavedAnswers } from '@app/common/util/saved_answers';
+import { SavedCopy } from '@app/common/util/saved_copy';
 import { VersionUtils } from '@app/common/util/version_utils';
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { AuthManager } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
 import type { PageNavigator } from '@baselib/framework/types';
+import { AppForeground } from '@baselib/platform/app_foreground';
+import { MemoryAppForeground } from '@baselib/platform/app_foreground_memory';
+import { PrivateStore } from '@baselib/platform/private_store';
+import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 import { LottieView } from '@baselib/widget/lottie_view';
 
 import { HomePage } from './home_page';
@@ -71,8 +79,16 @@ const iconPlaying = () => screen.UNSAFE_getByType(LottieView).props.playing;
 const pullRefreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
 let navigator: jest.Mocked<PageNavigator>;
+let foreground: MemoryAppForeground;
+const userId = 30018;
 
 beforeEach(() => {
+  PrivateStore.setInstance(new MemoryPrivateStore());
+  SavedCopy.forgetMemory();
+  AuthManager.authModel = { userId, xAUTHTOKEN: 'token', organizationId: 210001 };
+  foreground = new MemoryAppForeground();
+  AppForeground.setInstance(foreground);
+  NetStatusUtils.instance.useSource(async () => 'wifi');
   jest.clearAllMocks();
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 7, 3) });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -234,5 +250,139 @@ describe('reloading', () => {
     await pullDown();
     expect(getTeamList).toHaveBeenCalledTimes(2);
     expect(text('home-team-total')).toHaveTextContent(/^7$/);
+  });
+});
+
+describe('the saved copy', () => {
+  const savedAt = new Date(2024, 2, 5, 8, 41, 30).getTime();
+  const stale = () => screen.queryByTestId('home-stale');
+
+  async function keepCopy(amount = 5, organization: Record<string, unknown> = { levelType: 1 }) {
+    const [total, near, sales] = income(amount, organization);
+    await SavedAnswers.saveHome(userId, total!, near!, sales!, savedAt);
+    await SavedAnswers.saveTeam(userId, 42, savedAt);
+  }
+
+  test('is drawn in the first frame; the answers then replace it and are kept', async () => {
+    await keepCopy();
+    const answer = deferred<Income>();
+    getIncomeData.mockReturnValue(answer.promise);
+    getTeamList.mockReturnValue(new Promise(() => undefined));
+    renderWithEnv(new HomePage().buildPage(undefined), navigator);
+    // Nothing awaited: this is the first render.
+    for (const id of [...salesIds, ...nearIds]) expect(text(id)).toHaveTextContent(/^5\.00$/);
+    expect(text('home-revenue-no')).toHaveTextContent(/^5\.0$/);
+    expect(text('home-greeting')).toHaveTextContent(/^Hi，星光小店$/);
+    expect(text('home-level').props.source).toBe(lv3);
+    expect(text('home-team-total')).toHaveTextContent(/^42$/);
+    expect(text('home-update-time')).toHaveTextContent(/^更新时间：2024-03-05 08:41:30$/);
+    expect(stale()).toBeNull();
+    await flush();
+    expect(getIncomeData).toHaveBeenCalledTimes(1);
+    answer.resolve(income(12.5));
+    await flush();
+    expect(text('home-sum-sale')).toHaveTextContent(/^12\.50$/);
+    expect(text('home-level').props.source).toBe(lv2);
+    expect(text('home-update-time')).toHaveTextContent(/^更新时间：2024-03-05 09:07:03$/);
+    const kept = SavedAnswers.home();
+    expect(kept?.at).toBe(new Date(2024, 2, 5, 9, 7, 3).getTime());
+    expect(kept?.sales.user?.sumSaleAmout).toBe(12.5);
+  });
+
+  test('of another user is never drawn', async () => {
+    await keepCopy();
+    AuthManager.authModel = { userId: 30027, xAUTHTOKEN: 'other', organizationId: 210027 };
+    getIncomeData.mockReturnValue(new Promise(() => undefined));
+    renderWithEnv(new HomePage().buildPage(undefined), navigator);
+    for (const id of [...salesIds, ...nearIds, ...totalIds]) expect(text(id)).toHaveTextContent(/^0\.00$/);
+    expect(text('home-greeting')).toHaveTextContent(/^Hi，$/);
+    expect(text('home-team-total')).toHaveTextContent(/^0$/);
+  });
+
+  test.each<[string, () => void]>([
+    ['a call that failed', () => getIncomeData.mockResolvedValue([null, ...income(9).slice(1)] as Income)],
+    ['an unreadable record', () => getIncomeData.mockRejectedValue(new Error('not an object'))],
+  ])('stays after %s, under a line with its time, until a refresh succeeds', async (_, fail) => {
+    await keepCopy();
+    fail();
+    await renderPage();
+    for (const id of [...salesIds, ...nearIds]) expect(text(id)).toHaveTextContent(/^5\.00$/);
+    expect(text('home-update-time')).toHaveTextContent(/^更新时间：2024-03-05 08:41:30$/);
+    expect(text('home-stale')).toHaveTextContent(/^网络异常，显示的是 03-05 08:41 的数据$/);
+    // The icon says nothing was updated.
+    await tapRefreshIcon();
+    expect(Toast.show).not.toHaveBeenCalledWith('更新成功');
+    expect(iconPlaying()).toBe(false);
+    expect(text('home-stale')).toBeTruthy();
+    expect(SavedAnswers.home()?.at).toBe(savedAt);
+    getIncomeData.mockResolvedValue(income(7));
+    await pullDown();
+    expect(stale()).toBeNull();
+    expect(text('home-sum-sale')).toHaveTextContent(/^7\.00$/);
+  });
+
+  test('offline: the line says so while the calls still try', async () => {
+    await keepCopy();
+    NetStatusUtils.instance.useSource(async () => 'none');
+    const answer = deferred<Income>();
+    getIncomeData.mockReturnValue(answer.promise);
+    await renderPage();
+    expect(text('home-stale')).toHaveTextContent(/^网络未连接，显示的是 03-05 08:41 的数据$/);
+    answer.resolve([null, null, null]);
+    await flush();
+    expect(text('home-sum-sale')).toHaveTextContent(/^5\.00$/);
+    expect(text('home-stale')).toHaveTextContent(/^网络未连接/);
+  });
+
+  test('offline without a copy: nothing to mark, the empty figures of a failed load', async () => {
+    NetStatusUtils.instance.useSource(async () => 'none');
+    getIncomeData.mockResolvedValue([null, null, null]);
+    await renderPage();
+    expect(stale()).toBeNull();
+    expect(text('home-sum-sale')).toHaveTextContent(/^0\.00$/);
+  });
+});
+
+describe('coming back to the app', () => {
+  const minutes = (n: number) => act(() => jest.setSystemTime(Date.now() + n * 60 * 1000));
+
+  test('after more than five minutes: one quiet refresh per return', async () => {
+    await renderPage();
+    expect(getIncomeData).toHaveBeenCalledTimes(1);
+    const answer = deferred<Income>();
+    getIncomeData.mockReturnValue(answer.promise);
+    minutes(6);
+    act(() => foreground.comeBack());
+    await flush();
+    expect(getIncomeData).toHaveBeenCalledTimes(2);
+    expect(getTeamList).toHaveBeenCalledTimes(2);
+    expect(iconPlaying()).toBe(true);
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
+    // Another return while it runs adds nothing.
+    act(() => foreground.comeBack());
+    await flush();
+    expect(getIncomeData).toHaveBeenCalledTimes(2);
+    answer.resolve(income(30));
+    await flush();
+    expect(iconPlaying()).toBe(false);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(text('home-sum-sale')).toHaveTextContent(/^30\.00$/);
+    // The figures are fresh now.
+    minutes(1);
+    act(() => foreground.comeBack());
+    await flush();
+    expect(getIncomeData).toHaveBeenCalledTimes(2);
+  });
+
+  test('within five minutes, or once the page has gone: nothing', async () => {
+    await renderPage();
+    minutes(4);
+    act(() => foreground.comeBack());
+    await flush();
+    expect(getIncomeData).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    // The page is disposed once the unmounting task is over.
+    await flush();
+    expect(foreground.listenerCount).toBe(0);
   });
 });

@@ -22,4 +22,15 @@ export const homeReducer: ReducerTable<HomeState, HomeActions> = {
     s.teamTotal = payload;
     return s;
   },
+  [HomeAction.setFreshAction]: (state, { payload }) => {
+    const s = state.clone();
+    s.figuresAt = payload;
+    s.stale = null;
+    return s;
+  },
+  [HomeAction.setStaleAction]: (state, { payload }) => {
+    const s = state.clone();
+    s.stale = payload;
+    return s;
+  },
 };

@@ -3,6 +3,8 @@ import type { AnimationController } from '@baselib/framework/controllers';
 import { BusyFlag } from '@baselib/framework/controllers';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
+import type { StaleReason } from './home_action';
+import { fillFromSaved } from './home_saved';
 import { RefreshTickerProvider } from './refresh_ticker_provider';
 
 export class HomeState extends RefreshTickerProvider {
@@ -15,8 +17,20 @@ export class HomeState extends RefreshTickerProvider {
   refreshAnimationController: AnimationController | null = null;
   // Set while the figures load.
   loading = new BusyFlag();
+  // When the figures shown arrived (a load that completed, or the saved copy), epoch ms.
+  figuresAt: number | null = null;
+  // Set while the figures shown are older than the last try to refresh them.
+  stale: StaleReason | null = null;
+  // Ends the page's subscription to the app's returns to the foreground.
+  releaseForeground: (() => void) | null = null;
+
+  // A whole set of figures from a good load (or the saved copy of one) is on screen.
+  get showsFigures(): boolean {
+    return this.incomeTotal !== null && this.incomeNear !== null && this.incomeSales !== null;
+  }
 }
 
+// The last good figures of this user, when saved, are there from the first frame.
 export function initState(): HomeState {
-  return new HomeState();
+  return fillFromSaved(new HomeState());
 }

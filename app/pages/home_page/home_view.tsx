@@ -17,6 +17,7 @@ import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
+import { staleText } from './home_saved';
 import type { HomeState } from './home_state';
 
 const accent = UIStyle.accent;
@@ -146,6 +147,15 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         />
         <AmountEyeButton onPress={() => dispatch(HomeActionCreator.onToggleAmountsHiddenAction())} />
       </View>
+      {state.stale !== null && state.figuresAt !== null ? (
+        <Text
+          testID="home-stale"
+          accessibilityLiveRegion="polite"
+          style={[styles.stale, { fontSize: sp(22), marginTop: w(10), paddingHorizontal: w(16) }]}
+        >
+          {staleText(state.stale, state.figuresAt)}
+        </Text>
+      ) : null}
       <LinearGradient
         colors={['#8C6CF5', '#6A45EE']}
         start={{ x: 0, y: 0 }}
@@ -248,6 +258,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   greeting: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
   grey: { color: '#999999' },
+  stale: {
+    alignSelf: 'flex-start',
+    color: '#C26A00',
+    backgroundColor: '#FFF3E0',
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingVertical: 3,
+  },
   salesCard: { overflow: 'hidden' },
   salesHeading: { color: '#FFFFFF', fontWeight: '600' },
   strip: {

@@ -6,6 +6,7 @@ import { Lifecycle } from '@baselib/framework/types';
 
 import type { MineActions } from './mine_action';
 import { MineAction, MineActionCreator } from './mine_action';
+import { saveHeaderWhenBoth } from './mine_saved';
 import type { MineState } from './mine_state';
 
 type Ctx = Context<MineState, MineActions>;
@@ -20,7 +21,10 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const cache = loads.cacheSize.next();
   const current = (ticket: CallTicket) => ctx.isMounted() && ticket.isLatest();
 
-  const userInfo = UserRepository.getUserInfo().then(
+  const infoCall = UserRepository.getUserInfo();
+  const levelCall = UserRepository.getUserLevel();
+  saveHeaderWhenBoth(infoCall, levelCall, () => current(info) && current(level));
+  const userInfo = infoCall.then(
     (record) => {
       if (current(info)) ctx.dispatch(MineActionCreator.updateUserInfo(record));
       if (refreshing) ctx.state().refreshController.refreshCompleted();
@@ -31,7 +35,7 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
       if (refreshing) ctx.state().refreshController.refreshFailed();
     },
   );
-  const userLevel = UserRepository.getUserLevel().then(
+  const userLevel = levelCall.then(
     (record) => {
       if (current(level)) ctx.dispatch(MineActionCreator.updateUserLevel(record));
     },

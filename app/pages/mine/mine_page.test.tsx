@@ -6,11 +6,16 @@ import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { CacheManager } from '@app/common/util/cache_manager_utils';
+import { SavedAnswers } from '@app/common/util/saved_answers';
+import { SavedCopy } from '@app/common/util/saved_copy';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { AuthManager } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
 import type { PageNavigator } from '@baselib/framework/types';
 import { CacheDirectory } from '@baselib/platform/cache_directory';
 import { MemoryCacheDirectory } from '@baselib/platform/cache_directory_memory';
+import { PrivateStore } from '@baselib/platform/private_store';
+import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 
 import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';
@@ -57,7 +62,12 @@ const pullDown = async () => {
 let navigator: jest.Mocked<PageNavigator>;
 let tree: MemoryCacheDirectory;
 
+const userId = 30018;
+
 beforeEach(() => {
+  PrivateStore.setInstance(new MemoryPrivateStore());
+  SavedCopy.forgetMemory();
+  AuthManager.authModel = { userId, xAUTHTOKEN: 'token', organizationId: 210001 };
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -227,5 +237,43 @@ describe('navigation', () => {
       ['center', { userLevel: lvl, userInfo: record }],
       ['platform_subsidy_info'],
     ]);
+  });
+});
+
+describe('the saved header', () => {
+  const savedAt = new Date(2024, 11, 20, 9, 41).getTime();
+  const keepHeader = () =>
+    SavedAnswers.saveMine(userId, info({ organizationName: '旧店名', levelType: 1 }), level(700), savedAt);
+
+  test('shows at once instead of the loading page; the answers replace it and are kept', async () => {
+    await keepHeader();
+    const answer = deferred<UserInfo | null>();
+    getUserInfo.mockReturnValue(answer.promise);
+    renderWithEnv(new MinePage().buildPage(undefined), navigator);
+    expect(screen.queryByTestId('loading_page')).toBeNull();
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(/^旧店名$/);
+    expect(screen.getByTestId('mine-level-icon').props.source).toBe(lv3);
+    expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^1234\.50$/);
+    await flush();
+    expect(screen.getByTestId('mine-greeting')).toHaveTextContent(/^亲爱的服务商 您已加入812天$/);
+    answer.resolve(info());
+    await flush();
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(/^林间好物优选$/);
+    const kept = SavedAnswers.mine();
+    expect(kept?.userInfo.organization?.organizationName).toBe('林间好物优选');
+    expect(kept?.userLevel.addDays).toBe(812);
+  });
+
+  test('stays when the answers fail; a load with one record missing is not kept', async () => {
+    await keepHeader();
+    getUserInfo.mockResolvedValue(null);
+    getUserLevel.mockResolvedValue(null);
+    await renderPage();
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(/^旧店名$/);
+    expect(screen.getByTestId('mine-greeting')).toHaveTextContent(/^亲爱的服务商 您已加入700天$/);
+    getUserInfo.mockResolvedValue(info({ organizationName: '新店名' }));
+    await pullDown();
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(/^新店名$/);
+    expect(SavedAnswers.mine()?.userInfo.organization?.organizationName).toBe('旧店名');
   });
 });

@@ -8,13 +8,20 @@ export const mineReducer: ReducerTable<MineState, MineActions> = {
   [MineAction.action]: (state) => state.clone(),
   [MineAction.updateUserInfo]: (state, { payload }) => {
     const s = state.clone();
-    s.userInfo = payload;
+    // A failed answer never blanks the saved copy's record; any answer ends the loading page.
+    if (payload !== null || !s.savedRecords.userInfo) {
+      s.userInfo = payload;
+      s.savedRecords = { ...s.savedRecords, userInfo: false };
+    }
     s.requestStatus = true;
     return s;
   },
   [MineAction.updateUserLevel]: (state, { payload }) => {
     const s = state.clone();
-    s.userLevel = payload;
+    if (payload !== null || !s.savedRecords.userLevel) {
+      s.userLevel = payload;
+      s.savedRecords = { ...s.savedRecords, userLevel: false };
+    }
     return s;
   },
   [MineAction.updateCacheSize]: (state, { payload }) => {

@@ -8,6 +8,7 @@ import { RefreshController } from '@baselib/widget/refresh_widget';
 import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';
 import { UserMenuState } from './component/user_menu_component';
+import { fillFromSaved } from './mine_saved';
 
 // The latest request of each kind, so that an answer overtaken by a newer request (or a cache
 // measured before a clear) is not shown.
@@ -25,6 +26,8 @@ export class MineState extends PageState implements ListSource<MineState> {
   requestStatus = false;
   loads = new MineLoads();
   revealTimer: ReturnType<typeof setTimeout> | null = null;
+  // Which records on screen are still the saved copy's: a failed answer leaves those in place.
+  savedRecords = { userInfo: false, userLevel: false };
 
   itemCount(): number {
     return 3;
@@ -61,6 +64,7 @@ export class MineState extends PageState implements ListSource<MineState> {
   }
 }
 
+// This user's saved header, when there is one, is there from the first frame.
 export function initState(): MineState {
-  return new MineState();
+  return fillFromSaved(new MineState());
 }
