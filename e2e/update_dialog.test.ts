@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
 import { dev, logIn, shot } from './support/app';
 
@@ -79,6 +79,7 @@ test('in the browser an HTTPS package is offered as a download, then "立即安�
 
 test('the published version itself offers nothing', async ({ page }) => {
   await logIn(page, '13300133002');
-  await page.waitForLoadState('networkidle');
+  // The version check has been answered and its answer drawn.
+  await quiet(page);
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
 });

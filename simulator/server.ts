@@ -35,6 +35,8 @@ export interface SimulatorOptions {
   logSms?: boolean;
   /** Print one line per request; default true. */
   logRequests?: boolean;
+  /** Where the request lines go; default the console. */
+  log?: (line: string) => void;
 }
 
 export interface Simulator {
@@ -64,6 +66,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     logSms: opts.logSms ?? true,
   };
   const logRequests = opts.logRequests ?? true;
+  const log = opts.log ?? ((line: string) => console.log(line));
   let ownUrl = '';
 
   const app = Fastify({
@@ -133,12 +136,12 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
         : reply.statusCode === 200
           ? String(code)
           : `${code} (HTTP ${reply.statusCode})`;
-    console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
+    log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
   });
 
   // Broken answers leave Fastify's reply, so their line is written here.
   const logBroken = (req: FastifyRequest, mode: 'stall' | 'cut') => {
-    if (logRequests) console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${mode}`);
+    if (logRequests) log(`SIM ${req.method} ${requestPath(req.url)} -> ${mode}`);
   };
 
   /** The image server's base address as this caller reaches the simulator. */
