@@ -4,6 +4,7 @@ const CONTROLS: [string, string][] = [
   ['GET /__dev/sms?phone=P', 'the last SMS code sent to P'],
   ['GET /__dev/requests[?path=/tarvix/...]', 'the API requests received, in order'],
   ['DELETE /__dev/requests', 'clears the request log'],
+  ['GET /__dev/quiet', 'answers once no request is being handled (a slow one included)'],
   ['POST /__dev/faults', 'a fault for one path: latency, HTTP status, malformed or broken body, result code'],
   ['POST /__dev/faults/random', 'faults for a share of the API requests, drawn from a seed'],
   ['GET /__dev/faults/random', 'the random mode: seed, requests seen, faults served'],

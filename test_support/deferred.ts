@@ -19,3 +19,11 @@ export function deferred<T>(): Deferred<T> {
 
 // Lets every promise job that is already queued run, and React draw what it changed.
 export const flush = (): Promise<void> => act(async () => undefined);
+
+// Node reports a rejection nobody handled at the end of the turn of the event loop it happened
+// in: once the work under test has finished, one whole turn (its zero-delay timers, then its
+// immediates) has reported every such rejection the work left behind.
+export async function loopTurn(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setImmediate(resolve));
+}

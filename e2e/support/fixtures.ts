@@ -4,7 +4,7 @@ import { format } from 'node:util';
 import type { BrowserContext, Page, Request, TestInfo } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 
-import { simUrl } from './app';
+import { dev, simUrl } from './app';
 import { answerValues, isLoginCall, printedSecrets, requestValues } from './secret_scan';
 
 // Every browser test runs with these checks (import `test` from here, never from Playwright):
@@ -158,7 +158,8 @@ function watchOf(context: BrowserContext): ContextWatch {
 
 /**
  * The barrier before asserting that something did not happen: every request the browser sent
- * has ended (its answer in, or failed), the page has run what the answers queued and drawn two
+ * has ended (its answer in, or failed), the simulator has handled every request it took (one
+ * the browser gave up on included), the page has run what the answers queued and drawn two
  * frames, and no request started meanwhile.
  */
 export async function quiet(page: Page, timeoutMs = 20_000): Promise<void> {
@@ -167,6 +168,7 @@ export async function quiet(page: Page, timeoutMs = 20_000): Promise<void> {
   for (;;) {
     await watch.untilIdle(deadline);
     const started = watch.started;
+    await dev('GET', 'quiet');
     await page
       .evaluate(
         () =>
@@ -236,16 +238,22 @@ export const test = base.extend<{ checks: void }>({
       await use();
       restore();
       await record.settle();
-      const secrets = printedSecrets(record.printed, record.values);
-      const missing = record.expected.filter((e) => !e.seen).map((e) => String(e.pattern));
-      const failed =
-        testInfo.status !== testInfo.expectedStatus ||
-        secrets.length + record.errors.length + missing.length > 0;
-      if (failed) await attachOutput(testInfo, record, simOffset);
+      const problems = [
+        ...printedSecrets(record.printed, record.values).map((f) => `a session value printed: ${f}`),
+        ...record.errors.map((e) => `a console error the test did not declare (expectConsoleError): ${e}`),
+        ...record.expected
+          .filter((e) => !e.seen)
+          .map((e) => `a declared console error never came: ${e.pattern}`),
+      ];
+      if (testInfo.status !== testInfo.expectedStatus || problems.length > 0)
+        await attachOutput(testInfo, record, simOffset);
       current = null;
-      expect(secrets, 'session values printed to the console').toEqual([]);
-      expect(record.errors, 'console errors the test did not declare (expectConsoleError)').toEqual([]);
-      expect(missing, 'declared console errors that never came').toEqual([]);
+      if (problems.length > 0) {
+        const error = new Error(problems.join('\n'));
+        // The cause is what the pages printed, not the line of this check.
+        error.stack = error.message;
+        throw error;
+      }
     },
     { auto: true },
   ],
