@@ -18,7 +18,7 @@ if [ "${VARLO_TEST_VERBOSE:-}" = 1 ]; then
   jest_reporter=default
   browser_reporter=list,json
 else
-  jest_reporter=summary
+  jest_reporter=./scripts/jest/summary_reporter.mjs
   browser_reporter=dot,json
 fi
 

@@ -187,7 +187,7 @@ export async function quiet(page: Page, timeoutMs = 20_000): Promise<void> {
  * text it contains, or a pattern. The test fails if none comes.
  */
 export function expectConsoleError(pattern: RegExp | string): void {
-  if (!current) throw new Error('expectConsoleError is called inside a test');
+  if (!current) throw new Error('expectConsoleError is called from inside a test');
   current.expected.push({ pattern, seen: false });
 }
 
