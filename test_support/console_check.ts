@@ -3,7 +3,7 @@
 // What a test prints is kept with the test instead of the run's output: the test environment
 // (test_support/jest_environment.ts) adds it to the report of a test that failed, and
 // VARLO_TEST_VERBOSE=1 prints it as it comes. A console.error the test did not declare fails
-// the test.
+// the test; the environment checks once the test's hooks are done, its clean-up included.
 import { format } from 'node:util';
 
 const levels = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -22,18 +22,26 @@ export interface KeptConsole {
   expected: Expected[];
   /** Errors every test of the file may print (allowConsoleError). */
   allowed: (RegExp | string)[];
+  /** What fails the test that just ended, and clears the record for the next one. */
+  takeProblems: () => string | null;
 }
-
-const key = Symbol.for('varlo.keptConsole');
-const holder = globalThis as { [key]?: KeptConsole };
-// On the global object, so that a test that resets its modules still reaches the same record.
-const kept: KeptConsole = (holder[key] ??= install());
 
 const matches = (pattern: RegExp | string, text: string) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
 
+// React's note on a state update outside act for the list's own batching: it draws further rows
+// on a timer of its own a moment after a change, with no page state involved, so a test slowed
+// down by a busy machine meets it at any point.
+const libraryNotes = [/^An update to VirtualizedList inside a test was not wrapped in act\(/];
+
 function install(): KeptConsole {
-  const record: KeptConsole = { lines: [], unexpected: [], expected: [], allowed: [] };
+  const record: KeptConsole = {
+    lines: [],
+    unexpected: [],
+    expected: [],
+    allowed: [...libraryNotes],
+    takeProblems: () => problems(record),
+  };
   const verbose = process.env.VARLO_TEST_VERBOSE === '1';
   for (const level of levels) {
     const original = console[level].bind(console);
@@ -49,11 +57,13 @@ function install(): KeptConsole {
       if (verbose) original(...args);
     };
   }
-  afterEach(check);
-  // An error printed after the last test (a late answer, a timer) still fails the file.
-  afterAll(check);
   return record;
 }
+
+const key = Symbol.for('varlo.keptConsole');
+const holder = globalThis as { [key]?: KeptConsole };
+// On the global object, so that a test that resets its modules still reaches the same record.
+const kept: KeptConsole = (holder[key] ??= install());
 
 /**
  * Declares a console.error this test prints on purpose (a text it contains, or a pattern).
@@ -71,26 +81,17 @@ export function allowConsoleError(pattern: RegExp | string): void {
   kept.allowed.push(pattern);
 }
 
-function problems(): string[] {
+function problems(record: KeptConsole): string | null {
   const found: string[] = [];
-  if (kept.unexpected.length > 0)
+  if (record.unexpected.length > 0)
     found.push(
-      `console.error that the test did not declare (expectConsoleError):\n${kept.unexpected
+      `console.error that the test did not declare (expectConsoleError):\n${record.unexpected
         .map((text) => `  ${text.split('\n').join('\n  ')}`)
         .join('\n')}`,
     );
-  const missing = kept.expected.filter((e) => !e.seen).map((e) => String(e.pattern));
+  const missing = record.expected.filter((e) => !e.seen).map((e) => String(e.pattern));
   if (missing.length > 0) found.push(`declared console.error never printed: ${missing.join(', ')}`);
-  kept.unexpected = [];
-  kept.expected = [];
-  return found;
-}
-
-function check(): void {
-  const found = problems();
-  if (found.length === 0) return;
-  const error = new Error(found.join('\n'));
-  // The cause is the printed error, not the line of this check.
-  error.stack = error.message;
-  throw error;
+  record.unexpected = [];
+  record.expected = [];
+  return found.length > 0 ? found.join('\n') : null;
 }
