@@ -187,4 +187,22 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // Every browser test runs with the shared checks: console errors, printed secrets, kept logs.
+    files: ['e2e/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "take test from './support/fixtures', which runs every browser test's checks",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -7,6 +7,14 @@ const aliases = {
   '^@test_support/(.*)$': '<rootDir>/test_support/$1',
 };
 const ignore = ['/node_modules/', '/e2e/', '/dist/'];
+// Every project keeps what a test prints and shows it only with its failure, and fails a test
+// on a console.error it did not declare (test_support/console_check.ts).
+const keptConsole = {
+  testEnvironment: '<rootDir>/test_support/jest_environment.ts',
+  setupFilesAfterEnv: ['<rootDir>/test_support/console_check.ts'],
+};
+// React Native's own test environment is node's with these export conditions.
+const nativeEnvironment = { customExportConditions: ['require', 'react-native'] };
 // A first render loads and transforms a page's whole module tree; on a busy machine running
 // every project at once that alone can pass jest's 5 s default.
 const testTimeout = 30000;
@@ -17,6 +25,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      ...keptConsole,
+      testEnvironmentOptions: nativeEnvironment,
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/{app,baselib}/**/*.test.{ts,tsx}'],
@@ -25,6 +35,8 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      ...keptConsole,
+      testEnvironmentOptions: nativeEnvironment,
       moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/{app,baselib}/**/*.android.test.{ts,tsx}'],
@@ -32,7 +44,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      ...keptConsole,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleNameMapper: {
         ...aliases,
@@ -47,8 +59,10 @@ module.exports = {
         '<rootDir>/app_config.test.ts',
         // The scripts of the README's commands.
         '<rootDir>/scripts/**/*.test.ts',
+        // The browser tests' own helpers that need no browser.
+        '<rootDir>/e2e/support/*.node.test.ts',
       ],
-      testPathIgnorePatterns: ignore,
+      testPathIgnorePatterns: ignore.filter((p) => p !== '/e2e/'),
     },
   ],
 };

@@ -130,6 +130,8 @@ test('a page tapped open twice at once is pushed once; later, or with other argu
   act(() => rootNavigator.pop());
   open('13700137002');
   expect(routeNames()).toHaveLength(3);
+  // The pages' code arrives inside the test, not after it.
+  await settle();
 });
 
 describe('links of the app’s scheme', () => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, test } from './support/fixtures';
 
 import { dev, logIn, shot } from './support/app';
 import { root } from './support/build_web';

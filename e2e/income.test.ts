@@ -1,11 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import type { Page } from '@playwright/test';
 
-import { api, dev, logIn, shot } from './support/app';
+import { api, dev, logIn, scrollUntil, shot, stopsMoving } from './support/app';
+import { expect, quiet, test } from './support/fixtures';
+import { BALANCE } from './support/screens';
 
 // The service reward overview and its detail, reached from the dashboard as a partner does.
-
-const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
 
 interface Fixture {
   now: number;
@@ -68,35 +67,24 @@ async function openDetail(page: Page): Promise<void> {
 const heading = (page: Page) => page.getByTestId('subsidy-filter');
 const rows = (page: Page) => page.locator('[data-testid^="subsidy-row-"]');
 
-async function choosePeriod(page: Page, period: string): Promise<void> {
+// Taps a period on the menu's wheel; the menu closes with the confirm.
+async function tapPeriod(page: Page, period: string): Promise<void> {
   await heading(page).tap();
-  const sheet = page.getByTestId('picker_confirm');
-  await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: period, exact: true }).tap();
-  await page.waitForTimeout(300);
-  await sheet.tap();
+  const option = page.getByTestId('picker_column_0').getByRole('button', { name: period, exact: true });
+  await option.tap();
+  // The wheel has turned to the entry before the confirm.
+  await stopsMoving(page, option);
+  await page.getByTestId('picker_confirm').tap();
+}
+
+async function choosePeriod(page: Page, period: string): Promise<void> {
+  await tapPeriod(page, period);
   await expect(heading(page)).toHaveText(`时间(${period})`);
 }
 
 async function renderedOrderIds(page: Page): Promise<number[]> {
   const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.replace('subsidy-row-', '')));
-}
-
-// Scrolls the list with the wheel, as a person does, until `done` holds; calls `seen` on the way.
-async function scrollUntil(
-  page: Page,
-  list: Locator,
-  done: () => Promise<boolean>,
-  seen?: () => Promise<void>,
-) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 400 && !(await done()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-    await seen?.();
-  }
 }
 
 test.beforeEach(async () => {
@@ -172,11 +160,8 @@ test('dashboard → reward card → overview → detail by period, to the end of
   const refund = page.getByText('服务奖励-退款').first();
   let shotPending = false;
   let shotRefund = false;
-  await scrollUntil(
-    page,
-    list,
-    () => noMore.isVisible(),
-    async () => {
+  await scrollUntil(page, list, () => noMore.isVisible(), {
+    seen: async () => {
       if (!shotPending && (await pending.isVisible())) {
         shotPending = true;
         await shot(page, 'income-05-pending-row');
@@ -187,8 +172,10 @@ test('dashboard → reward card → overview → detail by period, to the end of
         await shot(page, 'income-06-refund-row');
       }
     },
-  );
+  });
   await expect(noMore).toBeVisible();
+  // No page is asked for after the end.
+  await quiet(page);
   await shot(page, 'income-07-detail-end');
   expect(shotPending && shotRefund).toBe(true);
   // The last entry of the simulator is the last row, and every page was asked for once.
@@ -230,12 +217,10 @@ test('the empty and the failed detail, and a late answer to an earlier choice', 
   await expect(rows(page).first()).toBeVisible();
   await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500, times: 1 });
   await dev('DELETE', 'requests');
-  await heading(page).tap();
-  await page.getByRole('button', { name: '本日明细', exact: true }).tap();
-  await page.waitForTimeout(300);
-  await page.getByTestId('picker_confirm').tap();
+  await tapPeriod(page, '本日明细');
   await choosePeriod(page, '本月明细');
-  await page.waitForTimeout(1800);
+  // The slow answer has come and been handled.
+  await quiet(page);
   await expect(heading(page)).toHaveText('时间(本月明细)');
   expect((await dev<SeenRequest[]>('GET', `requests?path=${BALANCE}`)).length).toBe(2);
   const fx = await dev<Fixture>('GET', 'fixture');

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import Papa from 'papaparse';
 
-import { expect, test } from './support/console_secrets';
+import { expect, test } from './support/fixtures';
 
 import { dev, logIn, shot } from './support/app';
 

@@ -1,4 +1,4 @@
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
 import {
   api,
@@ -99,13 +99,14 @@ test('a wrong code shows the server message and stays; resend is disabled during
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await shot(page, '05-wrong-code');
+  await quiet(page);
   const requests = await dev<{ path: string }[]>('GET', 'requests');
   expect(requests.map((r) => r.path)).toEqual(['/tarvix/appUser/vloLoginByPhone.action']);
 });
 
 test('an expired session shows its message and ends on the phone-number page alone', async ({ page }) => {
   await logIn(page, '13600136000');
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
   await dev('POST', 'expire-session');
   await page.getByTestId('home-refresh').click();
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
-import { api, dev, logIn, shot, simUrl } from './support/app';
+import { api, dev, logIn, scrollUntil, shot, simUrl } from './support/app';
 
 interface Item {
   title: string;
@@ -82,13 +82,18 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   await page.waitForTimeout(300);
   await shot(page, 'materials-02-detail');
   const last = page.getByRole('button', { name: whole[whole.length - 1].title, exact: true });
-  for (let i = 0; i < 20 && !(await page.getByText('没有更多数据了!').isVisible()); i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(350);
-  }
+  await scrollUntil(
+    page,
+    page.getByTestId('find_novice_list'),
+    () => page.getByText('没有更多数据了!').isVisible(),
+    {
+      step: 3000,
+    },
+  );
   await expect(last).toBeVisible();
   await expect(page.getByText('没有更多数据了!')).toBeVisible();
+  // No page is asked for after the end.
+  await quiet(page);
   const pages = await dev<{ fields: [string, string][] }[]>(
     'GET',
     `requests?path=/${DETAIL.replace(/^\/?/, '')}`,
@@ -151,6 +156,7 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   await dev('DELETE', 'requests');
   await openItem(page, web!.title);
   await expect(frame(page).getByRole('heading', { name: web!.title })).toBeVisible();
+  await quiet(page);
   const counted = await dev<{ fields: [string, string][] }[]>(
     'GET',
     'requests?path=/tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action',
@@ -175,11 +181,10 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   await expect(header(page).last()).toHaveText(`${pictures}/${pictures}`);
   await back(page).click();
   await frame(page).getByRole('button', { name: '发送错误图片消息' }).click();
-  await page.waitForTimeout(500);
-  await expect(header(page).last()).toHaveText(web!.title);
-
+  // The page's messages arrive in order: once the next one has been handled, so has the broken one.
   await frame(page).getByRole('button', { name: '复制文案' }).click();
   await expect(page.getByTestId('web_snack_bar')).toHaveText('文案已复制，快去分享吧');
+  await expect(header(page).last()).toHaveText(web!.title);
 
   await frame(page).getByRole('button', { name: '关闭页面' }).click();
   await expect(page.getByRole('button', { name: `${novice.scene} 查看更多` })).toBeVisible();
@@ -229,6 +234,8 @@ test('Discover: mistyped groups, an empty answer, and a failed one that a pull-d
   await page.reload();
   await discoverTab(page).click();
   await expect(page.getByTestId('find_page')).toBeVisible();
+  // The failed answer has come and been handled.
+  await quiet(page);
   await expect(page.getByText('暂无数据')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /查看更多/ })).toHaveCount(0);
   await page.waitForTimeout(2500);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, test } from './support/fixtures';
 
 import { dev, logIn, shot, simUrl } from './support/app';
 

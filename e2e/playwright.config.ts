@@ -5,7 +5,11 @@ import { chromiumArgs, chromiumPath } from './support/chromium';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.test.ts',
+  // Helpers with jest tests of their own, and the widget gallery.
+  testIgnore: ['support/**', 'gallery/**'],
   outputDir: '../e2e-artifacts/results',
+  // A passing test leaves nothing there: what is kept is a failing test's pictures and logs.
+  preserveOutput: 'failures-only',
   globalSetup: './global_setup.ts',
   // One simulator serves every test; its fault controls are process-wide.
   workers: 1,

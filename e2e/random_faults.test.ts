@@ -1,7 +1,7 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
-import { codeInput, dev, nextButton, phoneInput, shot, simUrl, tapAndType, webUrl } from './support/app';
-import { expect, test } from './support/console_secrets';
+import { codeInput, dev, nextButton, phoneInput, simUrl, tapAndType, webUrl } from './support/app';
+import { expect, quiet, test } from './support/fixtures';
 import { pullDown } from './support/screens';
 
 // Every fault kind but the stall: the app waits for a stalled body until its five-minute
@@ -117,7 +117,7 @@ const journeys: Step[] = [
       // fetches the record again, as a person would find out.
       if (!(await visible(page.getByTestId('center-title'), stepMs / 2))) {
         await pullDown(page, page.getByTestId('mine-name'));
-        await page.waitForTimeout(500);
+        await quiet(page);
         await center.tap();
       }
       await expect(page.getByTestId('center-title')).toBeVisible({ timeout: stepMs });
@@ -215,7 +215,10 @@ test('random faults over the journeys: the app stays usable and the session whol
         await step.run(page);
       } catch (e) {
         failedSteps.push(`${step.name}: ${plain(String(e)).split('\n')[0]}`);
-        await shot(page, `random-faults-${seed}-${failedSteps.length}`);
+        // Where the walk stood: kept with the report when the test fails.
+        await page.screenshot({
+          path: test.info().outputPath(`seed-${seed}-step-${failedSteps.length}.png`),
+        });
         await recover(page);
       }
     }

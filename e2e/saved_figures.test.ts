@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, test } from './support/fixtures';
 
 import { dev, logIn, shot } from './support/app';
 import { pullDown, TEAM, TOTAL } from './support/screens';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
 import { dev, logIn, nextButton, phoneInput, shot, tapAndType, webUrl } from './support/app';
 import type { World } from './support/screens';
@@ -36,7 +36,7 @@ test.afterEach(async () => {
 // Back from the phone-number page leaves the app or stays there; no screen of the session returns.
 async function expectNothingBehind(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForTimeout(500);
+  await quiet(page);
   if (page.url().startsWith(webUrl())) await expect(phoneInput(page)).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(back(page)).toHaveCount(0);
@@ -99,6 +99,7 @@ test('an offline logout leaves nothing behind and sends the old token nowhere af
   await tapAndType(page, phoneInput(page), '13800138199');
   await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
+  await quiet(page);
   const log = await dev<LoggedRequest[]>('GET', 'requests');
   expect(log.map((r) => r.path)).toContain('/tarvix/verifyCode/sendVloVerifyCode.action');
   expect(log.filter((r) => r.headers['x-auth-token'] === token).map((r) => r.path)).toEqual([]);

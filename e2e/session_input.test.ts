@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
 import {
   codeInput,
@@ -43,7 +43,7 @@ test('"下一步" tapped twice during a slow answer sends one request and looks 
   await shot(page, 'input-01-next-busy');
   await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
-  await page.waitForTimeout(1800);
+  await quiet(page);
   expect(await requests(sendCode)).toHaveLength(1);
 });
 
@@ -57,7 +57,7 @@ test('a key past the sixth digit on the code page sends nothing more', async ({ 
   await tapAndType(page, codeInput(page), wrong);
   await expect(page.getByText('验证码错误')).toBeVisible();
   await page.keyboard.type('7a ');
-  await page.waitForTimeout(800);
+  await quiet(page);
   expect(await requests(login)).toHaveLength(1);
 });
 
@@ -65,7 +65,7 @@ test('requests expiring together end the session once, and nothing later carries
   page,
 }) => {
   await logIn(page, '13600136000');
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
   const oldToken = await storedToken(page);
   // Two calls of the dashboard answer -3 at the same moment.
   await dev('POST', 'faults', { path: userInfo, latencyMs: 400 });
@@ -76,19 +76,19 @@ test('requests expiring together end the session once, and nothing later carries
   await expect(page.getByText(expiredText)).toHaveCount(1);
   await shot(page, 'input-02-expired-once');
   await dev('DELETE', 'requests');
-  await page.waitForTimeout(1500);
+  await quiet(page);
   const withOld = (await requests()).filter((r) => r.headers['x-auth-token'] === oldToken);
   expect(withOld).toEqual([]);
   expect(await storedToken(page)).toBeNull();
   // One page change: the phone-number page alone, and it keeps what is typed now.
   await tapAndType(page, phoneInput(page), '138');
-  await page.waitForTimeout(800);
+  await quiet(page);
   await expect(phoneInput(page)).toHaveValue('138');
 });
 
 test('a late expiry answer for the old session leaves a new login alone', async ({ page }) => {
   await logIn(page, '13500135000');
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
   // The team total of the old session answers only after the user has logged in again.
   await dev('POST', 'faults', { path: teamList, latencyMs: 6000, times: 1 });
   const saved = (await savedFiguresAt(page)) ?? 0;
@@ -103,7 +103,8 @@ test('a late expiry answer for the old session leaves a new login alone', async 
   await logIn(page, '13500135000', { open: false });
   const fresh = await storedToken(page);
   expect(fresh).toBeTruthy();
-  await page.waitForTimeout(6000);
+  // The old session's slow answer has come and been handled.
+  await quiet(page);
   await expect(page.getByTestId('home-greeting')).toBeVisible();
   expect(await storedToken(page)).toBe(fresh);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
 import { dev, logIn, phoneInput, shot, webUrl } from './support/app';
 
@@ -61,7 +61,7 @@ test('logout: cancel keeps the session; confirm ends on the phone-number page fo
   await expect(phoneInput(page)).toBeVisible();
   await shot(page, 'logout-login-page');
   await page.goBack();
-  await page.waitForTimeout(500);
+  await quiet(page);
   // Back from the only page leaves the app, as on a phone; it never reopens settings or the tabs.
   if (page.url().startsWith(webUrl())) await expect(phoneInput(page)).toBeVisible();
   await expect(page.getByTestId('settings-version')).toHaveCount(0);
@@ -82,6 +82,7 @@ test('without a network the logout still ends on the phone-number page', async (
   await page.unroute(`**${exitPath}`);
   await page.reload();
   await expect(phoneInput(page)).toBeVisible();
+  await quiet(page);
   const log = await dev<LoggedRequest[]>('GET', 'requests');
   expect(log.filter((r) => r.headers['x-auth-token'] === token && r.path === exitPath)).toEqual([]);
 });

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { expect, test } from './support/console_secrets';
+import { expect, test } from './support/fixtures';
 
 import { api, dev, logIn, shot } from './support/app';
 

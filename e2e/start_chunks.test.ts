@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, test } from './support/fixtures';
 
 import { logIn, openFresh, phoneInput } from './support/app';
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
 
-import { api, dev, logIn, shot } from './support/app';
+import { api, dev, logIn, scrollUntil, shot, stopsMoving } from './support/app';
+import { expect, test } from './support/fixtures';
+import { choose, pullDown, SHOP, TEAM } from './support/screens';
 
 interface TeamFixture {
   size: number;
@@ -16,38 +17,13 @@ interface Simple {
   unDivideAmount: number | null;
 }
 
-const teamPath = 'tarvix/weiXinUser/getSubordinateOrganizationList.action';
-const shopPath = 'tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action';
+const teamPath = TEAM.slice(1);
+const shopPath = SHOP.slice(1);
 const money = (n: number | null) => (n === null ? '' : n.toFixed(2));
 
 const filter = (page: Page, cell: 'type' | 'time' | 'sort') => page.getByTestId(`team-filter-${cell}`);
 const teamList = (page: Page) => page.getByTestId('team-list');
 const footer = (list: Locator) => list.getByTestId('refresh_footer');
-
-// Opens a filter menu, taps an entry on its wheel and confirms, as a person does.
-async function choose(page: Page, cell: 'type' | 'time' | 'sort', entry: string, shotName?: string) {
-  await filter(page, cell).tap();
-  const wheel = page.getByTestId('picker_column_0');
-  await expect(wheel).toBeVisible();
-  await page.waitForTimeout(300);
-  if (shotName) await shot(page, shotName);
-  await wheel.getByRole('button', { name: entry, exact: true }).tap();
-  await page.waitForTimeout(400);
-  await page.getByTestId('picker_confirm').tap();
-  await expect(wheel).toHaveCount(0);
-}
-
-// Scrolls a list with the mouse wheel until `done` holds.
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, step = 600) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 200 && !(await done()); i++) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(120);
-  }
-  expect(await done()).toBe(true);
-}
 
 // The scroll offset of a list's scrolling element, as the browser reports it.
 const scrollTop = (list: Locator) => list.evaluate((el) => el.scrollTop);
@@ -72,7 +48,9 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   await shot(page, 'team-01-all');
 
   // A long list part-way down, loaded page by page.
-  await scrollUntil(page, teamList(page), async () => (await scrollTop(teamList(page))) > 6000, 900);
+  await scrollUntil(page, teamList(page), async () => (await scrollTop(teamList(page))) > 6000, {
+    step: 900,
+  });
   await page.waitForTimeout(300);
   await shot(page, 'team-02-long-list-mid-scroll');
   const rowsMounted = await page.getByTestId('team-cell').count();
@@ -131,7 +109,7 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   await expect(tab1).toHaveText(`直属人数(${direct.count})`);
   const invitees = page.getByTestId('invitees-list-1');
   await expect(invitees.getByTestId('invite-cell').first()).toBeVisible();
-  await scrollUntil(page, invitees, async () => (await scrollTop(invitees)) > 150, 200);
+  await scrollUntil(page, invitees, async () => (await scrollTop(invitees)) > 150, { step: 200 });
   const kept = await scrollTop(invitees);
   await shot(page, 'team-07-shop-detail-first-tab');
 
@@ -139,11 +117,12 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   await expect(tab1).toHaveAttribute('aria-selected', 'true');
   const directList = page.getByTestId('invitees-list-2');
   await expect(directList.getByTestId('invite-cell')).toHaveCount(direct.count);
-  await page.waitForTimeout(400);
+  await stopsMoving(page, directList);
   await shot(page, 'team-08-shop-detail-second-tab');
   await tab0.tap();
   await expect(tab0).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  // Slid back in, the first tab's list is where it was left.
+  await stopsMoving(page, invitees);
   expect(await scrollTop(invitees)).toBe(kept);
 
   await page.getByTestId('page_bar_back').last().tap();
@@ -169,13 +148,8 @@ test('a filter that fails or finds nobody shows the bar and the empty state; a p
   await page.waitForTimeout(2500);
   await shot(page, 'team-09-failed');
 
-  // Pulled down with a finger-like drag from the top of the empty state.
-  const area = page.getByTestId('team-list-failed');
-  const box = (await area.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 300; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-  await page.mouse.up();
+  // A finger drawn down from the top of the empty state.
+  await pullDown(page, page.getByTestId('team-list-failed'));
   await expect(filter(page, 'type')).toHaveText(/^从属队员\(\d+\)$/);
   await expect(teamList(page).getByTestId('team-cell').first()).toBeVisible();
 

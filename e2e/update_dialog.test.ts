@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/console_secrets';
+import { expect, quiet, test } from './support/fixtures';
 
 import { dev, logIn, shot } from './support/app';
 
@@ -127,6 +127,7 @@ test('in the browser a package address that answers an error shows "下载失败
 
 test('the published version itself offers nothing', async ({ page }) => {
   await logIn(page, '13300133002');
-  await page.waitForLoadState('networkidle');
+  // The version check has been answered and its answer drawn.
+  await quiet(page);
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
 });

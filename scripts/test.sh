@@ -1,9 +1,20 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, the jest projects, then the browser tests.
+# Runs every check: typecheck, lint, the Android bundle, the jest projects, then the browser tests.
+# A green run prints each stage and the closing line; a failure prints its cause, with what the
+# failing test printed and the simulator's request lines (in its report). VARLO_TEST_VERBOSE=1
+# prints every test, everything the tests print and every simulator request as they come.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 scripts/ensure_browser.sh
+
+if [ "${VARLO_TEST_VERBOSE:-}" = 1 ]; then
+  jest_reporter=default
+  browser_reporter=list,json
+else
+  jest_reporter=./scripts/jest/summary_reporter.mjs
+  browser_reporter=dot,json
+fi
 
 scripts/ensure_deps.sh
 mkdir -p e2e-artifacts
@@ -23,7 +34,7 @@ CI=1 node_modules/.bin/expo export --platform android --output-dir "$android_out
   || { cat "$android_out.log"; exit 1; }
 rm -rf "$android_out" "$android_out.log"
 echo "== unit, component and network tests"
-node_modules/.bin/jest --ci --json --outputFile=e2e-artifacts/jest-report.json
+node_modules/.bin/jest --ci --reporters="$jest_reporter" --json --outputFile=e2e-artifacts/jest-report.json
 echo "== browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/e2e-artifacts/browser-report.json" \
-  node_modules/.bin/playwright test -c e2e/playwright.config.ts --reporter=list,json
+  node_modules/.bin/playwright test -c e2e/playwright.config.ts --reporter="$browser_reporter"

@@ -170,6 +170,23 @@ describe('balance period control', () => {
   );
 });
 
+test('the quiet barrier answers once a slow request has been handled, its effect included', async () => {
+  const exit = '/tarvix/appUser/vloAppExitLogin.action';
+  expect((await devJson(sim, '/__dev/quiet')).json).toEqual({ ok: true });
+  await devJson(sim, '/__dev/faults', 'POST', { path: exit, latencyMs: 1000, times: 1 });
+  const leaving = post(sim, exit, [], token);
+  const arrived = async () =>
+    ((await devJson(sim, '/__dev/requests')).json as { path: string }[]).some((r) => r.path === exit);
+  while (!(await arrived())) {
+    // the logout is on its way
+  }
+  // Still live while the logout waits out its latency; ended once the barrier answers.
+  expect((await post(sim, USER_INFO, [], token)).json.resultCode).toBe(0);
+  await devJson(sim, '/__dev/quiet');
+  expect((await post(sim, USER_INFO, [], token)).json.resultCode).toBe(-3);
+  await leaving;
+});
+
 test('the root page says what this server is and lists its controls, under the Host the caller used', async () => {
   const { status, type, html } = await fetchText(sim, '/', 'sim.example:8080');
   expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);

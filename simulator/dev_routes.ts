@@ -165,6 +165,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
     return state.requests.filter((r) => r.path === wanted);
   });
 
+  // The barrier before a test asserts that nothing more happened: answers once every request
+  // the simulator took has been handled, a slow one included.
+  app.get('/__dev/quiet', async () => {
+    await state.quiet();
+    return { ok: true };
+  });
+
   app.delete('/__dev/requests', async () => {
     state.requests.length = 0;
     return { ok: true };

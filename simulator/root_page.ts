@@ -12,6 +12,7 @@ const CONTROLS: Control[] = [
   { call: 'GET /__dev/sms?phone=P', does: 'the last SMS code sent to P: {"phone","code"}' },
   { call: 'GET /__dev/requests[?path=/tarvix/...]', does: 'the API requests received, in order' },
   { call: 'DELETE /__dev/requests', does: 'clears the request log' },
+  { call: 'GET /__dev/quiet', does: 'answers once no request is being handled (a slow one included)' },
   {
     call: 'POST /__dev/faults',
     body: '{"path": "/tarvix/weiXinUser/getSubordinateOrganizationList.action", "status": 500, "times": 1}',

@@ -40,6 +40,8 @@ export interface SimulatorOptions {
   logRequests?: boolean;
   /** The app's web build started along with this server, for the root page's link. */
   appUrl?: string;
+  /** Where the request lines go; default the console. */
+  log?: (line: string) => void;
 }
 
 export interface Simulator {
@@ -81,6 +83,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     logSms: opts.logSms ?? true,
   };
   const logRequests = opts.logRequests ?? true;
+  const log = opts.log ?? ((line: string) => console.log(line));
   let ownUrl = '';
 
   const app = Fastify({
@@ -150,12 +153,12 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
         : reply.statusCode === 200
           ? String(code)
           : `${code} (HTTP ${reply.statusCode})`;
-    console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
+    log(`SIM ${req.method} ${requestPath(req.url)} -> ${outcome}`);
   });
 
   // Broken answers leave Fastify's reply, so their line is written here.
   const logBroken = (req: FastifyRequest, mode: 'stall' | 'cut') => {
-    if (logRequests) console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${mode}`);
+    if (logRequests) log(`SIM ${req.method} ${requestPath(req.url)} -> ${mode}`);
   };
 
   /** The image server's base address as this caller reaches the simulator. */
@@ -183,6 +186,18 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       throw error;
     }
   };
+
+  // Counted while they are handled, for the barrier tests wait on (GET /__dev/quiet).
+  const counted =
+    <A extends unknown[], R>(handler: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      ctx.state.opened();
+      try {
+        return await handler(...args);
+      } finally {
+        ctx.state.closed();
+      }
+    };
 
   const apiHandler = (route: ApiRoute) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = req.body as ParsedBody | undefined;
@@ -223,33 +238,36 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     ...balanceRoutes(ctx),
     ...materialRoutes(ctx),
   ];
-  for (const route of routes) app.post(route.path, apiHandler(route));
+  for (const route of routes) app.post(route.path, counted(apiHandler(route)));
 
-  app.get('/tarvixFile/*', async (req, reply) => {
-    const path = (req.params as { '*': string })['*'];
-    const filePath = requestPath(`/tarvixFile/${path}`);
-    const fault = ctx.state.takeFault(filePath) ?? ctx.state.randomFaults?.draw(filePath, true) ?? null;
-    if (fault?.latencyMs) await sleep(fault.latencyMs);
-    if (fault?.body === 'html') {
-      const status = faultStatus(fault);
-      return reply.code(status).type('text/html; charset=utf-8').send(htmlErrorPage(status));
-    }
-    if (fault?.status !== undefined && fault.body !== 'stall' && fault.body !== 'cut')
-      return reply.code(fault.status).type('text/plain; charset=utf-8').send('simulated failure');
-    const file = staticFile(path, ctx.seed.materials, imageBase(req));
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    if (fault?.body === 'stall' || fault?.body === 'cut') {
-      logBroken(req, fault.body);
-      sendBroken(reply, fault.body, faultStatus(fault), file.contentType, file.body, held);
-      return reply;
-    }
-    reply.header(
-      'Cache-Control',
-      file.contentType.startsWith('image/') ? 'public, max-age=3600' : 'no-cache',
-    );
-    if (file.fileName) reply.header('Content-Disposition', `attachment; filename="${file.fileName}"`);
-    return reply.type(file.contentType).send(file.body);
-  });
+  app.get(
+    '/tarvixFile/*',
+    counted(async (req: FastifyRequest, reply: FastifyReply) => {
+      const path = (req.params as { '*': string })['*'];
+      const filePath = requestPath(`/tarvixFile/${path}`);
+      const fault = ctx.state.takeFault(filePath) ?? ctx.state.randomFaults?.draw(filePath, true) ?? null;
+      if (fault?.latencyMs) await sleep(fault.latencyMs);
+      if (fault?.body === 'html') {
+        const status = faultStatus(fault);
+        return reply.code(status).type('text/html; charset=utf-8').send(htmlErrorPage(status));
+      }
+      if (fault?.status !== undefined && fault.body !== 'stall' && fault.body !== 'cut')
+        return reply.code(fault.status).type('text/plain; charset=utf-8').send('simulated failure');
+      const file = staticFile(path, ctx.seed.materials, imageBase(req));
+      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      if (fault?.body === 'stall' || fault?.body === 'cut') {
+        logBroken(req, fault.body);
+        sendBroken(reply, fault.body, faultStatus(fault), file.contentType, file.body, held);
+        return reply;
+      }
+      reply.header(
+        'Cache-Control',
+        file.contentType.startsWith('image/') ? 'public, max-age=3600' : 'no-cache',
+      );
+      if (file.fileName) reply.header('Content-Disposition', `attachment; filename="${file.fileName}"`);
+      return reply.type(file.contentType).send(file.body);
+    }),
+  );
 
   app.get('/', async (req, reply) =>
     reply

@@ -69,6 +69,24 @@ export class SimState {
   /** The seeded random fault mode, when on. */
   randomFaults: RandomFaults | null = null;
 
+  private _open = 0;
+  private readonly _whenQuiet: (() => void)[] = [];
+
+  /** A request (API call or file) is being handled, its latency fault included. */
+  opened(): void {
+    this._open += 1;
+  }
+
+  closed(): void {
+    this._open -= 1;
+    if (this._open === 0) for (const resolve of this._whenQuiet.splice(0)) resolve();
+  }
+
+  /** Resolves once no request is being handled. */
+  quiet(): Promise<void> {
+    return this._open === 0 ? Promise.resolve() : new Promise((resolve) => this._whenQuiet.push(resolve));
+  }
+
   record(request: RecordedRequest): void {
     this.requests.push(request);
     if (this.requests.length > MAX_RECORDED_REQUESTS)

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { flush } from '@test_support/deferred';
 
 import { Page } from '@baselib/framework/page';
 import { PageState } from '@baselib/framework/types';
@@ -8,8 +10,6 @@ import type { AnyPage, LoadedRoute } from './global_store_util';
 import { GlobalStoreUtil } from './global_store_util';
 
 class Empty extends PageState {}
-
-const flush = () => act(async () => undefined);
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

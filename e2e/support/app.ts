@@ -81,3 +81,47 @@ export async function logIn(page: Page, phone: string, { open = true } = {}): Pr
   await tapAndType(page, codeInput(page), code);
   await expect(page.getByTestId('home-greeting')).toBeVisible();
 }
+
+/** Two frames drawn by the page: what the last event changed is on screen. */
+export async function frames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** Waits until `locator` has stopped moving (a tab sliding in): the same box over two frames. */
+export async function stopsMoving(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const before = await locator.boundingBox();
+        await frames(page);
+        const after = await locator.boundingBox();
+        return before !== null && JSON.stringify(before) === JSON.stringify(after);
+      },
+      { message: 'it stops moving', intervals: [0] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Scrolls a list with the mouse wheel, as a person does, until `done` holds; `seen` looks at
+ * each step on the way. Each step waits for the page to draw the scroll.
+ */
+export async function scrollUntil(
+  page: Page,
+  list: Locator,
+  done: () => Promise<boolean>,
+  { step = 600, seen }: { step?: number; seen?: () => Promise<void> } = {},
+): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 30_000;
+  while (!(await done()) && Date.now() < deadline) {
+    await page.mouse.wheel(0, step);
+    await frames(page);
+    await seen?.();
+  }
+  expect(await done(), 'the list scrolled as far as asked').toBe(true);
+}

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-import { api, dev, webUrl } from './app';
+import { api, dev, shot, stopsMoving, webUrl } from './app';
+import { quiet } from './fixtures';
 
 // Every screen of the app as a person reaches it from the dashboard, with the call it makes
 // first and the way it asks again. The recovery and the session-end journeys share this table.
@@ -115,7 +116,7 @@ export async function home(page: Page, world: World): Promise<void> {
   await page.goto(webUrl());
   await expect(page.getByTestId('home-greeting')).toHaveText(`Hi，${world.orgName}`);
   await expect(page.getByTestId('home-team-total')).toHaveText(String(world.teamSize));
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
 }
 
 /** Loading animations on screen; none may stay. */
@@ -151,12 +152,25 @@ async function openItem(page: Page, world: World): Promise<void> {
   await expect(heading(page)).toHaveText(world.webItem.title);
 }
 
-// Taps an entry on a filter's wheel and confirms.
-async function choose(page: Page, cell: 'type' | 'sort', entry: string): Promise<void> {
+/** Opens a team filter's menu, taps an entry on its wheel and confirms, as a person does. */
+export async function choose(
+  page: Page,
+  cell: 'type' | 'time' | 'sort',
+  entry: string,
+  shotName?: string,
+): Promise<void> {
   await page.getByTestId(`team-filter-${cell}`).tap();
   const wheel = page.getByTestId('picker_column_0');
-  await wheel.getByRole('button', { name: entry, exact: true }).tap();
-  await page.waitForTimeout(400);
+  await expect(wheel).toBeVisible();
+  if (shotName) {
+    // The menu has risen before it is photographed.
+    await stopsMoving(page, wheel);
+    await shot(page, shotName);
+  }
+  const option = wheel.getByRole('button', { name: entry, exact: true });
+  await option.tap();
+  // The wheel has turned to the entry before the confirm.
+  await stopsMoving(page, option);
   await page.getByTestId('picker_confirm').tap();
   await expect(wheel).toHaveCount(0);
 }
@@ -257,7 +271,7 @@ export const screens: Screen[] = [
     retry: (page) => pullDown(page, page.getByTestId('invitees-failed-2')),
     expire: async (page) => {
       // The tab has slid in before its list is pulled.
-      await page.waitForTimeout(500);
+      await stopsMoving(page, page.getByTestId('invitees-list-2'));
       await pullDown(page, page.getByTestId('invitees-list-2'));
     },
     ok: async (page) => {
@@ -366,7 +380,7 @@ export const screens: Screen[] = [
     fault: () => ({ path: GROUPS, status: 500 }),
     failed: async (page) => {
       await expect(page.getByTestId('find_page')).toBeVisible();
-      await page.waitForTimeout(1000);
+      await quiet(page);
       await expect(page.getByRole('button', { name: /查看更多$/ })).toHaveCount(0);
     },
     exit: (page) => tab(page, '首页'),

@@ -129,10 +129,14 @@ describe('session-expiry hook', () => {
     await AuthManager.saveAuth({ xAUTHTOKEN: 'token', userId: 3, organizationId: 1 });
     // the device's store takes its time
     const { setItem, deleteItem } = backend;
+    const writes: Promise<void>[] = [];
     const slow =
       <A extends unknown[]>(f: (...a: A) => Promise<void>) =>
-      (...a: A) =>
-        new Promise<void>((r) => setTimeout(() => void f(...a).then(r), 20));
+      (...a: A) => {
+        const write = new Promise<void>((r) => setTimeout(() => void f(...a).then(r), 20));
+        writes.push(write);
+        return write;
+      };
     backend.setItem = slow(setItem);
     backend.deleteItem = slow(deleteItem);
 
@@ -148,7 +152,11 @@ describe('session-expiry hook', () => {
     await UserManager.setLoginModel(new LoginModel(5, 6, 'token-2', 7, null));
     await OrvaneLibUtil.setAuthModel();
     await expect(AuthManager.getAuthToken()).resolves.toBe('token-2');
-    await new Promise((r) => setTimeout(r, 400));
+    // Every write the store was given has landed, the old session's removals included.
+    for (let landed = -1; landed !== writes.length;) {
+      landed = writes.length;
+      await Promise.all(writes);
+    }
     expect(backend.dump()).toMatchObject({ xAUTHTOKEN: '"token-2"', userId: '7' });
     expect(JSON.parse(JSON.parse(backend.dump().user_model))['X-AUTH-TOKEN']).toBe('token-2');
     // and that session can end again

@@ -20,6 +20,7 @@ import { HttpLog } from '@baselib/net/http_log';
 import { HttpRequest } from '@baselib/net/http_request';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 import { ACCESS_CODE, PHONE } from '@test_support/contract_support';
+import { loopTurn } from '@test_support/deferred';
 
 import { createSimulator } from '../../../simulator/server';
 import type { Simulator } from '../../../simulator/server';
@@ -305,8 +306,6 @@ class Proxy {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${sim.url}${path}`, {
     method,
@@ -429,8 +428,8 @@ test.each(cells)('%s given %s', async (_op, _kind, op, kind) => {
   } finally {
     if (kind.fault === 'refused') await proxy.open();
   }
-  // Rejections that nobody waits for surface only after a turn or two of the loop.
-  await sleep(20);
+  // Rejections that nobody waits for surface at the end of a turn of the loop.
+  await loopTurn();
 
   const report = {
     outcome,
@@ -441,8 +440,9 @@ test.each(cells)('%s given %s', async (_op, _kind, op, kind) => {
     polluted: polluted(),
   };
 
-  // Let an answer that came after the time-out land before the next cell, then mend the session.
-  if (kind.fault !== 'refused' && 'latencyMs' in kind.fault) await sleep(LATE_MS - TIMEOUT_MS + 100);
+  // The simulator has handled the request the client gave up on before the next cell; then the
+  // session is mended.
+  await dev('GET', '/__dev/quiet');
   await dev('DELETE', '/__dev/faults');
   if (op.endsSession) await logIn();
 

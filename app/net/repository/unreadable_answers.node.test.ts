@@ -5,6 +5,7 @@ import { Toast } from '@baselib/common/util/toast';
 import { ApiConf } from '@baselib/conf/constant';
 import { HttpLog } from '@baselib/net/http_log';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+import { loopTurn } from '@test_support/deferred';
 
 import { AppRepository } from './app_repository';
 import { LoginRepository } from './login_repository';
@@ -69,8 +70,10 @@ test.each<[string, unknown, () => Promise<unknown>, string[]]>([
   resultData = data;
   await expect(call()).resolves.toBeNull();
   expect(toasts()).toEqual(shown);
-  // fire-and-forget callers, as the start-up query is
-  void call();
-  await new Promise((r) => setTimeout(r, 50));
+  // fire-and-forget callers, as the start-up query is: held without a handler of its own, so
+  // that a rejection would still surface, and given a turn of the loop once it has finished
+  const running = call();
+  await new Promise((resolve) => void running.finally(() => resolve(undefined)));
+  await loopTurn();
   expect(unhandled).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred, flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { RefreshControl } from 'react-native';
 
@@ -63,17 +64,7 @@ function income(amount: number, organization: Record<string, unknown> = {}): Inc
 const team = (count: number) => ({ count, organizationList: [] }) as unknown as Team;
 
 // A promise the test settles by hand.
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
-const flush = () => act(async () => undefined);
 const text = (id: string) => screen.getByTestId(id);
 const iconPlaying = () => screen.UNSAFE_getByType(LottieView).props.playing;
 const pullRefreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;

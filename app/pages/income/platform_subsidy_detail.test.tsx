@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deferred, flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
@@ -28,18 +29,6 @@ const entry = (orderId: number, fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => entry(from + i));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
 
 async function open(levelType?: number) {
   renderWithEnv(

@@ -3,6 +3,7 @@ import { MoneyRepository } from '@app/net/repository/money_repository';
 import { Toast } from '@baselib/common/util/toast';
 
 import { callerFields, contractSuite } from '@test_support/contract_support';
+import { loopTurn } from '@test_support/deferred';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
 
 // The detail page's paging with the real client and refresh controller, against the simulator.
@@ -205,10 +206,14 @@ test('a late answer of an earlier choice does not replace the newer one', async 
 test('a page that goes while its first request runs takes no answer', async () => {
   const page = openPage(2);
   await suite.c.fault({ path: BALANCE, latencyMs: 200, times: 1 });
+  const asked = jest.spyOn(MoneyRepository, 'getBalanceWatercourceListByCondition');
   page.state.open();
   page.state.open();
   page.state.dispose();
-  await new Promise((r) => setTimeout(r, 350));
+  // The answer has come and been turned away.
+  await Promise.allSettled(asked.mock.results.map((r) => r.value));
+  await loopTurn();
+  asked.mockRestore();
   expect(page.state.data.value).toBeNull();
   expect(await startIndexes()).toEqual([0]);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { deferred, flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
@@ -34,17 +35,6 @@ const full = () =>
     { dayDivideAmount: 1.2, yesterdayDivideAmount: 3, weekDivideAmount: 7.777, monthDivideAmount: 88.8 },
   );
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
 const figures = () =>
   [
     'subsidy-revenue',

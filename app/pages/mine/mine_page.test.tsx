@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { deferred, flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
@@ -41,17 +42,6 @@ function info(organization: Record<string, unknown> = {}, user: Record<string, u
 
 const level = (addDays: number | null = 812) => UserLevel.fromJson({ addDays, level: { levelType: 2 } });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
 const pullRefreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const pullDown = async () => {
   await act(async () => {

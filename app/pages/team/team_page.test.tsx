@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred, flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { View } from 'react-native';
 
@@ -42,17 +43,6 @@ const answer = (rows: number, count: number | null = rows, from = 0): Answer =>
     count,
   });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
 const footer = () => screen.getByTestId('refresh_footer');
 const listController = () => screen.UNSAFE_getByProps({ testID: 'team-list' }).props.controller;
 const lastQuery = () => getTeamList.mock.calls[getTeamList.mock.calls.length - 1][0];

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ImageFormat } from '@app/common/util/img_format';
@@ -19,8 +20,6 @@ jest.mock('@app/net/repository/user_repository', () => ({
 const getTeamList = jest.mocked(UserRepository.getTeamList);
 const march5 = new Date(2021, 2, 5, 18, 30).getTime();
 const wechat = `${ImgSettings.wechatAvatarAddress}/mmopen/abc/132`;
-
-const flush = () => act(async () => undefined);
 
 async function showRow(fields: Record<string, unknown>) {
   const row = { organizationId: 7, organizationName: '星光小店', fatherId: 210001, ...fields };

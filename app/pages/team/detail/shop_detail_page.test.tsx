@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { allowConsoleError } from '@test_support/console_check';
+import { deferred, flush } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as OriList } from '@app/net/model/ori_list_model';
@@ -53,15 +55,12 @@ function serve({ all = 12, direct = 5 } = {}) {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+// The native tab view attaches its scroll event through findNodeHandle, which React notes once
+// under strict mode; that is the library's call, not the page's.
+allowConsoleError(
+  'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of PagerView',
+);
 
-const flush = () => act(async () => undefined);
 const figures = () => screen.getAllByTestId('shop-detail-figure').map((f) => f.props.children);
 const tab = (i: number) => screen.getByTestId(`shop-detail-tab-${i}`);
 

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { flush } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as OriList } from '@app/net/model/ori_list_model';
@@ -21,8 +22,6 @@ const answer = (n: number) =>
     })),
     count: n,
   });
-
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
