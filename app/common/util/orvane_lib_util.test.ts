@@ -95,6 +95,8 @@ describe('session-expiry hook', () => {
     await UserManager.cleanUserInfo();
     await UserManager.setLoginModel(new LoginModel(1, 2, 'token', 3, 'im'));
     jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    // No container is mounted here: nothing is shown yet.
+    jest.spyOn(navigatorKey, 'getRootState').mockReturnValue(undefined as never);
     reset = jest.spyOn(navigatorKey, 'reset').mockImplementation(() => undefined);
   });
 

@@ -285,9 +285,15 @@ describe('the saved copy', () => {
     AuthManager.authModel = { userId: 30027, xAUTHTOKEN: 'other', organizationId: 210027 };
     getIncomeData.mockReturnValue(new Promise(() => undefined));
     renderWithEnv(new HomePage().buildPage(undefined), navigator);
-    for (const id of [...salesIds, ...nearIds, ...totalIds]) expect(text(id)).toHaveTextContent(/^0\.00$/);
-    expect(text('home-greeting')).toHaveTextContent(/^Hi，$/);
+    const noFigureOfTheFirst = () => {
+      for (const id of [...salesIds, ...nearIds, ...totalIds]) expect(text(id)).toHaveTextContent(/^0\.00$/);
+      expect(text('home-greeting')).toHaveTextContent(/^Hi，$/);
+    };
+    noFigureOfTheFirst();
     expect(text('home-team-total')).toHaveTextContent(/^0$/);
+    // Nor once the page has settled while its income answer waits.
+    await flush();
+    noFigureOfTheFirst();
   });
 
   test.each<[string, () => void]>([
