@@ -9,6 +9,8 @@ const CONTROLS: [string, string][] = [
   ['GET /__dev/faults/random', 'the random mode: seed, requests seen, faults served'],
   ['DELETE /__dev/faults', 'clears every fault and the random mode'],
   ['POST /__dev/expire-session', 'ends every live token'],
+  ['GET /__dev/stranger', 'the stranger origin that redirect faults name, and what reached it'],
+  ['POST /__dev/pages', 'serves the given HTML at a static file path'],
   ['POST /__dev/version', 'publishes another app version'],
   ['DELETE /__dev/version', 'restores the published version 1.0.0'],
   ['GET /__dev/level', "the partner's level type"],

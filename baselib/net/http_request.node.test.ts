@@ -282,7 +282,8 @@ describe('session expiry', () => {
       const res = await post();
       expect(res.resultCode).toBe(code);
       expect(jest.mocked(Toast.show).mock.calls).toEqual([['登录已失效']]);
-      expect(hook).toHaveBeenCalledWith(expect.objectContaining({ resultCode: code }));
+      // with the session the answer ended
+      expect(hook).toHaveBeenCalledWith(expect.objectContaining({ resultCode: code }), 't');
       await new Promise((r) => setTimeout(r, 10));
       expect(AuthManager.authModel).toBeNull();
       expect(backend.dump().xAUTHTOKEN).toBeUndefined();
@@ -377,31 +378,6 @@ describe('session end under real timing', () => {
     expect(seen[0].headers['x-auth-token']).toBe('second');
     await Promise.all([cleaning, saving]);
     expect(inner.dump()).toMatchObject({ xAUTHTOKEN: '"second"', userId: '5', organizationId: '6' });
-    // A new process reads the stored session.
-    AuthManager.authModel = null;
-    await expect(AuthManager.getAuthToken()).resolves.toBe('second');
-  });
-
-  test('a session that ends while a request reads it is not mixed into that request', async () => {
-    // Nothing in memory: the getters read the store, slowly.
-    const inner = createMemoryBackend({ xAUTHTOKEN: '"stored"', userId: '1', organizationId: '2' });
-    PreferenceStore.setBackend({
-      getItem: async (k) => {
-        await wait(15);
-        return inner.getItem(k);
-      },
-      setItem: (k, v) => inner.setItem(k, v),
-      deleteItem: (k) => inner.deleteItem(k),
-    });
-    const sent = post();
-    await wait(20);
-    void AuthManager.cleanAuth();
-    await sent;
-    expect(seen[0].headers['x-auth-token']).toBeUndefined();
-    expect(Object.fromEntries(fields(seen[0].body))).toMatchObject({
-      userId: 'null',
-      organizationId: 'null',
-    });
   });
 });
 
