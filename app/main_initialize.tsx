@@ -5,6 +5,7 @@ import { createApp } from '@app/app';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { UserManager } from '@app/common/util/user_manager';
 import { AppRepository } from '@app/net/repository/app_repository';
+import { Toast } from '@baselib/common/util/toast';
 import { DeepLink } from '@baselib/platform/deep_link';
 import { DeviceSetup } from '@baselib/platform/device_setup';
 import { PreferenceStore } from '@baselib/platform/preference_store';
@@ -51,6 +52,9 @@ export async function checkAppVersion(): Promise<void> {
   void AppRepository.appCheckVersion({ isShowToast: false });
 }
 
+/** Said once at start when the store could not be read: the user is logged out. */
+export const unreadableLoginText = '无法读取已保存的登录信息, 请重新登录';
+
 // An empty token counts as logged in; only a missing one does not.
 export async function readLoginSwitch(): Promise<boolean> {
   const model = await UserManager.getLoginModel();
@@ -64,6 +68,7 @@ export async function initialize(): Promise<void> {
   void initUniLinks();
   await PreferenceStore.getInstance();
   const isLogin = await readLoginSwitch();
+  if (UserManager.recordState === 'unreadable') Toast.show(unreadableLoginText);
   // The first page's requests need the base address and the expiry hook in place.
   await libraryReady;
   setRoot(createApp(isLogin));

@@ -21,7 +21,7 @@ const kinds = [
   'latency',
   'result-code',
 ];
-const share = 0.2;
+const share = process.env.E2E_FAULT_SHARE ? Number(process.env.E2E_FAULT_SHARE) : 0.2;
 const rounds = 4;
 // E2E_FAULT_SEED replays a failed run: round r uses seed + r.
 const baseSeed = process.env.E2E_FAULT_SEED

@@ -59,7 +59,8 @@ export function parseFault(input: Json): Fault | string {
     fault.resultCode = resultCode as number;
   }
   if (resultMsg !== undefined) {
-    if (typeof resultMsg !== 'string') return 'resultMsg must be a text';
+    // null: an envelope without a message.
+    if (typeof resultMsg !== 'string' && resultMsg !== null) return 'resultMsg must be a text or null';
     fault.resultMsg = resultMsg;
   }
   if (times !== undefined) {

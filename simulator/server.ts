@@ -198,7 +198,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     if (redirected) return redirected;
     const envelope =
       fault?.resultCode !== undefined && fault.body === undefined
-        ? fail(fault.resultCode, fault.resultMsg ?? '服务器繁忙，请稍后重试')
+        ? fail(fault.resultCode, fault.resultMsg === undefined ? '服务器繁忙，请稍后重试' : fault.resultMsg)
         : fault !== null && 'resultData' in fault
           ? ok(fault.resultData, fault.resultMsg ?? '操作成功')
           : runRoute(route, req, pairs);

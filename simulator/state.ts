@@ -33,7 +33,8 @@ export interface Fault {
   status?: number;
   body?: FaultBody;
   resultCode?: number;
-  resultMsg?: string;
+  /** null: no message at all. */
+  resultMsg?: string | null;
   /** Requests left; undefined means every request. */
   times?: number;
   /** A redirect status: the answer names the same path on the stranger origin. */

@@ -215,6 +215,46 @@ describe('headers and body fields', () => {
   });
 });
 
+describe('a token goes out only with the session in memory, and only as a header can carry it', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'a new process, with a token left beside a damaged login record',
+      async () => {
+        PreferenceStore.setBackend(
+          createMemoryBackend({ user_model: '"{oops"', xAUTHTOKEN: '"stale"', userId: '5' }),
+        );
+      },
+    ],
+    [
+      'a new process after a logout whose removals failed',
+      async () => {
+        await AuthManager.saveAuth({ xAUTHTOKEN: 'stale', userId: 5, organizationId: 6 });
+        backend.deleteItem = async () => {
+          throw new Error('store busy');
+        };
+        await AuthManager.cleanAuth();
+        expect(backend.dump().xAUTHTOKEN).toBe('"stale"');
+        AuthManager.authModel = null;
+      },
+    ],
+    [
+      'a token of 100,000 characters',
+      () => AuthManager.saveAuth({ xAUTHTOKEN: 'x'.repeat(100000), userId: 5 }),
+    ],
+    ['a token with a line break', () => AuthManager.saveAuth({ xAUTHTOKEN: 'abc\r\nX-Evil: 1', userId: 5 })],
+    [
+      'a token with a control character',
+      () => AuthManager.saveAuth({ xAUTHTOKEN: 'abc\u0000def', userId: 5 }),
+    ],
+  ])('%s: the request goes out, without the token', async (_name, arrange) => {
+    await arrange();
+    const res = await post();
+    expect(res.resultCode).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['x-auth-token']).toBeUndefined();
+  });
+});
+
 describe('secrets in the log', () => {
   test('the token, codes and passwords never reach the log in the clear', async () => {
     await AuthManager.saveAuth({ xAUTHTOKEN: 'secret-token-1', userId: 1, organizationId: 2 });
