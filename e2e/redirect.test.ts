@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { codeInput, dev, logIn, nextButton, openFresh, phoneInput, shot, tapAndType } from './support/app';
 import { expect, test } from './support/console_secrets';
 import { TOTAL, pullDown } from './support/screens';
@@ -18,15 +16,6 @@ interface StrangerLog {
 
 const strangerLog = () => dev<StrangerLog>('GET', 'stranger');
 
-// Every request that left for the stranger, as the browser saw it go.
-function requestsTo(page: Page, origin: string): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(origin)) sent.push(`${r.method()} ${r.url()}`);
-  });
-  return sent;
-}
-
 test.beforeEach(async () => {
   await dev('POST', 'reset');
 });
@@ -38,16 +27,14 @@ test.afterEach(async () => {
 for (const status of [301, 302, 303, 307, 308]) {
   test(`a ${status} on a dashboard call reaches no other host: a status failure`, async ({ page }) => {
     await logIn(page, `1380013820${status % 10}`);
-    const { url: stranger } = await strangerLog();
-    const sent = requestsTo(page, stranger);
     await dev('POST', 'faults', { path: TOTAL, redirect: status, times: 1 });
     const answered = page.waitForResponse((r) => r.url().endsWith(TOTAL));
     await pullDown(page, page.getByTestId('home-greeting'));
     await answered;
     await expect(page.getByText(REDIRECT_TOAST)).toBeVisible();
     await shot(page, `redirect-${status}`);
-    // The app has its answer: nothing more can go out for it.
-    expect(sent).toEqual([]);
+    // The app has its answer: nothing more can go out for it. (The browser's own request events
+    // name the hop it did not take; what reached the other host is the stranger's log.)
     expect((await strangerLog()).requests).toEqual([]);
   });
 }
@@ -57,8 +44,6 @@ test('a 307 on the login itself re-posts neither the code nor the phone number e
 }) => {
   const phone = '13800138209';
   await openFresh(page);
-  const { url: stranger } = await strangerLog();
-  const sent = requestsTo(page, stranger);
   await tapAndType(page, phoneInput(page), phone);
   await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
@@ -70,7 +55,6 @@ test('a 307 on the login itself re-posts neither the code nor the phone number e
   await expect(page.getByText(REDIRECT_TOAST)).toBeVisible();
   // Still on the code page: a redirect is no login.
   await expect(page.getByText('请输入验证码')).toBeVisible();
-  expect(sent).toEqual([]);
   expect((await strangerLog()).requests).toEqual([]);
   expect(await page.evaluate(() => window.localStorage.getItem('varlo.xAUTHTOKEN'))).toBeNull();
 });

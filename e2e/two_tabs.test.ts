@@ -24,10 +24,6 @@ test.beforeEach(async () => {
   await dev('POST', 'reset');
 });
 
-test.afterEach(async () => {
-  await dev('DELETE', 'faults');
-});
-
 test("a stale tab's late expiry leaves the other tab's new login in place", async ({ context }) => {
   const stale = await context.newPage();
   await logIn(stale, phone);
@@ -39,34 +35,50 @@ test("a stale tab's late expiry leaves the other tab's new login in place", asyn
   await other.goto(webUrl());
   await expect(other.getByTestId('home-greeting')).toBeVisible();
 
-  // The stale tab asks with the first session; its answer comes late.
-  await dev('POST', 'faults', { path: TOTAL, latencyMs: 4000, times: 1 });
+  // The stale tab asks with the first session; its request is held on the way (a slow network)
+  // until the other tab has logged out and in again.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    void stale.route(`**${TOTAL}`, async (route) => {
+      resolve();
+      await new Promise<void>((r) => (release = r));
+      await route.continue();
+    });
+  });
   const late = stale.waitForResponse((r) => r.url().endsWith(TOTAL));
+  // A person switches to the tab first (a tab in the background draws no frames).
+  await stale.bringToFront();
   await pullDown(stale, stale.getByTestId('home-greeting'));
-  await expect
-    .poll(async () => (await dev<{ path: string }[]>('GET', `requests?path=${TOTAL}`)).length)
-    .toBeGreaterThan(0);
+  await held;
 
   // Meanwhile the other tab logs out and in again.
+  await other.bringToFront();
   await logOut(other);
-  // The stale tab follows: its session is gone too.
-  await expect(phoneInput(stale)).toBeVisible();
   await logIn(other, phone, { open: false });
   const second = await storedToken(other);
   expect(second).not.toBe(first);
 
   // The late answer says the first session expired; it belongs to no current session.
+  release();
   await late;
+  await stale.unroute(`**${TOTAL}`);
+  // Handled: ignored (and said so in the log), or taken for the end of the session.
   await expect
-    .poll(() => lines.some((l) => l.includes('expiry answer for an ended session ignored')), {
-      message: 'the stale tab handled the late answer',
-    })
+    .poll(
+      async () =>
+        lines.some((l) => l.includes('expiry answer for an ended session ignored')) ||
+        (await stale.getByText(EXPIRED).count()) > 0,
+      { message: 'the stale tab handled the late answer' },
+    )
     .toBe(true);
-  await expect(stale.getByText(EXPIRED)).toHaveCount(0);
-  await shot(stale, 'two-tabs-stale');
 
   // The new login is still stored, still live, and a reload keeps it.
   expect(await storedToken(other)).toBe(second);
+  // Read once: a toast shown would leave again after its time.
+  expect(await stale.getByText(EXPIRED).count()).toBe(0);
+  // The stale tab followed the logout: it shows the phone-number page, not the old dashboard.
+  await expect(phoneInput(stale)).toBeVisible();
+  await shot(stale, 'two-tabs-stale');
   expect((await api(other, TOTAL.slice(1), {})).resultCode).toBe(0);
   await other.reload();
   await expect(other.getByTestId('home-greeting')).toBeVisible();

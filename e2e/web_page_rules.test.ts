@@ -52,7 +52,8 @@ for (const [name, html] of selfNavigations) {
     await openAgreement(tab);
     // The message has been handled: dropped (and said so in the log), or shown.
     await expect.poll(async () => lines.includes(DROPPED) || (await snackBar(tab).count()) > 0).toBe(true);
-    await expect(snackBar(tab)).toHaveCount(0);
+    // Read once, not waited for: a snack bar shown would leave again after its time.
+    expect(await snackBar(tab).count()).toBe(0);
     await shot(tab, `web-page-self-navigation-${selfNavigations.findIndex(([n]) => n === name)}`);
     await back(tab).tap();
     await expect(phoneInput(tab)).toBeVisible();
