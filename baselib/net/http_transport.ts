@@ -53,12 +53,19 @@ export function statusLabel(response: HttpResponse | undefined): string {
   return response.redirect && response.status === 0 ? '3xx' : String(response.status);
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
+const defaultPorts: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The origin of an absolute address, written one way: scheme and host in lower case, no user
+ * part, no default port. Parsed by hand: the phones' URL class compares raw text, and their
+ * stacks write the address they answered from in their own way.
+ */
+export function originOf(url: string): string | null {
+  const m = /^([a-z][a-z\d+\-.]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?=[/?#]|$)/i.exec(url);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] && m[3] !== defaultPorts[scheme] ? `:${m[3]}` : '';
+  return `${scheme}://${m[2].toLowerCase()}${port}`;
 }
 
 /**
