@@ -99,6 +99,8 @@ export function appConfig(env: Env): ExpoConfig {
           splash: { image: './assets/images/splash.png', backgroundColor: '#FFFFFF' },
         },
       ],
+      // API calls never follow a redirect (the session token would go along).
+      './plugins/with_api_no_redirects',
     ],
     extra: { flavor: env.VARLO_FLAVOR ?? 'moren' },
   };

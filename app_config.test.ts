@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { appConfig, shippedBuildProblems, versionCodeOf } from './app.config';
+import { disableApiRedirects } from './plugins/with_api_no_redirects';
 import { copySplashImage } from './plugins/with_android_release';
 
 const run = promisify(execFile);
@@ -155,4 +156,47 @@ test('the splash picture replaces the template picture in every density', () => 
     fs.readFileSync(path.join(root, 'assets/images/splash.png')),
   );
   fs.rmSync(res, { recursive: true });
+});
+
+describe('the networking module of the Android build follows no redirect', () => {
+  // The shape of the MainApplication.kt that prebuild writes for this SDK.
+  const template = [
+    'package com.varlo.partner',
+    '',
+    'import android.app.Application',
+    'import com.facebook.react.ReactApplication',
+    '',
+    'class MainApplication : Application(), ReactApplication {',
+    '  override fun onCreate() {',
+    '    super.onCreate()',
+    '    loadReactNative(this)',
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+
+  test('the client builder is set first thing in onCreate, once', () => {
+    const once = disableApiRedirects(template);
+    expect(once).toContain('import com.facebook.react.modules.network.NetworkingModule');
+    const body = once.slice(once.indexOf('super.onCreate()'));
+    expect(body.indexOf('NetworkingModule.setCustomClientBuilder')).toBeLessThan(
+      body.indexOf('loadReactNative'),
+    );
+    expect(once).toMatch(/builder\.followRedirects\(false\)\.followSslRedirects\(false\)/);
+    expect(disableApiRedirects(once)).toBe(once);
+  });
+
+  test('a template without the expected onCreate is refused, not silently left following', () => {
+    expect(() => disableApiRedirects(template.replace('super.onCreate()', 'init()'))).toThrow(/redirects/);
+  });
+
+  test('the app config applies it in every profile', () => {
+    for (const profile of ['development', 'preview', 'release']) {
+      const env =
+        profile === 'development'
+          ? { VARLO_BUILD_PROFILE: profile, EXPO_PUBLIC_VARLO_ENTRY: 'dev' }
+          : { VARLO_BUILD_PROFILE: profile };
+      expect(appConfig(env).plugins).toContain('./plugins/with_api_no_redirects');
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { SavedCopy } from '@app/common/util/saved_copy';
 import { UserManager } from '@app/common/util/user_manager';
 import { AppRepository } from '@app/net/repository/app_repository';
+import { Toast } from '@baselib/common/util/toast';
 import { DeepLink } from '@baselib/platform/deep_link';
 import { DeviceSetup } from '@baselib/platform/device_setup';
 import { PreferenceStore } from '@baselib/platform/preference_store';
@@ -53,6 +54,9 @@ export async function checkAppVersion(): Promise<void> {
   void AppRepository.appCheckVersion({ isShowToast: false });
 }
 
+/** Said once at start when the store could not be read: the user is logged out. */
+export const unreadableLoginText = '无法读取已保存的登录信息, 请重新登录';
+
 // An empty token counts as logged in; only a missing one does not.
 export async function readLoginSwitch(): Promise<boolean> {
   const model = await UserManager.getLoginModel();
@@ -67,6 +71,7 @@ export async function initialize(): Promise<void> {
   await PreferenceStore.getInstance();
   // The first screen draws its amounts hidden or shown as last chosen.
   const [isLogin] = await Promise.all([readLoginSwitch(), AmountPrivacy.load()]);
+  if (UserManager.recordState === 'unreadable') Toast.show(unreadableLoginText);
   // The first page's requests need the base address and the expiry hook in place; the saved
   // figures are read meanwhile, so that the first frame draws them.
   await Promise.all([libraryReady, isLogin ? SavedCopy.open() : null]);

@@ -1,8 +1,18 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 import { codeInput, dev, nextButton, phoneInput, simUrl, tapAndType, webUrl } from './support/app';
-import { expect, quiet, test } from './support/fixtures';
-import { pullDown } from './support/screens';
+import { expect, test } from './support/fixtures';
+import {
+  BALANCE,
+  GROUP_PAGE,
+  GROUPS,
+  PROGRESS,
+  SHOP,
+  TEAM,
+  TOTAL,
+  VERSION,
+  pullDown,
+} from './support/screens';
 
 // Every fault kind but the stall: the app waits for a stalled body until its five-minute
 // time-out, which no round could wait for (the fault table covers it with a short time-out).
@@ -21,13 +31,24 @@ const kinds = [
   'latency',
   'result-code',
 ];
-const share = 0.2;
+// E2E_FAULT_SHARE sets the share of requests that get a fault (0 walks without any).
+const share = process.env.E2E_FAULT_SHARE ? Number(process.env.E2E_FAULT_SHARE) : 0.2;
 const rounds = 4;
 // E2E_FAULT_SEED replays a failed run: round r uses seed + r.
 const baseSeed = process.env.E2E_FAULT_SEED
   ? Number(process.env.E2E_FAULT_SEED)
   : Math.floor(Math.random() * 1_000_000);
 const phone = '13800138077';
+
+const SEND_CODE = '/tarvix/verifyCode/sendVloVerifyCode.action';
+const LOGIN = '/tarvix/appUser/vloLoginByPhone.action';
+const NEAR = '/tarvix/weiXinUser/getUserIncomeNearByUserId.action';
+const SALES = '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action';
+const LEVEL = '/tarvix/weiXinUser/findOrganizationLevel.action';
+const LEVEL_CONF = '/tarvix/weiXinUser/findLevelUpgradeConfigure.action';
+const READERS = '/tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action';
+// What the dashboard draws from; every journey but Discover starts there.
+const HOME = [TOTAL, NEAR, SALES, TEAM, VERSION];
 
 const stepMs = 6000;
 const accent = 'rgb(113, 78, 241)';
@@ -79,11 +100,14 @@ async function orPullDown(page: Page, wanted: Locator, area: Locator): Promise<v
   await expect(wanted.first()).toBeVisible({ timeout: stepMs });
 }
 
-type Step = { name: string; run: (page: Page) => Promise<void> };
+// A step names the calls its screens draw from: a fault served on one of them in the round
+// (screens keep what they loaded in an earlier step) may excuse its failure; nothing else does.
+type Step = { name: string; paths: string[]; run: (page: Page) => Promise<void> };
 
 const journeys: Step[] = [
   {
     name: 'dashboard',
+    paths: HOME,
     run: async (page) => {
       await tab(page, '首页').tap();
       await expect(page.getByTestId('home-greeting')).toBeVisible({ timeout: stepMs });
@@ -91,15 +115,22 @@ const journeys: Step[] = [
   },
   {
     name: 'team and a shop',
+    paths: [...HOME, SHOP],
     run: async (page) => {
       await tab(page, '首页').tap();
       await page.getByTestId('home-team-strip').tap();
       await expect(page.getByText('我的团队')).toBeVisible({ timeout: stepMs });
       const cell = page.getByTestId('team-cell');
       await orPullDown(page, cell, page.getByTestId('team-list').or(page.getByTestId('team-list-failed')));
+      const tabs = page.getByTestId('shop-detail-tab-1');
       await cell.first().tap();
       await expect(page.getByText('团队详情')).toBeVisible({ timeout: stepMs });
-      await page.getByTestId('shop-detail-tab-1').tap();
+      if (!(await visible(tabs, stepMs / 2))) {
+        // The shop's answer was broken: its page shows the empty state; opening it again asks again.
+        await back(page).tap();
+        await cell.first().tap();
+      }
+      await tabs.tap();
       await expect(page.getByTestId('shop-detail-tab-1')).toHaveAttribute('aria-selected', 'true');
       await back(page).tap();
       await back(page).tap();
@@ -107,25 +138,45 @@ const journeys: Step[] = [
   },
   {
     name: 'Mine and center',
+    paths: [TOTAL, LEVEL, LEVEL_CONF, PROGRESS],
     run: async (page) => {
       await tab(page, '我的').tap();
       await expect(page.getByTestId('mine-name')).toBeVisible({ timeout: stepMs });
-      const center = page.getByRole('button', { name: /中心$/ });
-      await orPullDown(page, center, page.getByTestId('mine-name'));
-      await center.tap();
-      // Without a level record (its answer was a fault) the pill does nothing until a pull-down
-      // fetches the record again, as a person would find out.
-      if (!(await visible(page.getByTestId('center-title'), stepMs / 2))) {
-        await pullDown(page, page.getByTestId('mine-name'));
-        await quiet(page);
-        await center.tap();
+      const pill = page.getByTestId('mine-center-pill');
+      const title = page.getByTestId('center-title');
+      // The center page without one of its records: its title bar over the empty state.
+      const empty = page.getByText('暂无数据').filter({ visible: true });
+      await orPullDown(page, pill, page.getByTestId('mine-name'));
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await pill.tap();
+        // The center page covers the Mine page at once, and may then load for a while (on a busy
+        // machine, longer than any fixed wait): whether it opened is told by the Mine page going.
+        const opened = await page
+          .getByTestId('mine-name')
+          .waitFor({ state: 'hidden', timeout: stepMs / 2 })
+          .then(() => true)
+          .catch(() => false);
+        if (!opened) {
+          // The pill opens the center only once the Mine page holds its level record: a pull-down
+          // asks for it again, and the pill is tried once that answer is in.
+          const level = page.waitForResponse((r) => r.url().endsWith(LEVEL), { timeout: stepMs });
+          await pullDown(page, page.getByTestId('mine-name'));
+          await level;
+          continue;
+        }
+        await expect(title.or(empty)).toBeVisible({ timeout: stepMs });
+        if (await title.isVisible()) break;
+        // Reopening the center asks for its records again.
+        await back(page).tap();
+        await expect(pill).toBeVisible({ timeout: stepMs });
       }
-      await expect(page.getByTestId('center-title')).toBeVisible({ timeout: stepMs });
+      await expect(title).toBeVisible({ timeout: stepMs });
       await back(page).tap();
     },
   },
   {
     name: 'reward overview and detail',
+    paths: [...HOME, BALANCE],
     run: async (page) => {
       await tab(page, '首页').tap();
       await page.getByRole('button', { name: '今日服务奖励' }).tap({ timeout: stepMs });
@@ -138,12 +189,16 @@ const journeys: Step[] = [
   },
   {
     name: 'Discover and a material',
+    paths: [GROUPS, GROUP_PAGE, READERS],
     run: async (page) => {
       await tab(page, '发现').tap();
       const more = page.getByRole('button', { name: /查看更多$/ });
       await orPullDown(page, more, page.getByTestId('find_page'));
       await more.first().tap();
-      const item = page.getByTestId('find_novice_list').getByRole('button').first();
+      const list = page.getByTestId('find_novice_list');
+      const item = list.getByRole('button').first();
+      // An empty first page is asked for again by the list's pull-down.
+      await orPullDown(page, item, list);
       const title = await item.getAttribute('aria-label', { timeout: stepMs });
       await item.tap();
       await expect(page.getByRole('heading').last()).toHaveText(title ?? '', { timeout: stepMs });
@@ -184,6 +239,13 @@ interface RoundReport {
   end: string;
 }
 
+interface Served {
+  requests: number;
+  faults: { request: number; path: string; kind: string }[];
+}
+
+const requestLog = () => dev<{ path: string }[]>('GET', 'requests');
+
 // No tap waits longer than a step: a control a fault took away fails the step, and the walker
 // goes on from where it is, as a person would.
 test.use({ actionTimeout: stepMs });
@@ -204,31 +266,45 @@ test('random faults over the journeys: the app stays usable and the session whol
 
   await page.goto(webUrl());
   const reports: RoundReport[] = [];
+  // Failed steps that no fault of their round explains: a fault of the app or of the walk.
+  const unexplained: string[] = [];
   for (let round = 0; round < rounds; round++) {
     const seed = baseSeed + round;
     await dev('POST', 'faults/random', { seed, share, kinds });
     const failedSteps: string[] = [];
     // Twice over: the second pass meets the pages the first one built, with their own retries.
-    for (const step of [{ name: 'log in', run: logIn }, ...journeys, ...journeys]) {
+    const logInStep: Step = { name: 'log in', paths: [SEND_CODE, LOGIN], run: logIn };
+    for (const step of [logInStep, ...journeys, ...journeys]) {
+      const asked = (await requestLog()).length;
       try {
         if (step.name !== 'log in' && (await visible(phoneInput(page), 300))) await logIn(page);
         await step.run(page);
       } catch (e) {
-        failedSteps.push(`${step.name}: ${plain(String(e)).split('\n')[0]}`);
+        const failure = `${step.name}: ${plain(String(e)).split('\n')[0]}`;
+        failedSteps.push(failure);
         // Where the walk stood: kept with the report when the test fails.
         await page.screenshot({
           path: test.info().outputPath(`seed-${seed}-step-${failedSteps.length}.png`),
         });
+        // Excused only by a fault on what this step's screens draw from, served in this round.
+        const during = (await requestLog()).slice(asked).map((r) => r.path);
+        const drawnFrom = new Set([...step.paths, ...during]);
+        const { faults } = await dev<Served>('GET', 'faults/random');
+        if (!faults.some((f) => drawnFrom.has(f.path)))
+          unexplained.push(`round ${round + 1} (seed ${seed}) ${failure}`);
         await recover(page);
       }
     }
-    const served = await dev<{ requests: number; faults: { kind: string }[] }>('GET', 'faults/random');
+    const served = await dev<Served>('GET', 'faults/random');
     await dev('DELETE', 'faults');
 
     // With the faults off: on a screen a person can use, and it answers a tap.
     const end = await recover(page);
     const faults: Record<string, number> = {};
-    for (const f of served.faults) faults[f.kind] = (faults[f.kind] ?? 0) + 1;
+    for (const f of served.faults) {
+      const where = `${f.kind} ${f.path.split('/').pop()}`;
+      faults[where] = (faults[where] ?? 0) + 1;
+    }
     reports.push({ seed, requests: served.requests, faults, failedSteps, end });
     console.log(`round ${round + 1}: ${JSON.stringify(reports[round])}`);
     expect(end, `round ${round + 1} (seed ${seed}) ended stuck`).not.toBe('stuck');
@@ -258,6 +334,7 @@ test('random faults over the journeys: the app stays usable and the session whol
     }
     expect(errors, `round ${round + 1} (seed ${seed})`).toEqual([]);
   }
+  expect(unexplained, 'steps that failed where no fault was served').toEqual([]);
   const faultsServed = reports.reduce((n, r) => n + Object.values(r.faults).reduce((a, b) => a + b, 0), 0);
-  expect(faultsServed).toBeGreaterThan(0);
+  if (share > 0) expect(faultsServed).toBeGreaterThan(0);
 });

@@ -18,8 +18,9 @@ import type { SimContext } from './routes/types';
 import type { ParsedBody } from './http_util';
 import { requestPath } from './http_util';
 import { parseRandomSettings, RandomFaults } from './random_faults';
-import type { Fault, VersionRecord } from './state';
-import { FAULT_BODIES } from './state';
+import type { Stranger } from './stranger';
+import type { Fault, RedirectStatus, VersionRecord } from './state';
+import { FAULT_BODIES, REDIRECT_STATUSES } from './state';
 
 // Development-only controls for tests: JSON in and out, never part of the platform's API.
 
@@ -38,7 +39,7 @@ const isInt = (v: unknown, min: number, max: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
 export function parseFault(input: Json): Fault | string {
-  const { path, latencyMs, status, body, resultCode, resultMsg, times } = input;
+  const { path, latencyMs, status, body, resultCode, resultMsg, times, redirect } = input;
   if (typeof path !== 'string' || path.trim() === '')
     return 'path must be a text such as /tarvix/appVersion/getAppVersion.action';
   const fault: Fault = { path: requestPath(path.startsWith('/') ? path : `/${path}`) };
@@ -60,12 +61,22 @@ export function parseFault(input: Json): Fault | string {
     fault.resultCode = resultCode as number;
   }
   if (resultMsg !== undefined) {
-    if (typeof resultMsg !== 'string') return 'resultMsg must be a text';
+    // null: an envelope without a message.
+    if (typeof resultMsg !== 'string' && resultMsg !== null) return 'resultMsg must be a text or null';
     fault.resultMsg = resultMsg;
   }
   if (times !== undefined) {
     if (!isInt(times, 1, 1_000_000)) return 'times must be a positive whole number';
     fault.times = times as number;
+  }
+  if (redirect !== undefined) {
+    if (!REDIRECT_STATUSES.includes(redirect as RedirectStatus))
+      return `redirect must be one of ${REDIRECT_STATUSES.join(', ')}`;
+    fault.redirect = redirect as RedirectStatus;
+  }
+  if ('resultData' in input) {
+    if (resultCode !== undefined) return 'give resultData or resultCode, not both';
+    fault.resultData = input.resultData;
   }
   return fault;
 }
@@ -145,12 +156,38 @@ export function fixture(ctx: SimContext, phone = '') {
   };
 }
 
-export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
+export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, stranger: Stranger): void {
   const { state } = ctx;
   // The seeded balance flow, for putting it back after a test changed a period's entries.
   const seededBalance = [...ctx.seed.balance];
   const setBalance = (entries: BalanceEntry[]) =>
     ctx.seed.balance.splice(0, ctx.seed.balance.length, ...entries);
+
+  app.get('/__dev/stranger', async () => ({ url: stranger.url, requests: stranger.requests }));
+
+  app.delete('/__dev/stranger', async () => {
+    stranger.requests.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__dev/pages', async (req, reply) => {
+    const input = jsonBody(req.body);
+    const path = input?.path;
+    const html = input?.html;
+    if (typeof path !== 'string' || !path.startsWith('/tarvixFile/'))
+      return badRequest(
+        reply,
+        'path must be a static file path such as /tarvixFile/html/VLO-User-agreement.html',
+      );
+    if (typeof html !== 'string') return badRequest(reply, 'html must be a text');
+    state.pages.set(requestPath(path), html);
+    return { ok: true, path: requestPath(path) };
+  });
+
+  app.delete('/__dev/pages', async () => {
+    state.pages.clear();
+    return { ok: true };
+  });
 
   app.get('/__dev/sms', async (req, reply) => {
     const phone = (req.query as { phone?: string }).phone ?? '';
@@ -269,6 +306,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.post('/__dev/reset', async () => {
     state.reset();
     setBalance(seededBalance);
+    stranger.requests.length = 0;
     return { ok: true };
   });
 }

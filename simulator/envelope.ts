@@ -11,7 +11,7 @@ export function ok(resultData: unknown, resultMsg = '操作成功'): Envelope {
   return { resultMsg, result: 'success', resultCode: 0, resultData };
 }
 
-export function fail(resultCode: number, resultMsg: string): Envelope {
+export function fail(resultCode: number, resultMsg: string | null): Envelope {
   return { resultMsg, result: 'fail', resultCode, resultData: null };
 }
 

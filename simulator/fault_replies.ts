@@ -84,6 +84,9 @@ export function faultPayload(fault: Fault | null, envelope: Envelope): { type: s
       return json(JSON.stringify({ ...envelope, resultCode: String(envelope.resultCode) }));
     case 'huge':
       return json(`${JSON.stringify(envelope).slice(0, -1)},"filler":${hugeFiller()}}`);
+    case 'trailing-bytes':
+      // What a proxy that appends its own note leaves: the envelope, then bytes that are no JSON.
+      return json(`${JSON.stringify(envelope)}\r\n<!-- served by gateway 7f3a -->\r\n`);
     default:
       return json(answerJson(envelope));
   }

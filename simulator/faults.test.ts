@@ -383,3 +383,69 @@ describe('random faults', () => {
     expect((await random(given)).status).toBe(400);
   });
 });
+
+describe('the stranger origin and its redirects', () => {
+  test.each([301, 302, 303, 307, 308])(
+    'a %i names the same path on the stranger, which records what reaches it',
+    async (status) => {
+      await fault({ path: VERSION, redirect: status, times: 1 });
+      const answer = await fetch(`${sim.url}${VERSION}?x=1`, {
+        method: 'POST',
+        redirect: 'manual',
+        body: 'a=1',
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('location')).toBe(`${sim.strangerUrl}${VERSION}?x=1`);
+      // followed, as a careless client would
+      await fetch(`${sim.url}${VERSION}`, { method: 'POST', headers: { 'X-AUTH-TOKEN': 't' }, body: 'a=1' });
+      expect((await fetch(`${sim.url}${VERSION}`, { method: 'POST' })).status).toBe(200);
+      const seen = (await devJson(sim, '/__dev/stranger')).json;
+      expect(seen.url).toBe(sim.strangerUrl);
+      expect(seen.requests).toEqual([]);
+      await fault({ path: VERSION, redirect: status, times: 1 });
+      await fetch(`${sim.url}${VERSION}`, { method: 'POST', headers: { 'X-AUTH-TOKEN': 't' }, body: 'a=1' });
+      const after = (await devJson(sim, '/__dev/stranger')).json.requests;
+      expect(after).toHaveLength(1);
+      expect(after[0]).toMatchObject({ path: VERSION, headers: { 'x-auth-token': 't' } });
+      await devJson(sim, '/__dev/reset', 'POST');
+      expect((await devJson(sim, '/__dev/stranger')).json.requests).toEqual([]);
+    },
+  );
+
+  test('an unknown redirect status is refused', async () => {
+    expect((await fault({ path: VERSION, redirect: 300 })).status).toBe(400);
+  });
+});
+
+test.each<[string, Record<string, unknown>, (text: string) => void]>([
+  [
+    "a payload in place of the endpoint's own",
+    { resultData: { 'X-AUTH-TOKEN': 42 } },
+    (text) => expect(JSON.parse(text)).toMatchObject({ resultCode: 0, resultData: { 'X-AUTH-TOKEN': 42 } }),
+  ],
+  [
+    'a failure without a message',
+    { resultCode: 1, resultMsg: null },
+    (text) => expect(JSON.parse(text)).toMatchObject({ resultCode: 1, resultMsg: null }),
+  ],
+  [
+    'bytes after the JSON',
+    { body: 'trailing-bytes' },
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow();
+      expect(JSON.parse(text.slice(0, text.indexOf('\r\n')))).toMatchObject({ resultCode: 0 });
+    },
+  ],
+])('%s', async (_name, given, check) => {
+  await fault({ path: VERSION, ...given, times: 1 });
+  check((await post(sim, VERSION)).text);
+});
+
+test('a page override replaces a static page until reset', async () => {
+  const path = '/tarvixFile/html/VLO-User-agreement.html';
+  expect((await devJson(sim, '/__dev/pages', 'POST', { path, html: '<p>别的</p>' })).status).toBe(200);
+  expect(await (await fetch(`${sim.url}${path}`)).text()).toBe('<p>别的</p>');
+  await devJson(sim, '/__dev/reset', 'POST');
+  expect(await (await fetch(`${sim.url}${path}`)).text()).toContain('<html');
+  expect((await devJson(sim, '/__dev/pages', 'POST', { path: '/tarvix/x', html: '' })).status).toBe(400);
+});

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   console.log(`SIM   API base address:   ${sim.url}/`);
   console.log(`SIM   image base address: ${sim.url}/tarvixFile/`);
   console.log(`SIM   dev controls:       listed at ${sim.url}/`);
+  console.log(`SIM   stranger origin:    ${sim.strangerUrl} (redirect faults point here)`);
   const stop = () => {
     sim.close().then(
       () => process.exit(0),

@@ -26,6 +26,14 @@ const CONTROLS: Control[] = [
   { call: 'GET /__dev/faults/random', does: 'the random mode: seed, requests seen, faults served' },
   { call: 'DELETE /__dev/faults', does: 'clears every fault and the random mode' },
   { call: 'POST /__dev/expire-session', does: 'ends every live token: the next call answers -3' },
+  { call: 'GET /__dev/stranger', does: 'the stranger origin that redirect faults name, and what reached it' },
+  { call: 'DELETE /__dev/stranger', does: 'clears what reached the stranger origin' },
+  {
+    call: 'POST /__dev/pages',
+    body: '{"path": "/tarvixFile/html/VLO-User-agreement.html", "html": "<p>…</p>"}',
+    does: 'serves the given HTML at a static file path',
+  },
+  { call: 'DELETE /__dev/pages', does: 'restores the static files' },
   {
     call: 'POST /__dev/version',
     body: '{"appVersion": "1.0.1", "content": "1. 修复已知问题", "force": false}',

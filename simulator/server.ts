@@ -7,7 +7,7 @@ import type { Seed } from './data/seed';
 import { buildSeed, PARTNER, SECOND_PARTNER } from './data/seed';
 import { registerDevRoutes } from './dev_routes';
 import type { Envelope } from './envelope';
-import { fail, SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './envelope';
+import { fail, ok, SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './envelope';
 import type { FormPair } from './form';
 import { faultPayload, faultStatus, HeldSockets, htmlErrorPage, sendBroken } from './fault_replies';
 import { FieldError, FormFields, parseForm } from './form';
@@ -22,7 +22,9 @@ import type { ApiRoute, SimContext } from './routes/types';
 import { versionRoutes } from './routes/version';
 import { DEFAULT_HOST, readSettings } from './settings';
 import { SimState } from './state';
+import type { Fault } from './state';
 import { rootPage } from './root_page';
+import { createStranger } from './stranger';
 import { staticFile } from './static_files';
 
 export interface SimulatorOptions {
@@ -48,6 +50,8 @@ export interface Simulator {
   /** e.g. http://127.0.0.1:8080 (no trailing slash). */
   url: string;
   port: number;
+  /** The stranger origin that redirect faults name (see stranger.ts). */
+  strangerUrl: string;
   close(): Promise<void>;
 }
 
@@ -85,6 +89,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   const logRequests = opts.logRequests ?? true;
   const log = opts.log ?? ((line: string) => console.log(line));
   let ownUrl = '';
+  const stranger = await createStranger(host);
 
   const app = Fastify({
     logger: false,
@@ -126,6 +131,13 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   const held = new HeldSockets();
   // A stalled answer never ends by itself; without this the server could not close.
   app.addHook('preClose', async () => held.destroyAll());
+
+  /** A redirect fault's answer: the same path and query on the stranger origin, no body. */
+  const redirectTo = (fault: Fault | null, req: FastifyRequest, reply: FastifyReply) => {
+    if (fault?.redirect === undefined) return null;
+    if (logRequests) console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${fault.redirect} (redirect)`);
+    return reply.code(fault.redirect).header('Location', `${stranger.url}${req.url}`).send();
+  };
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = headerText(req.headers.origin);
@@ -216,10 +228,14 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     });
     const fault = ctx.state.takeFault(route.path) ?? ctx.state.randomFaults?.draw(route.path, false) ?? null;
     if (fault?.latencyMs) await sleep(fault.latencyMs);
+    const redirected = redirectTo(fault, req, reply);
+    if (redirected) return redirected;
     const envelope =
       fault?.resultCode !== undefined && fault.body === undefined
-        ? fail(fault.resultCode, fault.resultMsg ?? '服务器繁忙，请稍后重试')
-        : runRoute(route, req, pairs);
+        ? fail(fault.resultCode, fault.resultMsg === undefined ? '服务器繁忙，请稍后重试' : fault.resultMsg)
+        : fault !== null && 'resultData' in fault
+          ? ok(fault.resultData, fault.resultMsg ?? '操作成功')
+          : runRoute(route, req, pairs);
     resultCodes.set(req, envelope.resultCode);
     const payload = faultPayload(fault, envelope);
     if (fault?.body === 'stall' || fault?.body === 'cut') {
@@ -247,6 +263,12 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       const filePath = requestPath(`/tarvixFile/${path}`);
       const fault = ctx.state.takeFault(filePath) ?? ctx.state.randomFaults?.draw(filePath, true) ?? null;
       if (fault?.latencyMs) await sleep(fault.latencyMs);
+      const redirected = redirectTo(fault, req, reply);
+      if (redirected) return redirected;
+      const page = ctx.state.pages.get(filePath);
+      if (page !== undefined && fault === null) {
+        return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+      }
       if (fault?.body === 'html') {
         const status = faultStatus(fault);
         return reply.code(status).type('text/html; charset=utf-8').send(htmlErrorPage(status));
@@ -285,7 +307,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       .send(await fs.promises.readFile(path.join(path.dirname(__filename), 'README.md'), 'utf8')),
   );
 
-  registerDevRoutes(app, ctx);
+  registerDevRoutes(app, ctx, stranger);
 
   app.setNotFoundHandler((req, reply) => {
     const api = requestPath(req.url).startsWith('/tarvix/');
@@ -297,7 +319,12 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
       : reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
-  await app.listen({ port: opts.port ?? 0, host });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (error) {
+    await stranger.close();
+    throw error;
+  }
   const port = (app.server.address() as AddressInfo).port;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
@@ -305,8 +332,10 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   return {
     url: ownUrl,
     port,
+    strangerUrl: stranger.url,
     close: async () => {
       await app.close();
+      await stranger.close();
     },
   };
 }

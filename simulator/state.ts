@@ -23,6 +23,7 @@ export const FAULT_BODIES = [
   'html',
   'stall',
   'cut',
+  'trailing-bytes',
 ] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
 
@@ -32,10 +33,18 @@ export interface Fault {
   status?: number;
   body?: FaultBody;
   resultCode?: number;
-  resultMsg?: string;
+  /** null: no message at all. */
+  resultMsg?: string | null;
   /** Requests left; undefined means every request. */
   times?: number;
+  /** A redirect status: the answer names the same path on the stranger origin. */
+  redirect?: RedirectStatus;
+  /** Answered as a success envelope with this payload, instead of the endpoint's own. */
+  resultData?: unknown;
 }
+
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308] as const;
+export type RedirectStatus = (typeof REDIRECT_STATUSES)[number];
 
 export interface VersionRecord {
   appVersion: string;
@@ -68,6 +77,8 @@ export class SimState {
   levelType: LevelType = PARTNER.levelType;
   /** The seeded random fault mode, when on. */
   randomFaults: RandomFaults | null = null;
+  /** Pages served in place of a static file's own content, by request path. */
+  readonly pages = new Map<string, string>();
 
   private _open = 0;
   private readonly _whenQuiet: (() => void)[] = [];
@@ -113,5 +124,6 @@ export class SimState {
     this.randomFaults = null;
     this.versionOverride = null;
     this.levelType = PARTNER.levelType;
+    this.pages.clear();
   }
 }

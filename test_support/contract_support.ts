@@ -27,9 +27,11 @@ export interface Fault {
   path: string;
   latencyMs?: number;
   status?: number;
-  body?: 'not-json' | 'array' | 'wrong-types' | 'empty-object';
+  body?: 'not-json' | 'array' | 'wrong-types' | 'empty-object' | 'trailing-bytes';
   resultCode?: number;
-  resultMsg?: string;
+  resultMsg?: string | null;
+  resultData?: unknown;
+  redirect?: 301 | 302 | 303 | 307 | 308;
   times?: number;
 }
 

@@ -10,8 +10,30 @@ const keys = {
   imUserToke: 'imUserToke',
 } as const;
 
-// What the process knows of the session: nothing yet (the store decides), a saved model,
-// or a session that ended (the store may still be removing it, so it is never read).
+/** Every key of the auth store, in the order they are written and removed. */
+export const authKeys: readonly string[] = [
+  keys.organizationId,
+  keys.userId,
+  keys.imUserId,
+  keys.token,
+  keys.imUserToke,
+];
+
+// A header carries visible ASCII (inner spaces allowed); a value of many kilobytes makes the
+// server refuse the whole request.
+const maxTokenLength = 4096;
+
+/** Whether a token can go in a request header as it is: a short text of printable characters. */
+export function isSendableToken(token: unknown): token is string {
+  return (
+    typeof token === 'string' &&
+    token.length <= maxTokenLength &&
+    /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(token)
+  );
+}
+
+// What the process knows of the session: nothing yet (start-up has not read the login record),
+// a saved model, or a session that ended (the store may still be removing it).
 type Known = { kind: 'unknown' } | { kind: 'saved'; model: AuthModel } | { kind: 'ended' };
 
 export class AuthManager {
@@ -45,8 +67,7 @@ export class AuthManager {
 
   static saveAuth(model: AuthModel): Promise<void> {
     // Set before the first write so requests sent meanwhile carry the new session.
-    AuthManager._known = { kind: 'saved', model };
-    AuthManager._epoch++;
+    AuthManager.follow(model);
     return AuthManager._queue(async (sp) => {
       await sp.putInt(keys.organizationId, model.organizationId ?? 0);
       await sp.putInt(keys.userId, model.userId ?? 0);
@@ -56,63 +77,70 @@ export class AuthManager {
     });
   }
 
-  // The session ends at once in memory; the stored copy goes in the background.
-  static cleanAuth(): Promise<void> {
-    AuthManager._known = { kind: 'ended' };
+  /**
+   * Takes a session that is already stored (another tab wrote it) into memory, or ends the one
+   * in memory when the store holds none; the store is left as it is.
+   */
+  static follow(model: AuthModel | null): void {
+    AuthManager._known = model ? { kind: 'saved', model } : { kind: 'ended' };
     AuthManager._epoch++;
+  }
+
+  /**
+   * Ends the session at once in memory; the stored copy goes in the background. Given the
+   * token of the session that ended (an expiry answer), only that session ends: a newer one,
+   * in memory or in the store (another tab's login), is left alone.
+   */
+  static cleanAuth(endedToken?: string | null): Promise<void> {
+    const known = AuthManager._known;
+    const current = known.kind === 'saved' ? (known.model.xAUTHTOKEN ?? null) : null;
+    if (endedToken === undefined || known.kind !== 'saved' || current === endedToken) {
+      AuthManager._known = { kind: 'ended' };
+      AuthManager._epoch++;
+    }
     return AuthManager._queue(async (sp) => {
-      for (const key of [keys.organizationId, keys.userId, keys.imUserId, keys.token, keys.imUserToke]) {
-        await sp.remove(key);
+      if (endedToken !== undefined) {
+        const stored = await AuthManager._storedToken(sp);
+        if (stored !== undefined && stored !== endedToken) return;
       }
+      const failed: string[] = [];
+      for (const key of authKeys) if (!(await sp.remove(key))) failed.push(key);
+      // Start-up tries again before its first request.
+      if (failed.length > 0) console.log(`VARLO auth store kept ${failed.join(', ')}: removal failed`);
     });
   }
 
   /**
    * Whether a request sent with `token` belongs to the session that is current now.
-   * A request sent without a token belongs to none.
+   * A request sent without a session belongs to none.
    */
   static isCurrentToken(token: string | null): boolean {
     if (token === null) return false;
     const known = AuthManager._known;
-    if (known.kind === 'ended') return false;
-    // Nothing changed since the request read the stored token.
-    if (known.kind === 'unknown') return true;
-    return (known.model.xAUTHTOKEN ?? null) === token;
+    return known.kind === 'saved' && (known.model.xAUTHTOKEN ?? null) === token;
   }
 
-  // A saved copy is trusted as it is, even when the field is absent.
+  // Only the session in memory counts: a value left in the store by a logout whose removal
+  // failed, or beside a damaged login record, is never read back into a request.
   static async getAuthToken(): Promise<string | null> {
-    return AuthManager._read(
-      (m) => m.xAUTHTOKEN ?? null,
-      (sp) => sp.getString(keys.token),
-    );
+    return AuthManager.authModel?.xAUTHTOKEN ?? null;
   }
 
   static async getUserId(): Promise<number | null> {
-    return AuthManager._read(
-      (m) => m.userId ?? null,
-      (sp) => sp.getInt(keys.userId),
-    );
+    return AuthManager.authModel?.userId ?? null;
   }
 
   static async getOrganizationId(): Promise<number | null> {
-    return AuthManager._read(
-      (m) => m.organizationId ?? null,
-      (sp) => sp.getInt(keys.organizationId),
-    );
+    return AuthManager.authModel?.organizationId ?? null;
   }
 
-  private static async _read<T>(
-    fromModel: (m: AuthModel) => T | null,
-    fromStore: (sp: PreferenceStore) => Promise<T | null>,
-  ): Promise<T | null> {
-    const known = AuthManager._known;
-    if (known.kind === 'saved') return fromModel(known.model);
-    if (known.kind === 'ended') return null;
-    const epoch = AuthManager._epoch;
-    const value = await fromStore(await PreferenceStore.getInstance());
-    // A save or clean while the store answered wins over what the store held.
-    return epoch === AuthManager._epoch ? value : AuthManager._read(fromModel, fromStore);
+  // A token that cannot be read is nobody's session any more: it is removed like the ended one.
+  private static async _storedToken(sp: PreferenceStore): Promise<string | null | undefined> {
+    try {
+      return await sp.getString(keys.token);
+    } catch {
+      return undefined;
+    }
   }
 
   private static _queue(work: (sp: PreferenceStore) => Promise<void>): Promise<void> {

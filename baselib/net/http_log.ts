@@ -1,6 +1,7 @@
 // Console logging of whole exchanges, with every secret value masked.
 
-const secretKeys = new Set(['X-AUTH-TOKEN', 'code', 'password', 'sessionKey', 'imUserToke']);
+const secretKeyList = ['X-AUTH-TOKEN', 'code', 'password', 'sessionKey', 'imUserToke'];
+const secretKeys = new Set(secretKeyList);
 // Compared in lower case: header names are case-insensitive.
 const secretHeaders = new Set([
   'x-auth-token',
@@ -25,14 +26,36 @@ export function maskJson(value: unknown): unknown {
   return value;
 }
 
-// A JSON text (the "data" copy) is masked inside; anything else is left as it is.
+// A JSON text (the "data" copy) is masked inside; any other text by its secret keys' pattern.
 function maskJsonText(value: unknown): unknown {
   if (typeof value !== 'string') return maskJson(value);
   try {
     return JSON.stringify(maskJson(JSON.parse(value)));
   } catch {
-    return value;
+    return maskText(value);
   }
+}
+
+const keyPattern = secretKeyList.join('|');
+// "key": value in JSON-like text up to the end of the value (a quoted text, or anything up to a
+// separator); the same with escaped quotes, as in a JSON text inside a text.
+const escapedPair = new RegExp(
+  String.raw`(\\"(?:${keyPattern})\\"\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|[^,}\]\s\\]+)`,
+  'g',
+);
+const plainPair = new RegExp(String.raw`("(?:${keyPattern})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)`, 'g');
+// key=value in a form or a query.
+const formPair = new RegExp(String.raw`((?:^|[&?])(?:${keyPattern})=)[^&\s]*`, 'g');
+
+/**
+ * Masks the secret keys' values in a text that is not JSON (a body with bytes after the JSON,
+ * a cut-off one, a form): whatever a body holds, no secret is logged in the clear.
+ */
+export function maskText(text: string): string {
+  return text
+    .replace(escapedPair, `$1\\"${mask}\\"`)
+    .replace(plainPair, `$1"${mask}"`)
+    .replace(formPair, `$1${mask}`);
 }
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
@@ -53,7 +76,7 @@ export function maskResponseBody(data: unknown): unknown {
     try {
       return maskJson(JSON.parse(data));
     } catch {
-      return data;
+      return maskText(data);
     }
   }
   return maskJson(data);

@@ -236,6 +236,46 @@ describe('headers and body fields', () => {
   });
 });
 
+describe('a token goes out only with the session in memory, and only as a header can carry it', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'a new process, with a token left beside a damaged login record',
+      async () => {
+        PreferenceStore.setBackend(
+          createMemoryBackend({ user_model: '"{oops"', xAUTHTOKEN: '"stale"', userId: '5' }),
+        );
+      },
+    ],
+    [
+      'a new process after a logout whose removals failed',
+      async () => {
+        await AuthManager.saveAuth({ xAUTHTOKEN: 'stale', userId: 5, organizationId: 6 });
+        backend.deleteItem = async () => {
+          throw new Error('store busy');
+        };
+        await AuthManager.cleanAuth();
+        expect(backend.dump().xAUTHTOKEN).toBe('"stale"');
+        AuthManager.authModel = null;
+      },
+    ],
+    [
+      'a token of 100,000 characters',
+      () => AuthManager.saveAuth({ xAUTHTOKEN: 'x'.repeat(100000), userId: 5 }),
+    ],
+    ['a token with a line break', () => AuthManager.saveAuth({ xAUTHTOKEN: 'abc\r\nX-Evil: 1', userId: 5 })],
+    [
+      'a token with a control character',
+      () => AuthManager.saveAuth({ xAUTHTOKEN: 'abc\u0000def', userId: 5 }),
+    ],
+  ])('%s: the request goes out, without the token', async (_name, arrange) => {
+    await arrange();
+    const res = await post();
+    expect(res.resultCode).toBe(0);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['x-auth-token']).toBeUndefined();
+  });
+});
+
 describe('secrets in the log', () => {
   test('the token, codes and passwords never reach the log in the clear', async () => {
     await AuthManager.saveAuth({ xAUTHTOKEN: 'secret-token-1', userId: 1, organizationId: 2 });
@@ -303,7 +343,8 @@ describe('session expiry', () => {
       const res = await post();
       expect(res.resultCode).toBe(code);
       expect(jest.mocked(Toast.show).mock.calls).toEqual([['登录已失效']]);
-      expect(hook).toHaveBeenCalledWith(expect.objectContaining({ resultCode: code }));
+      // with the session the answer ended
+      expect(hook).toHaveBeenCalledWith(expect.objectContaining({ resultCode: code }), 't');
       await new Promise((r) => setTimeout(r, 10));
       expect(AuthManager.authModel).toBeNull();
       expect(backend.dump().xAUTHTOKEN).toBeUndefined();
@@ -398,31 +439,6 @@ describe('session end under real timing', () => {
     expect(seen[0].headers['x-auth-token']).toBe('second');
     await Promise.all([cleaning, saving]);
     expect(inner.dump()).toMatchObject({ xAUTHTOKEN: '"second"', userId: '5', organizationId: '6' });
-    // A new process reads the stored session.
-    AuthManager.authModel = null;
-    await expect(AuthManager.getAuthToken()).resolves.toBe('second');
-  });
-
-  test('a session that ends while a request reads it is not mixed into that request', async () => {
-    // Nothing in memory: the getters read the store, slowly.
-    const inner = createMemoryBackend({ xAUTHTOKEN: '"stored"', userId: '1', organizationId: '2' });
-    PreferenceStore.setBackend({
-      getItem: async (k) => {
-        await wait(15);
-        return inner.getItem(k);
-      },
-      setItem: (k, v) => inner.setItem(k, v),
-      deleteItem: (k) => inner.deleteItem(k),
-    });
-    const sent = post();
-    await wait(20);
-    void AuthManager.cleanAuth();
-    await sent;
-    expect(seen[0].headers['x-auth-token']).toBeUndefined();
-    expect(Object.fromEntries(fields(seen[0].body))).toMatchObject({
-      userId: 'null',
-      organizationId: 'null',
-    });
   });
 });
 

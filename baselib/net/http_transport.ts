@@ -12,11 +12,14 @@ export interface HttpConfig {
 }
 
 export interface HttpResponse {
+  // 0 for a redirect whose status the platform keeps to itself (the browser's manual mode).
   status: number;
   headers: Record<string, string>;
   // The body as the server sent it; the envelope is read from this text.
   data: string;
   config: HttpConfig;
+  // A redirect answer: never followed, never read.
+  redirect?: boolean;
 }
 
 export type HttpFailure = 'status' | 'timeout' | 'network' | 'cancelled';
@@ -42,6 +45,39 @@ const absoluteUrl = /^[a-z][a-z\d+\-.]*:\/\//i;
 export function fullUrl(baseURL: string, url: string): string {
   if (absoluteUrl.test(url) || !baseURL) return url;
   return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** The status as a person reads it in a message: a redirect without its number is a "3xx". */
+export function statusLabel(response: HttpResponse | undefined): string {
+  if (!response) return '';
+  return response.redirect && response.status === 0 ? '3xx' : String(response.status);
+}
+
+const defaultPorts: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The origin of an absolute address, written one way: scheme and host in lower case, no user
+ * part, no default port. Parsed by hand: the phones' URL class compares raw text, and their
+ * stacks write the address they answered from in their own way.
+ */
+export function originOf(url: string): string | null {
+  const m = /^([a-z][a-z\d+\-.]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?=[/?#]|$)/i.exec(url);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] && m[3] !== defaultPorts[scheme] ? `:${m[3]}` : '';
+  return `${scheme}://${m[2].toLowerCase()}${port}`;
+}
+
+/**
+ * Whether the answer is, or came through, a redirect. The browser and node keep a redirect
+ * as its own answer in manual mode ("opaqueredirect" in the browser, the 3xx itself in node);
+ * a platform stack that follows redirects whatever it is told shows it as another address
+ * or the redirected flag.
+ */
+function isRedirect(answer: Response, requested: string): boolean {
+  if (answer.type === 'opaqueredirect' || answer.redirected) return true;
+  if (answer.status >= 300 && answer.status < 400) return true;
+  return answer.url !== '' && originOf(answer.url) !== originOf(requested);
 }
 
 function headerRecord(headers: Headers): Record<string, string> {
@@ -100,16 +136,37 @@ export class HttpTransport {
       timedOut = true;
       abort.abort();
     }, this._timeoutMs);
+    const url = fullUrl(config.baseURL, config.url);
     try {
-      const answer = await fetch(fullUrl(config.baseURL, config.url), {
+      const answer = await fetch(url, {
         method: config.method,
         headers: config.headers,
         body:
           config.data && typeof config.data === 'object'
             ? encodeForm(config.data as Record<string, unknown>)
             : (config.data as string | undefined),
+        // API calls never need a redirect, and a followed one would take the session token
+        // (and, for 307/308, the whole body) to whatever host the answer names.
+        redirect: 'manual',
         signal: abort.signal,
       });
+      if (isRedirect(answer, url)) {
+        // Its body is not ours to read: it may come from the host the redirect named.
+        void answer.body?.cancel().catch(() => undefined);
+        const response: HttpResponse = {
+          status: answer.type === 'opaqueredirect' ? 0 : answer.status,
+          headers: headerRecord(answer.headers),
+          data: '',
+          config,
+          redirect: true,
+        };
+        throw new HttpError(
+          'status',
+          `Request failed with a redirect (status ${statusLabel(response)})`,
+          config,
+          response,
+        );
+      }
       const response: HttpResponse = {
         status: answer.status,
         headers: headerRecord(answer.headers),

@@ -124,3 +124,27 @@ test('Expo Go cannot install: the download stays, the installer is not opened', 
   await expect(installer.install(id)).rejects.toThrow();
   expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
 });
+
+test.each(['..%2F..%2Fcache%2Fx.apk', '../cache/x.apk', '..', 'x.apk\n', 'varlo 1.apk'])(
+  'a file name that is not plain (%j) is refused before anything is deleted',
+  async (fileName) => {
+    const FileSystem = jest.requireMock<{ deleteAsync: jest.Mock }>('expo-file-system/legacy');
+    FileSystem.deleteAsync.mockClear();
+    const installer = createPlatformPackageInstaller();
+    const events: DownloadEvent[] = [];
+    const done = new Promise<void>((resolve) =>
+      installer.onDownloadEvent((e) => {
+        events.push(e);
+        if (e.status === 'failed' || e.status === 'successful') resolve();
+      }),
+    );
+    mockAnswer = { status: 200, contentLength: 10, bytes: 10 };
+    await installer.downloadAndInstall('https://img.example.test/apk/x.apk', fileName, {
+      installWhenDone: true,
+    });
+    await done;
+    expect(events.map((e) => e.status)).toEqual(['pending', 'failed']);
+    expect(FileSystem.deleteAsync).not.toHaveBeenCalled();
+    expect(mockFiles.size).toBe(0);
+  },
+);

@@ -4,7 +4,7 @@ import type * as IntentLauncherModule from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { DownloadEventStream } from './package_installer_types';
+import { DownloadEventStream, isPlainPackageName } from './package_installer_types';
 import type { DownloadOptions, DownloadStatus, PackageInstallerService } from './package_installer_types';
 
 const PACKAGE_MIME = 'application/vnd.android.package-archive';
@@ -48,6 +48,13 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
     let percentage = 0;
     const emit = (status: DownloadStatus): void => events.emit({ id, status, percentage });
     emit('pending');
+    // The target is deleted before the download: a name that is not plain could point it
+    // outside the update folder.
+    if (!isPlainPackageName(fileName)) {
+      console.log('VARLO package download refused: the file name is not a plain name');
+      emit('failed');
+      return;
+    }
     try {
       await FileSystem.makeDirectoryAsync(dir, { intermediates: true });
       await FileSystem.deleteAsync(target, { idempotent: true });

@@ -28,6 +28,15 @@ export interface PackageInstallerService {
   canInstall(): boolean;
 }
 
+/**
+ * A name the package can be saved under inside the update folder: letters, digits, ".", "_"
+ * and "-" only, ending in ".apk". Nothing the file system could decode into a separator or a
+ * parent folder.
+ */
+export function isPlainPackageName(name: string): boolean {
+  return /^[A-Za-z0-9._-]+$/.test(name) && name !== '.' && name !== '..' && /.\.apk$/i.test(name);
+}
+
 export function describeDownloadEvent(e: DownloadEvent): string {
   return `DownloadEvent(id: ${e.id}, status: ${e.status}, percentage: ${e.percentage})`;
 }

@@ -4,6 +4,11 @@ export interface PreferenceBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Where another process shares the store (browser tabs): calls `listener` with the key that
+   * another one changed, or null when it cleared everything. Answers the unsubscriber.
+   */
+  subscribe?(listener: (key: string | null) => void): () => void;
 }
 
 export function createMemoryBackend(initial: Record<string, string> = {}): PreferenceBackend & {
@@ -21,6 +26,9 @@ export function createMemoryBackend(initial: Record<string, string> = {}): Prefe
     dump: () => Object.fromEntries(items),
   };
 }
+
+export type StoredObject =
+  { kind: 'none' } | { kind: 'object'; value: Record<string, unknown> } | { kind: 'damaged' };
 
 // Values are kept as JSON text so that ints and texts come back with their type.
 // Writes answer true when they succeeded, as the callers test that.
@@ -43,6 +51,11 @@ export class PreferenceStore {
       PreferenceStore._opening = Promise.resolve(new PreferenceStore(backend));
     }
     return PreferenceStore._opening;
+  }
+
+  /** Changes that another tab made to the store; nothing on the phones, where no one shares it. */
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    return this._store.subscribe?.(listener) ?? (() => undefined);
   }
 
   private async _read(key: string): Promise<unknown> {
@@ -91,18 +104,32 @@ export class PreferenceStore {
   // None when the key is missing or empty; a text that is not a JSON object is
   // logged and taken as none, so a damaged record never stops the app.
   async getObject(key: string): Promise<Record<string, unknown> | null> {
-    const text = await this.getString(key);
-    if (!text) return null;
+    const stored = await this.readObject(key);
+    if (stored.kind === 'damaged') console.log(`VARLO stored ${key} is not a JSON object; ignored`);
+    return stored.kind === 'object' ? stored.value : null;
+  }
+
+  /** What an object key holds: nothing (missing or ""), an object, or something damaged. */
+  async readObject(key: string): Promise<StoredObject> {
+    const raw = await this._store.getItem(key);
+    if (raw == null) return { kind: 'none' };
+    let text: unknown;
+    try {
+      text = JSON.parse(raw);
+    } catch {
+      return { kind: 'damaged' };
+    }
+    if (text === '') return { kind: 'none' };
+    if (typeof text !== 'string') return { kind: 'damaged' };
     try {
       const value: unknown = JSON.parse(text);
       if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-        return value as Record<string, unknown>;
+        return { kind: 'object', value: value as Record<string, unknown> };
       }
     } catch {
       // fall through
     }
-    console.log(`VARLO stored ${key} is not a JSON object; ignored`);
-    return null;
+    return { kind: 'damaged' };
   }
 
   async remove(key: string): Promise<boolean> {

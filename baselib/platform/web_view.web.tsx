@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps, WebViewController } from './web_view_types';
@@ -8,26 +8,41 @@ import { channelScript, isDataUrl, navigationAllowed, readChannelEnvelope } from
 // document starts with the same channel script. The frame is sandboxed without the same-origin
 // right, so its scripts run in an opaque origin: no access to the app's storage (the session),
 // its cookies or its window; no pop-ups, forms, top-level navigation or custom schemes. Link
-// taps come back to us and pass the navigation rule; messages count only when they come from
-// this frame's window.
+// taps come back to us and pass the navigation rule.
+//
+// The channels talk over a message port that the bridge, the first script of a document we
+// loaded, hands over before any script of the page runs; it dies with that document. A frame
+// can still navigate itself (a script setting location, a meta refresh): the document it reaches
+// never passed the rule and has no port, so whatever it posts to this window is dropped.
 
 type FrameDoc = { key: number; srcDoc?: string; src?: string };
+type ChannelState = {
+  stage: 'waiting' | 'open' | 'off';
+  port: MessagePort | null;
+  loaded: boolean;
+  warned: boolean;
+};
 
 const NAVIGATE = '__varloNavigate';
+const HELLO = '__varloBridge';
 
-function linkScript(): string {
-  return `(function () {
-  document.addEventListener('click', function (e) {
+// The port is made, and handed to the app, inside the bridge's own scope.
+const portSend = `(function () {
+    var pipe = new MessageChannel();
+    window.parent.postMessage({ ${HELLO}: true }, '*', [pipe.port2]);
+    var port = pipe.port1;
+    return function (e) { port.postMessage(e); };
+  })()`;
+
+const linkScript = `document.addEventListener('click', function (e) {
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
     if (!a) return;
     var here = location.href.split('#')[0];
     var there = a.href.split('#')[0];
     if (there === here && a.href.indexOf('#') >= 0 && a.getAttribute('href').charAt(0) === '#') return;
     e.preventDefault();
-    window.parent.postMessage({ ${NAVIGATE}: a.href }, '*');
-  }, true);
-})();`;
-}
+    send({ ${NAVIGATE}: a.href });
+  }, true);`;
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -78,6 +93,10 @@ export function PlatformWebView({
 }: PlatformWebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [doc, setDoc] = useState<FrameDoc | null>(null);
+  // The channels of the document on show: waiting for its bridge's port, open with it, or off
+  // (no bridge, or the frame navigated by itself); whether its load was seen (a second load is
+  // such a navigation) and whether a dropped message was logged.
+  const channel = useRef<ChannelState>({ stage: 'off', port: null, loaded: false, warned: false });
   const ownDataUrl = useRef<string | null>(null);
   const loading = useRef<{ key: number; url: string } | null>(null);
   const nextKey = useRef(1);
@@ -87,13 +106,7 @@ export function PlatformWebView({
     handlers.current = { onChannelMessage, onCreated, onPageStarted, onPageFinished, onRefused };
   });
 
-  const bridge = useMemo(
-    () =>
-      channelScript(channelNames, 'function (e) { window.parent.postMessage(e, "*"); }') +
-      '\n' +
-      linkScript(),
-    [channelNames],
-  );
+  const bridge = useMemo(() => channelScript(channelNames, portSend, linkScript), [channelNames]);
 
   const load = useCallback(
     async (url: string): Promise<void> => {
@@ -137,9 +150,25 @@ export function PlatformWebView({
     };
   }, [initialUrl, load]);
 
+  // A new document: whatever port the one before handed over goes with it. Set while the frame is
+  // put in place, before its document can run a script.
+  useLayoutEffect(() => {
+    if (doc === null) return undefined;
+    const state: ChannelState = {
+      stage: doc.srcDoc !== undefined ? 'waiting' : 'off',
+      port: null,
+      loaded: false,
+      warned: false,
+    };
+    channel.current = state;
+    return () => {
+      state.port?.close();
+      state.stage = 'off';
+    };
+  }, [doc]);
+
   useEffect(() => {
-    const onMessage = (e: MessageEvent): void => {
-      if (frame.current === null || e.source !== frame.current.contentWindow) return;
+    const fromBridge = (e: MessageEvent): void => {
       const data = e.data as Record<string, unknown> | null;
       if (data !== null && typeof data === 'object' && typeof data[NAVIGATE] === 'string') {
         void load(data[NAVIGATE]);
@@ -148,15 +177,43 @@ export function PlatformWebView({
       const envelope = readChannelEnvelope(e.data, channelNames);
       if (envelope) handlers.current.onChannelMessage(envelope.channel, envelope.message);
     };
+    const onMessage = (e: MessageEvent): void => {
+      if (frame.current === null || e.source !== frame.current.contentWindow) return;
+      const current = channel.current;
+      const data = e.data as Record<string, unknown> | null;
+      // The bridge runs before any other script of its document, so the first hello is its own;
+      // any later one (a document the frame went to by itself) is refused.
+      const hello = data !== null && typeof data === 'object' && data[HELLO] === true;
+      if (hello && current.stage === 'waiting' && e.ports[0]) {
+        current.stage = 'open';
+        current.port = e.ports[0];
+        current.port.onmessage = fromBridge;
+        return;
+      }
+      if (!current.warned) {
+        current.warned = true;
+        console.log('VARLO web view dropped a message from a document that did not pass the rule');
+      }
+    };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [channelNames, load]);
 
   const onFrameLoad = (): void => {
-    const current = loading.current;
-    if (current === null || doc === null || current.key !== doc.key) return;
-    loading.current = { key: -1, url: current.url };
-    handlers.current.onPageFinished?.(current.url);
+    const current = channel.current;
+    if (current.loaded) {
+      // The frame went somewhere by itself: that document has no channels.
+      current.port?.close();
+      current.port = null;
+      current.stage = 'off';
+      console.log('VARLO web view page navigated by itself; its channels are off');
+      return;
+    }
+    current.loaded = true;
+    const started = loading.current;
+    if (started === null || doc === null || started.key !== doc.key) return;
+    loading.current = { key: -1, url: started.url };
+    handlers.current.onPageFinished?.(started.url);
   };
 
   return (

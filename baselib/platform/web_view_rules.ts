@@ -38,11 +38,12 @@ export function readChannelEnvelope(data: unknown, names: readonly string[]): Ch
 }
 
 /**
- * The script that gives a page its channels. `send` is a JS expression of one argument, the
- * envelope object, that hands it to the app. Messages are made text as the page's call gives
- * them, like the platform channels do.
+ * The script that gives a page its channels. `send` is a JS expression whose value is a function
+ * of one argument, the envelope object, that hands it to the app; `more` runs after the channels
+ * with `send` in scope. Messages are made text as the page's call gives them, like the platform
+ * channels do.
  */
-export function channelScript(names: readonly string[], send: string): string {
+export function channelScript(names: readonly string[], send: string, more = ''): string {
   return `(function () {
   if (window.__varloChannels) return;
   window.__varloChannels = true;
@@ -55,5 +56,6 @@ export function channelScript(names: readonly string[], send: string): string {
     };
     Object.defineProperty(window, name, { value: Object.freeze(channel), configurable: false });
   });
+  ${more}
 })();`;
 }

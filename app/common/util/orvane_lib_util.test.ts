@@ -9,8 +9,10 @@ import type * as PrefsModule from '@baselib/platform/preference_store';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 import { Overlay } from '@baselib/widget/overlay';
 
+import { Toast } from '@baselib/common/util/toast';
+
 import type * as LibModule from './orvane_lib_util';
-import { OrvaneLibUtil, onSessionExpiry } from './orvane_lib_util';
+import { OrvaneLibUtil, loginNotSavedText, onSessionExpiry } from './orvane_lib_util';
 import { UserManager } from './user_manager';
 
 const mockDevice = { android: true, channel: null as string | null };
@@ -164,5 +166,24 @@ describe('session-expiry hook', () => {
     // and that session can end again
     expect(OrvaneLibUtil.endSession()).toBe(true);
     expect(reset).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('keeping a login', () => {
+  test.each<[string, boolean]>([
+    ['a store that keeps it', true],
+    ['a full store', false],
+  ])('%s: the session runs; the user is told when it will not survive a restart', async (_name, fits) => {
+    const backend = createMemoryBackend();
+    if (!fits) {
+      backend.setItem = async () => {
+        throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+      };
+    }
+    PreferenceStore.setBackend(backend);
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await OrvaneLibUtil.startSession(new LoginModel(1, 2, 'token-9', 3, 'im'));
+    await expect(AuthManager.getAuthToken()).resolves.toBe('token-9');
+    expect(toast.mock.calls).toEqual(fits ? [] : [[loginNotSavedText]]);
   });
 });

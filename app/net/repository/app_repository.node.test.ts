@@ -3,6 +3,7 @@ import { Toast } from '@baselib/common/util/toast';
 import { AppRepository } from './app_repository';
 import { COMMON_FIELDS, contractSuite } from '@test_support/contract_support';
 import { MineRepository } from './mine_repository';
+import { defaultFailureText } from './read_answer';
 
 const VERSION = '/tarvix/appVersion/getAppVersion.action';
 const EXIT = '/tarvix/appUser/vloAppExitLogin.action';
@@ -20,14 +21,19 @@ describe('AppRepository.appCheckVersion', () => {
     expect(suite.c.paths).toEqual(['tarvix/appVersion/getAppVersion.action']);
   });
 
-  test.each([
-    [true, ['版本服务不可用']],
-    [false, []],
-  ])('a failure code answers null; toast shown only when asked (%p)', async (isShowToast, shown) => {
-    await suite.c.fault({ path: VERSION, resultCode: 2, resultMsg: '版本服务不可用', times: 1 });
-    expect(await AppRepository.appCheckVersion({ isShowToast })).toBeNull();
-    expect(jest.mocked(Toast.show).mock.calls.map((call) => call[0])).toEqual(shown);
-  });
+  test.each<[boolean, string | null, string[]]>([
+    [true, '版本服务不可用', ['版本服务不可用']],
+    [false, '版本服务不可用', []],
+    // never the word "null"
+    [true, null, [defaultFailureText]],
+  ])(
+    'a failure code answers null; toast shown only when asked (%p, message %p)',
+    async (isShowToast, resultMsg, shown) => {
+      await suite.c.fault({ path: VERSION, resultCode: 2, resultMsg, times: 1 });
+      expect(await AppRepository.appCheckVersion({ isShowToast })).toBeNull();
+      expect(jest.mocked(Toast.show).mock.calls.map((call) => call[0])).toEqual(shown);
+    },
+  );
 
   test('a mistyped record answers null', async () => {
     await suite.c.fault({ path: VERSION, body: 'wrong-types', times: 1 });

@@ -2,7 +2,7 @@ import { CheckVersionModel } from '@app/net/model/check_version_model';
 import { Toast } from '@baselib/common/util/toast';
 import { HttpRequest } from '@baselib/net/http_request';
 
-import { readAnswer } from './read_answer';
+import { failureMessage, readAnswer } from './read_answer';
 
 export class AppRepository {
   /** The latest published version, or null when the call failed or its answer was unreadable. */
@@ -13,7 +13,7 @@ export class AppRepository {
       params: {},
     });
     if (res.resultCode !== 0) {
-      if (isShowToast) Toast.show(String(res.resultMsg));
+      if (isShowToast) Toast.show(failureMessage(res));
       return null;
     }
     // Read from a JSON copy, so the record never shares structure with the envelope.

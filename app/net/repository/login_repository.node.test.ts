@@ -1,5 +1,6 @@
 import { DevConf } from '@app/conf/app_conf';
 import { Toast } from '@baselib/common/util/toast';
+import { HttpLog } from '@baselib/net/http_log';
 
 import {
   ACCESS_CODE,
@@ -9,7 +10,8 @@ import {
   callerFields,
 } from '@test_support/contract_support';
 import type { Fault } from '@test_support/contract_support';
-import { LoginRepository } from './login_repository';
+import { LoginRepository, loginWithoutTokenText } from './login_repository';
+import { defaultFailureText } from './read_answer';
 
 const SEND = '/tarvix/verifyCode/sendVloVerifyCode.action';
 const LOGIN = '/tarvix/appUser/vloLoginByPhone.action';
@@ -92,5 +94,77 @@ describe('LoginRepository against the simulator', () => {
     await suite.c.fault({ path: SEND, resultCode: 1, resultMsg: '发送太频繁', times: 1 });
     expect(await LoginRepository.loginCode(PHONE)).toBe(false);
     expect(toasts()).toEqual(['发送太频繁']);
+  });
+});
+
+describe('a login answer without a usable token', () => {
+  const partner = { organizationId: 210001, imUserId: 500018, userId: 30018, imUserToke: 'im-1' };
+  test.each<[string, Record<string, unknown>]>([
+    ['no token', partner],
+    ['an empty token', { ...partner, 'X-AUTH-TOKEN': '' }],
+    ['a token with a line break', { ...partner, 'X-AUTH-TOKEN': 'abc\r\nSet-Cookie: x=1' }],
+    ['a token of 100,000 characters', { ...partner, 'X-AUTH-TOKEN': 'a'.repeat(100000) }],
+  ])('%s is a failed login, with a message', async (_name, resultData) => {
+    await suite.c.fault({ path: SIM, resultData, times: 1 });
+    await expect(LoginRepository.simLogin(PHONE)).resolves.toBeNull();
+    expect(toasts()).toEqual([loginWithoutTokenText]);
+  });
+});
+
+describe('a failure without a message', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['loginCode', () => LoginRepository.loginCode(PHONE), SEND],
+    ['simLogin', () => LoginRepository.simLogin(PHONE), SIM],
+  ])('%s shows the default text, never "null"', async (_name, call, path) => {
+    await suite.c.fault({ path, resultCode: 1, resultMsg: null, times: 1 });
+    await call();
+    expect(toasts()).toEqual([defaultFailureText]);
+  });
+});
+
+describe('secrets in the log, whatever the body', () => {
+  const printed: string[] = [];
+  beforeEach(() => {
+    printed.length = 0;
+    jest.mocked(HttpLog.print).mockImplementation((line) => void printed.push(line));
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' ')));
+  });
+  afterEach(() => {
+    jest.mocked(HttpLog.print).mockImplementation(() => undefined);
+    jest.mocked(console.log).mockRestore();
+  });
+
+  test.each<[string, Omit<Fault, 'path'>, () => string[]]>([
+    // the real answer, its token and IM token included, then a gateway's note
+    ['bytes after the JSON', { body: 'trailing-bytes' }, () => []],
+    [
+      'a token sent as a number',
+      { resultData: { organizationId: 1, imUserId: 2, 'X-AUTH-TOKEN': 918273645546372, userId: 3 } },
+      () => ['918273645546372'],
+    ],
+  ])('%s: neither the tokens nor the code are printed', async (_name, fault, alsoSecret) => {
+    await suite.c.fault({ path: SIM, ...fault, times: 1 });
+    // The answer as it came, read beside the client: the tokens it holds are the secrets.
+    const answers: string[] = [];
+    const send = globalThis.fetch;
+    const seen = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const answer = await send(...args);
+      answers.push(await answer.clone().text());
+      return answer;
+    });
+    await LoginRepository.simLogin(PHONE);
+    seen.mockRestore();
+    const [body] = answers;
+    const secrets = [ACCESS_CODE, ...alsoSecret()];
+    for (const key of ['X-AUTH-TOKEN', 'imUserToke']) {
+      const found = new RegExp(`"${key}":"([^"]+)"`).exec(body);
+      if (found) secrets.push(found[1]);
+    }
+    expect(secrets.length).toBeGreaterThan(1);
+    const log = printed.join('\n');
+    expect(log).toContain('*** Response ***');
+    for (const secret of secrets) expect(log).not.toContain(secret);
   });
 });

@@ -1,11 +1,14 @@
 import { DevConf } from '@app/conf/app_conf';
 import { LoginModel } from '@app/net/model/login_model';
+import { isSendableToken } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
 import { HttpRequest } from '@baselib/net/http_request';
 
-import { readAnswer } from './read_answer';
+import { failureMessage, readAnswer } from './read_answer';
 
 const verifyType = 10;
+
+export const loginWithoutTokenText = '登录失败, 请稍后重试';
 
 export class LoginRepository {
   /** Asks for the SMS code; true when it was sent. */
@@ -14,7 +17,7 @@ export class LoginRepository {
       params: { phoneMob: phone, verifyType },
     });
     if (res.resultCode !== 0) {
-      Toast.show(String(res.resultMsg));
+      Toast.show(failureMessage(res));
       return false;
     }
     Toast.show('获取手机验证码成功');
@@ -37,9 +40,16 @@ export class LoginRepository {
       isShowLoading: true,
     });
     if (res.resultCode !== 0) {
-      Toast.show(String(res.resultMsg));
+      Toast.show(failureMessage(res));
       return null;
     }
-    return readAnswer('login', () => LoginModel.fromJson(res.resultData), { toast: true });
+    const model = readAnswer('login', () => LoginModel.fromJson(res.resultData), { toast: true });
+    // Without a token the session could make no call: a failed login, nothing kept.
+    if (model !== null && !isSendableToken(model.xAuthToken)) {
+      console.log('VARLO login answer without a usable token');
+      Toast.show(loginWithoutTokenText);
+      return null;
+    }
+    return model;
   }
 }

@@ -1,5 +1,14 @@
 import { Toast } from '@baselib/common/util/toast';
 import { unreadableAnswerText } from '@baselib/net/http_request';
+import type { BaseRes } from '@baselib/net/model/base_res';
+
+/** Said for a failure whose answer brought no message of its own. */
+export const defaultFailureText = '请求失败, 请稍后重试';
+
+/** The message of a failed answer, for the user: its own, or the default one. */
+export function failureMessage(res: BaseRes): string {
+  return res.resultMsg || defaultFailureText;
+}
 
 /**
  * Reads a record out of an answer. An answer that cannot be read is a server-side failure:

@@ -32,11 +32,23 @@ export class JsonTypeError extends Error {
   }
 }
 
+// Names the kind of value, never the value itself: the message reaches the log, and the field
+// may be a token.
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (value === null) return 'null';
-  if (typeof value === 'object') return 'an object';
-  return `${typeof value} ${JSON.stringify(value)}`;
+  switch (typeof value) {
+    case 'object':
+      return 'an object';
+    case 'number':
+      return 'a number';
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a bool';
+    default:
+      return typeof value;
+  }
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

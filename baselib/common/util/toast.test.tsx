@@ -36,6 +36,18 @@ describe('Toast', () => {
     expect(Toast.current()).toBe('短'.repeat(200));
   });
 
+  // Cut on whole characters: never half of an emoji's surrogate pair, nor a flag or a family torn apart.
+  it.each<[string, string, string]>([
+    ['an emoji across the cut', `${'长'.repeat(199)}😀😀`, `${'长'.repeat(199)}😀…`],
+    ['a flag across the cut', `${'长'.repeat(199)}🇨🇳🇨🇳`, `${'长'.repeat(199)}🇨🇳…`],
+    ['a family across the cut', `${'长'.repeat(199)}👨‍👩‍👧后面`, `${'长'.repeat(199)}👨‍👩‍👧…`],
+    ['200 emoji', '😀'.repeat(200), '😀'.repeat(200)],
+    ['201 emoji', '😀'.repeat(201), `${'😀'.repeat(200)}…`],
+  ])('cuts %s on whole characters', (_name, text, shown) => {
+    act(() => Toast.show(text));
+    expect(Toast.current()).toBe(shown);
+  });
+
   it.each([[''], [null], [undefined]])('ignores %p and keeps the message on screen', (text) => {
     render(<ToastHost />);
     act(() => Toast.show('在屏幕上'));

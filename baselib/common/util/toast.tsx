@@ -10,6 +10,39 @@ const SHORT_DURATION_MS = 2000;
 // A server message can be any length; a toast stays a short line.
 export const maxToastLength = 200;
 
+type Segments = Iterable<{ segment: string }>;
+type GraphemeSegmenter = new (
+  locale: undefined,
+  options: { granularity: 'grapheme' },
+) => { segment(text: string): Segments };
+
+// Whole characters as a reader sees them (an emoji with its modifiers is one) where the engine
+// can tell them; otherwise code points, so at least no surrogate pair is split.
+function characters(text: string): Iterable<string> {
+  const Segmenter = (Intl as { Segmenter?: GraphemeSegmenter }).Segmenter;
+  if (Segmenter === undefined) return text;
+  const segments = new Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+  return {
+    *[Symbol.iterator]() {
+      for (const s of segments) yield s.segment;
+    },
+  };
+}
+
+/** A message cut to `max` whole characters, with "…" when something was left out. */
+export function cutMessage(text: string, max = maxToastLength): string {
+  // Nothing to cut: no more UTF-16 units than characters allowed.
+  if (text.length <= max) return text;
+  let kept = '';
+  let count = 0;
+  for (const c of characters(text)) {
+    if (count === max) return `${kept}…`;
+    kept += c;
+    count++;
+  }
+  return text;
+}
+
 type Message = { readonly id: number; readonly text: string };
 
 let current: Message | null = null;
@@ -45,7 +78,7 @@ export const Toast = {
   show(text?: string | null): void {
     if (text === undefined || text === null || text === '') return;
     // A new message replaces the one on screen.
-    const shown = text.length > maxToastLength ? `${text.slice(0, maxToastLength)}…` : text;
+    const shown = cutMessage(text);
     current = { id: nextId++, text: shown };
     if (listeners.size > 0) startTimer();
     else if (timer !== null) {

@@ -1,13 +1,14 @@
-import { AuthManager } from '@baselib/auth/auth_manager';
+import { AuthManager, isSendableToken } from '@baselib/auth/auth_manager';
 import { parseJson } from '@baselib/common/util/json_text';
 import { Toast } from '@baselib/common/util/toast';
 import { CommConf } from '@baselib/conf/constant';
 import type { HttpConfig, HttpResponse } from '@baselib/net/http_transport';
-import { HttpError } from '@baselib/net/http_transport';
+import { HttpError, statusLabel } from '@baselib/net/http_transport';
 import { BaseRes } from '@baselib/net/model/base_res';
 import { PlatformInfo } from '@baselib/platform/platform_info';
 
-export type ResponseHook = (res: BaseRes) => unknown;
+/** Called with every readable envelope and the session token its request belonged to. */
+export type ResponseHook = (res: BaseRes, sessionToken: string | null) => unknown;
 
 export type TransportFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'unknown';
 
@@ -24,7 +25,7 @@ function messageOf(error: unknown): string {
 function failureText(error: unknown, unknownSeparator: string): string {
   switch (classifyError(error)) {
     case 'status':
-      return `服务器异常, 请重试。状态码(${(error as HttpError).response?.status})`;
+      return `服务器异常, 请重试。状态码(${statusLabel((error as HttpError).response)})`;
     case 'timeout':
       return '网络请求超时';
     case 'network':
@@ -53,7 +54,8 @@ export function readEnvelope(data: unknown): BaseRes {
   return BaseRes.fromJson(json as Record<string, unknown>);
 }
 
-// The token each request was sent with, so that an expiry answer can be matched to its session.
+// The session token of each request (sent or, when a header cannot carry it, left out), so that
+// an expiry answer can be matched to its session.
 const sentTokens = new WeakMap<HttpConfig, string | null>();
 
 export function sentTokenOf(config: HttpConfig | undefined): string | null {
@@ -67,7 +69,8 @@ interface SessionValues {
 }
 
 // Reads again when the session changed in between, so no request mixes an ended session's
-// token with the next one's ids, nor carries a token that ended while it was read.
+// token with the next one's ids, nor carries a token that ended while it was read. The values
+// are those of the session in memory only (see AuthManager).
 async function readSession(): Promise<SessionValues> {
   for (;;) {
     const epoch = AuthManager.epoch;
@@ -87,7 +90,9 @@ export class HttpInterceptor {
   onRequest = async (options: HttpConfig): Promise<HttpConfig> => {
     const { token, userId, organizationId } = await readSession();
     sentTokens.set(options, token);
-    if (token) options.headers['X-AUTH-TOKEN'] = token;
+    if (isSendableToken(token)) options.headers['X-AUTH-TOKEN'] = token;
+    // A header with a line break or many kilobytes would fail every request, the login included.
+    else if (token) console.log('HttpInterceptor: the session token cannot be sent in a header; left out');
     options.headers['APP-VERSION'] = CommConf.versionCode;
     const platform = PlatformInfo.isIOS() ? '1' : '2';
     options.headers['PHONE-TYPE'] = platform;
@@ -122,10 +127,10 @@ export class HttpInterceptor {
           return response;
         }
         if (res.resultMsg) Toast.show(res.resultMsg);
-        void AuthManager.cleanAuth();
+        void AuthManager.cleanAuth(sentTokenOf(response.config));
         this._cancelAll();
       }
-      if (this._onHandleError) this._onHandleError(res);
+      if (this._onHandleError) this._onHandleError(res, sentTokenOf(response.config));
     } catch (e) {
       console.log(`HttpInterceptor: onResponse error ${e instanceof Error ? e.message : String(e)}`);
     }

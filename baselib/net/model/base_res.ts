@@ -13,7 +13,7 @@ export class BaseRes {
     const code = json.resultCode;
     const codeText = typeof code === 'number' || typeof code === 'string' ? String(code).trim() : '';
     if (!/^[-+]?\d+$/.test(codeText)) {
-      throw new Error(`resultCode is not a whole number: ${JSON.stringify(code)}`);
+      throw new Error(`resultCode is not a whole number (${code === null ? 'null' : typeof code})`);
     }
     return new BaseRes(
       BaseRes._text(json.resultMsg, 'resultMsg'),

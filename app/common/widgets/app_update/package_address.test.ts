@@ -33,7 +33,26 @@ describe('update package address', () => {
     ['apk/..%5Cx.apk', 'https://img.example.test/tarvixFile/apk/..%5Cx.apk', 'varlo.apk'],
     ['apk/x%0A.apk', 'https://img.example.test/tarvixFile/apk/x%0A.apk', 'varlo.apk'],
     ['apk/bad%E0%A4%A.apk', 'https://img.example.test/tarvixFile/apk/bad%E0%A4%A.apk', 'varlo.apk'],
-    ['apk/varlo%201.0.1.apk', 'https://img.example.test/tarvixFile/apk/varlo%201.0.1.apk', 'varlo 1.0.1.apk'],
+    // decoded until stable: one pass leaves "%2F", which the file system decodes into "/"
+    [
+      'apk/..%252F..%252Fcache%252Fx.apk',
+      'https://img.example.test/tarvixFile/apk/..%252F..%252Fcache%252Fx.apk',
+      'varlo.apk',
+    ],
+    ['apk/%252E%252E', 'https://img.example.test/tarvixFile/apk/%252E%252E', 'varlo.apk'],
+    ['apk/x%25252Fy.apk', 'https://img.example.test/tarvixFile/apk/x%25252Fy.apk', 'varlo.apk'],
+    ['apk/varlo%252D1.apk', 'https://img.example.test/tarvixFile/apk/varlo%252D1.apk', 'varlo-1.apk'],
+    // only a plain name ending in .apk
+    ['apk/varlo%201.0.1.apk', 'https://img.example.test/tarvixFile/apk/varlo%201.0.1.apk', 'varlo.apk'],
+    ['apk/100%.apk', 'https://img.example.test/tarvixFile/apk/100%.apk', 'varlo.apk'],
+    ['apk/varlo.zip', 'https://img.example.test/tarvixFile/apk/varlo.zip', 'varlo.apk'],
+    ['apk/.apk', 'https://img.example.test/tarvixFile/apk/.apk', 'varlo.apk'],
+    ['apk/新版.apk', 'https://img.example.test/tarvixFile/apk/新版.apk', 'varlo.apk'],
+    [
+      'apk/Varlo_1.0.1-b.APK',
+      'https://img.example.test/tarvixFile/apk/Varlo_1.0.1-b.APK',
+      'Varlo_1.0.1-b.APK',
+    ],
   ])('%j → %j saved as %j', (androidUrl, url, fileName) => {
     expect(packageUrl(androidUrl, base)).toBe(url);
     expect(packageFileName(androidUrl)).toBe(fileName);

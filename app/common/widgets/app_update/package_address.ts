@@ -1,4 +1,5 @@
 // Where the update package comes from and what it is saved as.
+import { isPlainPackageName } from '@baselib/platform/package_installer_types';
 
 export const DEFAULT_PACKAGE_NAME = 'varlo.apk';
 
@@ -10,22 +11,34 @@ export function packageUrl(androidUrl: string, imageBase: string): string {
   return `${imageBase.replace(/\/+$/, '')}/${androidUrl.replace(/^\/+/, '')}`;
 }
 
+// Decoded until nothing changes: "%252F" is "%2F" after one pass, and the file system would
+// decode that once more into "/". A text that cannot be decoded, or still holds a "%" once
+// stable, names no file.
+function fullyDecoded(text: string): string | null {
+  let current = text;
+  for (let pass = 0; pass < 10; pass++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current.includes('%') ? null : current;
+    current = next;
+  }
+  return null;
+}
+
 /**
- * The text after the last "/", decoded, when it can safely name a file in the app's files.
- * The check is on the decoded name: that is what the file system sees ("..%2F" is "../").
+ * The text after the last "/", decoded, when it is a plain package name (see
+ * isPlainPackageName); otherwise the default name. The check is on the fully decoded name: that
+ * is what the file system sees.
  */
 export function packageFileName(androidUrl: string): string {
   const slash = androidUrl.lastIndexOf('/');
   if (slash < 0) return DEFAULT_PACKAGE_NAME;
-  let name: string;
-  try {
-    name = decodeURIComponent(androidUrl.slice(slash + 1));
-  } catch {
-    return DEFAULT_PACKAGE_NAME;
-  }
-  // eslint-disable-next-line no-control-regex -- control characters are what is being refused
-  const unsafe = name === '' || name === '.' || name === '..' || /[\\/\u0000-\u001f\u007f]/.test(name);
-  return unsafe ? DEFAULT_PACKAGE_NAME : name;
+  const name = fullyDecoded(androidUrl.slice(slash + 1));
+  return name !== null && isPlainPackageName(name) ? name : DEFAULT_PACKAGE_NAME;
 }
 
 // Parsed as the fetch parses it: in "http://a\\@127.0.0.1/" the host is "a", not 127.0.0.1.

@@ -1,5 +1,4 @@
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
-import { UserManager } from '@app/common/util/user_manager';
 import { DevConf } from '@app/conf/app_conf';
 import { LoginRepository } from '@app/net/repository/login_repository';
 import { Toast } from '@baselib/common/util/toast';
@@ -38,8 +37,7 @@ async function login(
       ? await LoginRepository.simLogin(account)
       : await LoginRepository.login(account, verify_code);
     if (!model || !ctx.isMounted()) return;
-    await UserManager.setLoginModel(model);
-    void OrvaneLibUtil.setAuthModel();
+    await OrvaneLibUtil.startSession(model);
     ctx.navigator.resetTo('/tab_navigator');
   });
 }

@@ -9,6 +9,22 @@ export interface ImagesToShow {
   index: number;
 }
 
+// The viewer lays its pages side by side: far beyond a few hundred the scroll width passes what
+// the platform can scroll to, and the asked picture would not be the one that opens.
+export const maxPictures = 200;
+// A message can be megabytes; the log keeps its start.
+const maxLogged = 1000;
+
+const logged = (text: string): string =>
+  text.length > maxLogged ? `${text.slice(0, maxLogged)}… (${text.length} characters)` : text;
+
+/** At most `maxPictures` around the asked one, which stays the one shown first. */
+function capped(imgList: string[], index: number): ImagesToShow {
+  if (imgList.length <= maxPictures) return { imgList, index };
+  const start = Math.min(Math.max(0, index - Math.floor(maxPictures / 2)), imgList.length - maxPictures);
+  return { imgList: imgList.slice(start, start + maxPictures), index: index - start };
+}
+
 /**
  * A "ShowImg" message as the pictures to show, or null to drop it: not JSON (after removing the
  * backslashes of escaped quotes), a mistyped field, no picture, a start outside the list, or a
@@ -16,7 +32,7 @@ export interface ImagesToShow {
  */
 export function readShowImg(message: string): ImagesToShow | null {
   console.log('----------');
-  console.log(`----------${message}`);
+  console.log(`----------${logged(message)}`);
   const cleaned = message.replace(/\\/g, '');
   let model: JsImgToShowModel;
   try {
@@ -25,8 +41,8 @@ export function readShowImg(message: string): ImagesToShow | null {
     console.log(`VARLO ShowImg dropped: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
-  console.log(cleaned);
-  console.log(JSON.stringify(model.toJson()));
+  console.log(logged(cleaned));
+  console.log(logged(JSON.stringify(model.toJson())));
   const imgList = model.imgList ?? [];
   const index = model.index ?? 0;
   if (imgList.length === 0 || index < 0 || index >= imgList.length) {
@@ -37,5 +53,5 @@ export function readShowImg(message: string): ImagesToShow | null {
     console.log('VARLO ShowImg dropped: a picture is not an http(s) address');
     return null;
   }
-  return { imgList, index };
+  return capped(imgList, index);
 }

@@ -3,6 +3,7 @@ import type React from 'react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cutMessage } from '@baselib/common/util/toast';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { PlatformWebView } from '@baselib/platform/web_view';
 import type { WebViewController } from '@baselib/platform/web_view_types';
@@ -78,7 +79,8 @@ export function WebDetailComponents({
     switch (channel) {
       case 'Toaster':
         snackId.current += 1;
-        setSnack({ id: snackId.current, text: message });
+        // A page's message can be any length: cut like a toast, so the bar stays a few lines.
+        setSnack({ id: snackId.current, text: cutMessage(message) });
         break;
       case 'ShowImg': {
         const images = readShowImg(message);
@@ -113,7 +115,8 @@ export function WebDetailComponents({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The snack bar stays inside the body: never over the title bar and its back button.
+  body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   web: { flex: 1 },
   snackBar: {
     position: 'absolute',
