@@ -2,14 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CREDITED, PENDING } from './data/balance';
 import { apkPath } from './data/paths';
 import type { LevelType } from './data/seed';
-import {
-  LEVEL_TYPES,
-  levelConfRecord,
-  PARTNER,
-  upgradeProgressRecord,
-  userInfoRecord,
-  userLevelRecord,
-} from './data/seed';
+import { LEVEL_TYPES, levelConfRecord, PARTNER, userLevelRecord } from './data/seed';
 import { monthWindow, teamWeekWindow } from './dates';
 import { DEFAULT_VERSION, publishedVersion } from './routes/version';
 import type { SimContext } from './routes/types';
@@ -18,6 +11,16 @@ import { requestPath } from './http_util';
 import { parseRandomSettings, RandomFaults } from './random_faults';
 import type { Fault, VersionRecord } from './state';
 import { FAULT_BODIES } from './state';
+import {
+  ledger,
+  NEAR_FIGURES,
+  parseFigures,
+  parseLedger,
+  progressFor,
+  PROGRESS_FIGURES,
+  SALES_FIGURES,
+  userInfoFor,
+} from './test_figures';
 
 // Development-only controls for tests: JSON in and out, never part of the platform's API.
 
@@ -89,7 +92,8 @@ export function parseVersion(input: Json): VersionRecord | string {
 /** The partner's figures as the screens should show them, for tests that compare a screen with the server. */
 export function fixture(ctx: SimContext) {
   const now = ctx.now();
-  const { team, balance, materials } = ctx.seed;
+  const { team, materials } = ctx.seed;
+  const balance = ledger(ctx);
   const { levelType } = ctx.state;
   const rootId = team.root.organizationId;
   const week = teamWeekWindow(now);
@@ -102,13 +106,13 @@ export function fixture(ctx: SimContext) {
     now,
     partner: { ...PARTNER, levelType },
     userInfo: {
-      total: userInfoRecord(ctx.seed, 'total', now, levelType),
-      near: userInfoRecord(ctx.seed, 'near', now, levelType),
-      sales: userInfoRecord(ctx.seed, 'sales', now, levelType),
+      total: userInfoFor(ctx, 'total'),
+      near: userInfoFor(ctx, 'near'),
+      sales: userInfoFor(ctx, 'sales'),
     },
     userLevel: userLevelRecord(ctx.seed, now, levelType),
     levelConf: levelConfRecord(),
-    upgradeProgress: upgradeProgressRecord(ctx.seed, levelType),
+    upgradeProgress: progressFor(ctx),
     team: {
       size: team.members.length,
       direct: team.members.filter((m) => m.fatherId === rootId).length,
@@ -199,6 +203,48 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.delete('/__dev/level', async () => {
     state.levelType = PARTNER.levelType;
     return { ok: true, levelType: state.levelType };
+  });
+
+  app.post('/__dev/figures', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const figures = parseFigures(input, [...NEAR_FIGURES, ...SALES_FIGURES]);
+    if (typeof figures === 'string') return badRequest(reply, figures);
+    state.figures = { ...state.figures, ...figures };
+    return { ok: true, figures: state.figures };
+  });
+
+  app.delete('/__dev/figures', async () => {
+    state.figures = {};
+    return { ok: true };
+  });
+
+  app.post('/__dev/balance', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const entries = parseLedger(input);
+    if (typeof entries === 'string') return badRequest(reply, entries);
+    state.ledger = entries;
+    return { ok: true, count: entries.length };
+  });
+
+  app.delete('/__dev/balance', async () => {
+    state.ledger = null;
+    return { ok: true };
+  });
+
+  app.post('/__dev/progress', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const progress = parseFigures(input, PROGRESS_FIGURES);
+    if (typeof progress === 'string') return badRequest(reply, progress);
+    state.progress = { ...state.progress, ...progress };
+    return { ok: true, progress: progressFor(ctx) };
+  });
+
+  app.delete('/__dev/progress', async () => {
+    state.progress = {};
+    return { ok: true };
   });
 
   app.post('/__dev/expire-session', async () => {

@@ -14,8 +14,17 @@ const CONTROLS: [string, string][] = [
   ['GET /__dev/level', "the partner's level type"],
   ['POST /__dev/level', 'sets the level type: {"levelType": 0, 1 or 2}'],
   ['DELETE /__dev/level', 'restores level type 2'],
+  ['POST /__dev/figures', 'chosen amounts of the near and sales records, e.g. {"daySaleAmout": 120}'],
+  ['DELETE /__dev/figures', 'back to the seeded amounts'],
+  ['POST /__dev/balance', 'a chosen balance flow in place of the seeded one: {"entries": [...]}'],
+  ['DELETE /__dev/balance', 'back to the seeded balance flow'],
+  ['POST /__dev/progress', 'chosen upgrade progress figures, e.g. {"directCount": 3}'],
+  ['DELETE /__dev/progress', 'back to the seeded upgrade progress'],
   ['GET /__dev/fixture', "the partner's figures as the screens should show them"],
-  ['POST /__dev/reset', 'clears faults, requests, sessions, codes, the version and the level'],
+  [
+    'POST /__dev/reset',
+    'clears faults, requests, sessions, codes, the version, the level and chosen figures',
+  ],
 ];
 
 const escape = (text: string) =>

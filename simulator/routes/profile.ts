@@ -1,5 +1,6 @@
-import { levelConfRecord, upgradeProgressRecord, userInfoRecord, userLevelRecord } from '../data/seed';
+import { levelConfRecord, userLevelRecord } from '../data/seed';
 import { ok } from '../envelope';
+import { progressFor, userInfoFor } from '../test_figures';
 import type { ApiRoute, SimContext } from './types';
 
 export function profileRoutes(ctx: SimContext): ApiRoute[] {
@@ -7,15 +8,15 @@ export function profileRoutes(ctx: SimContext): ApiRoute[] {
   return [
     {
       path: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
-      handle: () => ok(userInfoRecord(seed, 'total', ctx.now(), state.levelType)),
+      handle: () => ok(userInfoFor(ctx, 'total')),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
-      handle: () => ok(userInfoRecord(seed, 'near', ctx.now(), state.levelType)),
+      handle: () => ok(userInfoFor(ctx, 'near')),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
-      handle: () => ok(userInfoRecord(seed, 'sales', ctx.now(), state.levelType)),
+      handle: () => ok(userInfoFor(ctx, 'sales')),
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationLevel.action',
@@ -27,7 +28,7 @@ export function profileRoutes(ctx: SimContext): ApiRoute[] {
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
-      handle: () => ok(upgradeProgressRecord(seed, state.levelType)),
+      handle: () => ok(progressFor(ctx)),
     },
   ];
 }
