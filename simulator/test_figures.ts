@@ -56,9 +56,10 @@ export function parseFigures<K extends string>(input: Json, keys: readonly K[]):
 const TYPES = [TYPE_EARNING, TYPE_PLATFORM_REWARD, TYPE_TEAM_REWARD];
 
 /**
- * `{"entries": [{"arrivalTime", "amount", "type"?, "pending"?, "organizationName"?}]}`: amounts in
- * yuan with at most two decimals (negative for refunds), type 7 unless told. Kept newest first,
- * as the seeded flow is.
+ * `{"entries": [{"arrivalTime", "amount", "type"?, "pending"?, "organizationName"?, "id"?}]}`:
+ * amounts in yuan with at most two decimals (negative for refunds), type 7 unless told, the
+ * entry's `balanceWatercourseId` numbered from 990000 in the given order unless told. Kept newest
+ * first, as the seeded flow is.
  */
 export function parseLedger(input: Json): BalanceEntry[] | string {
   const list = input.entries;
@@ -67,7 +68,14 @@ export function parseLedger(input: Json): BalanceEntry[] | string {
   const entries: BalanceEntry[] = [];
   for (const [i, item] of list.entries()) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return `entry ${i} must be an object`;
-    const { arrivalTime, amount, type = TYPE_TEAM_REWARD, pending = false, organizationName } = item as Json;
+    const {
+      arrivalTime,
+      amount,
+      type = TYPE_TEAM_REWARD,
+      pending = false,
+      organizationName,
+      id = 990000 + i,
+    } = item as Json;
     if (!Number.isInteger(arrivalTime) || (arrivalTime as number) < 0)
       return `entry ${i}: arrivalTime must be milliseconds since the epoch`;
     if (!isFiniteNumber(amount) || Math.abs(amount) > 1e9) return `entry ${i}: amount must be a number`;
@@ -77,7 +85,10 @@ export function parseLedger(input: Json): BalanceEntry[] | string {
     if (typeof pending !== 'boolean') return `entry ${i}: pending must be true or false`;
     if (organizationName !== undefined && organizationName !== null && typeof organizationName !== 'string')
       return `entry ${i}: organizationName must be a text`;
-    entries.push(entry(i, arrivalTime as number, cents, type as number, pending, organizationName ?? null));
+    if (!Number.isSafeInteger(id)) return `entry ${i}: id must be a whole number`;
+    entries.push(
+      entry(i, id as number, arrivalTime as number, cents, type as number, pending, organizationName ?? null),
+    );
   }
   // Newest first; entries of the same time keep the order they were given in.
   return entries
@@ -88,6 +99,7 @@ export function parseLedger(input: Json): BalanceEntry[] | string {
 
 function entry(
   i: number,
+  id: number,
   arrivalTime: number,
   cents: number,
   type: number,
@@ -99,7 +111,7 @@ function entry(
     usableAmount: pending ? 0 : yuan(cents),
     organizationId: PARTNER.organizationId,
     realAmount: yuan(cents),
-    balanceWatercourseId: 990000 + i,
+    balanceWatercourseId: id,
     receiveState: pending ? 0 : 1,
     intoAccountState: pending ? PENDING : CREDITED,
     payUserId: 41000 + i,

@@ -60,15 +60,40 @@ export class MoneyRepository {
     startIndex: number,
     { context }: { context?: unknown } = {},
   ): Promise<BalanceWatercourse[]> {
+    const list = await MoneyRepository._balancePage(watercourseTypeList, startTime, endTime, startIndex, {
+      isShowLoading: true,
+      context,
+    });
+    return list ?? [];
+  }
+
+  /**
+   * The same page of the service reward entries (type 7) of a window, but null when the call
+   * failed: a sum over every page must not take a failed page for the last one.
+   */
+  static getServiceRewardPage(
+    startTime: number,
+    endTime: number,
+    startIndex: number,
+  ): Promise<BalanceWatercourse[] | null> {
+    return MoneyRepository._balancePage([7], startTime, endTime, startIndex, {});
+  }
+
+  private static async _balancePage(
+    watercourseTypeList: number[],
+    startTime: number | null,
+    endTime: number | null,
+    startIndex: number,
+    options: { isShowLoading?: boolean; context?: unknown },
+  ): Promise<BalanceWatercourse[] | null> {
     const res = await HttpRequest.getInstance().post(
       '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
       {
         params: { startTime, endTime, watercourseTypeList, intoAccountState: 0, length: 30, startIndex },
-        isShowLoading: true,
-        context,
+        ...options,
       },
     );
-    if (res.resultCode !== 0) return [];
+    if (res.resultCode !== 0) return null;
     const data = strict.root(res.resultData, 'resultData');
     const list = strict.list(data, 'balanceWatercourseList', BalanceWatercourse.fromJson);
     if (list === null)

@@ -4,6 +4,7 @@ import { Observable } from '@baselib/common/util/observable';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { PageLifetime } from './page_lifetime';
+import { RewardTrendState } from './reward_trend_state';
 
 export class PlatformSubsidyInfoState implements PageLifetime {
   readonly refreshController = new RefreshController();
@@ -14,6 +15,8 @@ export class PlatformSubsidyInfoState implements PageLifetime {
   revenueNoAmount: number | null = null;
   /** Outcome of the newest completed load, null before the first one completes. */
   readonly loaded = new Observable<{ ok: boolean } | null>(null);
+  /** The daily reward chart, loaded after the page's own calls. */
+  readonly trend = new RewardTrendState();
 
   /** The level type for the detail page; absent when the total record does not give one. */
   get levelType(): number | undefined {
@@ -36,6 +39,7 @@ export class PlatformSubsidyInfoState implements PageLifetime {
     this._disposed = true;
     this.refreshController.dispose();
     this.loaded.dispose();
+    this.trend.dispose();
   }
 
   async reload(): Promise<void> {
@@ -45,6 +49,7 @@ export class PlatformSubsidyInfoState implements PageLifetime {
     if (this._disposed || generation !== this._generation) return;
     this.refreshController.refreshCompleted();
     this.loaded.value = { ok };
+    this.trend.reload();
   }
 
   /** Fills the fields from the total and near records; false when a step failed. */
