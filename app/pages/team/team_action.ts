@@ -2,6 +2,8 @@ import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionOf } from '@baselib/framework/types';
 import { createAction } from '@baselib/framework/types';
 
+import type { WeekWindow } from './team_growth';
+
 export const TeamAction = {
   action: 'TeamAction.action',
   refresh: 'TeamAction.refresh',
@@ -14,6 +16,9 @@ export const TeamAction = {
   updateAddTime: 'TeamAction.updateAddTime',
   updateTeamMemberType: 'TeamAction.updateTeamMemberType',
   showLoadFailed: 'TeamAction.showLoadFailed',
+  toggleGrowth: 'TeamAction.toggleGrowth',
+  retryGrowth: 'TeamAction.retryGrowth',
+  updateGrowth: 'TeamAction.updateGrowth',
 } as const;
 
 export interface TeamListInfo {
@@ -26,6 +31,10 @@ export interface AddTime {
   start?: number;
   end?: number;
 }
+
+/** The weekly new shops behind the header's toggle: each week's count once loaded. */
+export type TeamGrowth =
+  { status: 'loading' } | { status: 'failed' } | { status: 'done'; weeks: WeekWindow[]; counts: number[] };
 
 export interface TeamActions {
   [TeamAction.action]: undefined;
@@ -41,6 +50,10 @@ export interface TeamActions {
   // A list that could not be loaded while the page waited for it: the page shows its bar and
   // the empty state, from which a pull-down tries again.
   [TeamAction.showLoadFailed]: undefined;
+  // Shows or hides the weekly new shops; the first showing loads them.
+  [TeamAction.toggleGrowth]: undefined;
+  [TeamAction.retryGrowth]: undefined;
+  [TeamAction.updateGrowth]: TeamGrowth;
 }
 
 type A<K extends keyof TeamActions> = ActionOf<TeamActions, K>;
@@ -88,5 +101,17 @@ export class TeamActionCreator {
 
   static onShowLoadFailed(): A<typeof TeamAction.showLoadFailed> {
     return createAction(TeamAction.showLoadFailed);
+  }
+
+  static onToggleGrowth(): A<typeof TeamAction.toggleGrowth> {
+    return createAction(TeamAction.toggleGrowth);
+  }
+
+  static onRetryGrowth(): A<typeof TeamAction.retryGrowth> {
+    return createAction(TeamAction.retryGrowth);
+  }
+
+  static onUpdateGrowth(growth: TeamGrowth): A<typeof TeamAction.updateGrowth> {
+    return createAction(TeamAction.updateGrowth, growth);
   }
 }

@@ -4,6 +4,7 @@ import { PageState } from '@baselib/framework/types';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
 import { TeamCellState } from './cell/team_cell_state';
+import type { TeamGrowth } from './team_action';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
@@ -12,6 +13,8 @@ export class TeamLoads {
   listSeq = 0;
   // A filter menu is open: a second tap does not open another.
   menuOpen = false;
+  // The weekly new shops are being asked for.
+  growthLoading = false;
 }
 
 export class TeamState extends PageState implements ListSource<TeamState> {
@@ -26,6 +29,9 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   // The list the page waited for could not be loaded.
   loadFailed = false;
   loads = new TeamLoads();
+  // The weekly new shops: shown behind the header's toggle, loaded once per visit.
+  growthShown = false;
+  growth: TeamGrowth | null = null;
 
   getTeamStr(): string {
     const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';

@@ -11,6 +11,7 @@ import { RefreshWidget } from '@baselib/widget/refresh_widget';
 import { teamRowHeight } from './cell/team_cell_view';
 import type { TeamActions } from './team_action';
 import { TeamActionCreator } from './team_action';
+import { GrowthPanel, GrowthToggle } from './team_growth_view';
 import type { TeamState } from './team_state';
 
 const arrowUp = require('../../../assets/images/icon_arrow_up.png');
@@ -126,7 +127,7 @@ export function teamView(
   if (!state.ifLoadInterface) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
   return (
     <View style={styles.page}>
-      <PageBar title="我的团队" />
+      <PageBar title="我的团队" suffixBtn={<GrowthToggle shown={state.growthShown} dispatch={dispatch} />} />
       <View style={[styles.filters, { height: w(88) }]}>
         <FilterCell
           testID="team-filter-type"
@@ -144,6 +145,7 @@ export function teamView(
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateSort())}
         />
       </View>
+      {state.growthShown && <GrowthPanel growth={state.growth} dispatch={dispatch} />}
       {state.list.length === 0 ? (
         <EmptyBody state={state} dispatch={dispatch} />
       ) : (
