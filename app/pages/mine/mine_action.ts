@@ -1,3 +1,5 @@
+import type { ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
+import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import type { ActionOf } from '@baselib/framework/types';
@@ -11,7 +13,13 @@ export const MineAction = {
   updateCacheSize: 'MineAction.updateCacheSize',
   clickCacheSize: 'MineAction.clickCacheSize',
   updateRequestStatus: 'MineAction.updateRequestStatus',
+  updateNextLevel: 'MineAction.updateNextLevel',
 } as const;
+
+export interface NextLevelRecords {
+  levelConf: LevelConf | null;
+  upgradeProgress: Progress | null;
+}
 
 export interface MineActions {
   [MineAction.action]: undefined;
@@ -22,6 +30,8 @@ export interface MineActions {
   // Broadcast by the menu component.
   [MineAction.clickCacheSize]: undefined;
   [MineAction.updateRequestStatus]: undefined;
+  // The center page's two records, for the way to the next level.
+  [MineAction.updateNextLevel]: NextLevelRecords;
 }
 
 type A<K extends keyof MineActions> = ActionOf<MineActions, K>;
@@ -38,4 +48,6 @@ export const MineActionCreator = {
   clickCacheSize: (): A<typeof MineAction.clickCacheSize> => createAction(MineAction.clickCacheSize),
   updateRequestStatus: (): A<typeof MineAction.updateRequestStatus> =>
     createAction(MineAction.updateRequestStatus),
+  updateNextLevel: (records: NextLevelRecords): A<typeof MineAction.updateNextLevel> =>
+    createAction(MineAction.updateNextLevel, records),
 };

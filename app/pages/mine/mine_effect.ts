@@ -17,6 +17,7 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const info = loads.next('userInfo');
   const level = loads.next('userLevel');
   const cache = loads.next('cacheSize');
+  const nextLevel = loads.next('nextLevel');
   const current = (kind: Parameters<typeof loads.isLatest>[0], ticket: number) =>
     ctx.isMounted() && loads.isLatest(kind, ticket);
 
@@ -40,7 +41,18 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const cacheSize = CacheManager.instance.loadCache().then((size) => {
     if (current('cacheSize', cache)) ctx.dispatch(MineActionCreator.updateCacheSize(size));
   });
-  await Promise.all([userInfo, userLevel, cacheSize]);
+  // The center page's two calls, side by side, for the way to the next level on the center card.
+  const levelRecords = Promise.all([
+    UserRepository.centerLevelConf(),
+    UserRepository.organizationUpdateProgress(),
+  ]).then(
+    ([levelConf, upgradeProgress]) => {
+      if (current('nextLevel', nextLevel))
+        ctx.dispatch(MineActionCreator.updateNextLevel({ levelConf, upgradeProgress }));
+    },
+    (e: unknown) => console.log(`VARLO MinePage next level failed ${String(e)}`),
+  );
+  await Promise.all([userInfo, userLevel, cacheSize, levelRecords]);
 }
 
 export const mineEffect: EffectTable<MineState, MineActions> = {

@@ -1,3 +1,5 @@
+import type { ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
+import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import type { ListSource } from '@baselib/framework/types';
@@ -7,13 +9,19 @@ import { RefreshController } from '@baselib/widget/refresh_widget';
 import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';
 import { UserMenuState } from './component/user_menu_component';
+import { nextLevelText } from './next_level';
 
-export type MineLoad = 'userInfo' | 'userLevel' | 'cacheSize';
+export type MineLoad = 'userInfo' | 'userLevel' | 'cacheSize' | 'nextLevel';
 
 // Which request of each kind is the latest, so that an answer overtaken by a newer request
 // (or a cache measured before a clear) is not shown.
 export class LoadTicket {
-  private readonly _latest: Record<MineLoad, number> = { userInfo: 0, userLevel: 0, cacheSize: 0 };
+  private readonly _latest: Record<MineLoad, number> = {
+    userInfo: 0,
+    userLevel: 0,
+    cacheSize: 0,
+    nextLevel: 0,
+  };
 
   next(kind: MineLoad): number {
     return ++this._latest[kind];
@@ -32,6 +40,9 @@ export class MineState extends PageState implements ListSource<MineState> {
   requestStatus = false;
   loads = new LoadTicket();
   revealTimer: ReturnType<typeof setTimeout> | null = null;
+  // The ladder and the figures against it, for the center card's way to the next level.
+  levelConf: LevelConf | null = null;
+  upgradeProgress: Progress | null = null;
 
   itemCount(): number {
     return 3;
@@ -48,7 +59,11 @@ export class MineState extends PageState implements ListSource<MineState> {
       case 0:
         return new UserInfoState(this.userInfo, this.userLevel);
       case 1:
-        return new UserCenterState(this.userInfo, this.userLevel);
+        return new UserCenterState(
+          this.userInfo,
+          this.userLevel,
+          nextLevelText(this.userLevel, this.levelConf, this.upgradeProgress),
+        );
       case 2:
         return new UserMenuState(this.cacheSize, this.userInfo, this.userLevel);
       default:
