@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import BarChart, { barGeometry } from './bar_chart';
+import BarChart, { barGeometry, tickPlacement } from './bar_chart';
 import type { ChartBar } from './bar_chart';
 
 const bars = (values: number[]): ChartBar[] =>
@@ -28,6 +28,14 @@ describe('bar geometry', () => {
     expect(Number.isFinite(zeroY)).toBe(true);
     for (const b of g) for (const n of Object.values(b)) expect(Number.isFinite(n)).toBe(true);
   });
+});
+
+test.each<[number, string, ReturnType<typeof tickPlacement>]>([
+  [5, '11/22', { x: 0, anchor: 'start' }],
+  [150, '12/6', { x: 150, anchor: 'middle' }],
+  [295, '12/20', { x: 300, anchor: 'end' }],
+])('a tick under a bar centred at %d reads %s inside a drawing 300 wide', (centre, text, placed) => {
+  expect(tickPlacement(centre, text, 300)).toEqual(placed);
 });
 
 describe('the chart', () => {

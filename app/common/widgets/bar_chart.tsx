@@ -33,7 +33,21 @@ export interface BarChartProps {
 
 const TOP = 8;
 const TICKS = 18;
+const TICK_FONT = 11;
 const NEGATIVE = '#B8B8C8';
+
+/** A tick under its bar, kept inside the drawing where the bar is near an edge. */
+export function tickPlacement(
+  centre: number,
+  text: string,
+  width: number,
+): { x: number; anchor: 'start' | 'middle' | 'end' } {
+  // Digits and the slash are about 0.6 em wide.
+  const half = (text.length * TICK_FONT * 0.6) / 2;
+  if (centre - half < 0) return { x: 0, anchor: 'start' };
+  if (centre + half > width) return { x: width, anchor: 'end' };
+  return { x: centre, anchor: 'middle' };
+}
 
 interface Geometry {
   x: number;
@@ -117,20 +131,22 @@ export default function BarChart({
                 fillOpacity={index === null || index === i ? 1 : 0.35}
               />
             ))}
-            {bars.map((b, i) =>
-              b.tick === '' ? null : (
+            {bars.map((b, i) => {
+              if (b.tick === '') return null;
+              const { x, anchor } = tickPlacement(shapes[i].centre, b.tick, width);
+              return (
                 <SvgText
                   key={b.key}
-                  x={shapes[i].centre}
+                  x={x}
                   y={height - 4}
-                  fontSize={11}
+                  fontSize={TICK_FONT}
                   fill="#999999"
-                  textAnchor="middle"
+                  textAnchor={anchor}
                 >
                   {b.tick}
                 </SvgText>
-              ),
-            )}
+              );
+            })}
           </Svg>
         )}
         {/* One touch and focus target per bar, over the drawing: the whole column is the bar. */}
@@ -141,7 +157,7 @@ export default function BarChart({
               testID={`${testID}-bar-${i}`}
               accessibilityRole="button"
               accessibilityLabel={b.name}
-              accessibilityState={{ selected: index === i }}
+              aria-selected={index === i}
               onPress={() => choose(i)}
               onFocus={() => choose(i)}
               style={styles.target}

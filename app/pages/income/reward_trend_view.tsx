@@ -98,7 +98,7 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
               testID={`subsidy-trend-span-${s}`}
               accessibilityRole="button"
               accessibilityLabel={`近${s}日`}
-              accessibilityState={{ selected: s === span }}
+              aria-selected={s === span}
               onPress={() => trend.choose(s)}
               style={[
                 styles.segment,

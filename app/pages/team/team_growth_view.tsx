@@ -8,7 +8,7 @@ import type { Dispatch } from '@baselib/framework/types';
 
 import type { TeamActions, TeamGrowth } from './team_action';
 import { TeamActionCreator } from './team_action';
-import { GROWTH_WEEKS, growthTrend } from './team_growth';
+import { growthTrend } from './team_growth';
 
 const chartHeight = () => w(240);
 
@@ -63,7 +63,7 @@ export function GrowthToggle({ shown, dispatch }: { shown: boolean; dispatch: Di
       testID="team-growth-toggle"
       accessibilityRole="button"
       accessibilityLabel="新增趋势"
-      accessibilityState={{ expanded: shown }}
+      aria-expanded={shown}
       hitSlop={10}
       onPress={() => dispatch(TeamActionCreator.onToggleGrowth())}
       style={[
@@ -108,7 +108,7 @@ export function GrowthPanel({
       ]}
     >
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(28), marginBottom: w(12) }]}>
-        近{GROWTH_WEEKS}周新增店铺
+        每周新增店铺
       </Text>
       {body}
     </View>
