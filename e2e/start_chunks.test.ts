@@ -53,7 +53,12 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
   });
   await expect(phoneInput(page)).toHaveCount(0);
   expect(has(scripts, '销售总达成')).toBe(true);
+  // The comparison with yesterday is the dashboard's own; the charts are fetched with their screens.
+  expect(has(scripts, '较昨日')).toBe(true);
   for (const marker of ['请使用已注册Varlo的手机号登录', '请输入验证码'])
     expect(has(scripts, marker)).toBe(false);
-  expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/login_page|verify_code_page/);
+  // The SVG library's own message, the chart's bar ids and each chart screen's texts.
+  for (const marker of ['you need to overwrite either', '-rect-', '服务奖励趋势', '新增店铺合计'])
+    expect(has(scripts, marker)).toBe(false);
+  expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/login_page|verify_code_page|bar_chart/);
 });

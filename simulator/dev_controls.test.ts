@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 import type { Simulator } from './server';
-import { devJson, login, post, startQuiet } from './test_support';
+import { devJson, login, post, startQuiet, WEDNESDAY } from './test_support';
 
 const USER_INFO = '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action';
 const USER_LEVEL = '/tarvix/weiXinUser/findOrganizationLevel.action';
@@ -168,6 +168,85 @@ describe('balance period control', () => {
       expect((await devJson(sim, '/__dev/balance', 'POST', body)).status).toBe(400);
     },
   );
+});
+
+describe('chosen figures', () => {
+  const NEAR = '/tarvix/weiXinUser/getUserIncomeNearByUserId.action';
+  const SALES = '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action';
+  const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
+  const HOUR = 3600 * 1000;
+
+  test('amounts of the near and sales records: added to, shown by the fixture, restored', async () => {
+    const seeded = await data(SALES);
+    await devJson(sim, '/__dev/figures', 'POST', { daySaleAmout: 120, yesterdaySaleAmout: 100 });
+    const { json } = await devJson(sim, '/__dev/figures', 'POST', { dayDivideAmount: null });
+    expect(json.figures).toEqual({ daySaleAmout: 120, yesterdaySaleAmout: 100, dayDivideAmount: null });
+    const [near, sales] = await Promise.all([data(NEAR), data(SALES)]);
+    expect([sales.user.daySaleAmout, sales.user.yesterdaySaleAmout]).toEqual([120, 100]);
+    expect(sales.user.monthSaleAmout).toBe(seeded.user.monthSaleAmout);
+    expect(near.user.dayDivideAmount).toBeNull();
+    expect(near.user.yesterdayDivideAmount).not.toBeNull();
+    const fixture = (await devJson(sim, '/__dev/fixture')).json;
+    expect([fixture.userInfo.near, fixture.userInfo.sales]).toEqual([near, sales]);
+    await devJson(sim, '/__dev/figures', 'DELETE');
+    expect(await data(SALES)).toEqual(seeded);
+  });
+
+  test('a chosen balance flow is listed newest first and summed by the total and near records', async () => {
+    const today = new Date(WEDNESDAY.getFullYear(), WEDNESDAY.getMonth(), WEDNESDAY.getDate()).getTime();
+    const entries = [
+      { arrivalTime: today - 20 * HOUR, amount: 40 },
+      { arrivalTime: today + 9 * HOUR, amount: 12.5, pending: true },
+      { arrivalTime: today + 10 * HOUR, amount: -2.3 },
+      { arrivalTime: today + 11 * HOUR, amount: 5, type: 3 },
+      { arrivalTime: today + 12 * HOUR, amount: 7.77, type: 2 },
+    ];
+    expect((await devJson(sim, '/__dev/ledger', 'POST', { entries })).json).toEqual({ ok: true, count: 5 });
+    const list = await post(
+      sim,
+      BALANCE,
+      [
+        ['watercourseTypeList[]', 7],
+        ['intoAccountState', 0],
+      ],
+      token,
+    );
+    const rows = list.json.resultData.balanceWatercourseList;
+    expect(rows.map((r: { watercourseAmount: number }) => r.watercourseAmount)).toEqual([-2.3, 12.5, 40]);
+    expect(rows.map((r: { intoAccountState: number }) => r.intoAccountState)).toEqual([2, 1, 2]);
+    const [total, near] = await Promise.all([data(USER_INFO), data(NEAR)]);
+    // Rewards are types 3 and 7; the type-2 earning is not one.
+    expect([total.user.revenueAmount, total.user.revenueNoAmount]).toEqual([55.2, 12.5]);
+    expect([near.user.dayDivideAmount, near.user.yesterdayDivideAmount]).toEqual([15.2, 40]);
+    expect((await devJson(sim, '/__dev/fixture')).json.balance.count).toBe(5);
+    await devJson(sim, '/__dev/reset', 'POST');
+    expect((await devJson(sim, '/__dev/fixture')).json.balance.count).toBe(320);
+  });
+
+  test('chosen upgrade progress figures go over those of the level type', async () => {
+    await devJson(sim, '/__dev/level', 'POST', { levelType: 0 });
+    const seeded = await data(PROGRESS);
+    const { json } = await devJson(sim, '/__dev/progress', 'POST', { directCount: 3, sumEarnAmount: null });
+    expect(json.progress).toEqual({ ...seeded, directCount: 3, sumEarnAmount: null });
+    expect(await data(PROGRESS)).toEqual(json.progress);
+    await devJson(sim, '/__dev/progress', 'DELETE');
+    expect(await data(PROGRESS)).toEqual(seeded);
+  });
+
+  test.each<[string, string, unknown]>([
+    ['an unknown amount', '/__dev/figures', { revenueAmount: 1 }],
+    ['an amount as text', '/__dev/figures', { daySaleAmout: '120' }],
+    ['no amount', '/__dev/figures', {}],
+    ['entries that are no list', '/__dev/ledger', { entries: {} }],
+    ['an amount with three decimals', '/__dev/ledger', { entries: [{ arrivalTime: 1, amount: 1.005 }] }],
+    ['a time that is no whole number', '/__dev/ledger', { entries: [{ arrivalTime: 1.5, amount: 1 }] }],
+    ['an unknown entry type', '/__dev/ledger', { entries: [{ arrivalTime: 1, amount: 1, type: 9 }] }],
+    ['an unknown progress figure', '/__dev/progress', { levelType: 1 }],
+  ])('%s is refused and changes nothing', async (_name, path, body) => {
+    const before = (await devJson(sim, '/__dev/fixture')).json;
+    expect((await devJson(sim, path, 'POST', body)).status).toBe(400);
+    expect((await devJson(sim, '/__dev/fixture')).json).toEqual(before);
+  });
 });
 
 test('the quiet barrier answers once a slow request has been handled, its effect included', async () => {

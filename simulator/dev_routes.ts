@@ -3,15 +3,7 @@ import type { BalanceEntry, BalancePeriod } from './data/balance';
 import { BALANCE_PERIODS, CREDITED, PENDING, withPeriodRewards } from './data/balance';
 import { apkPath } from './data/paths';
 import type { LevelType } from './data/seed';
-import {
-  LEVEL_TYPES,
-  levelConfRecord,
-  PARTNER,
-  partnerForPhone,
-  upgradeProgressRecord,
-  userInfoRecord,
-  userLevelRecord,
-} from './data/seed';
+import { LEVEL_TYPES, levelConfRecord, PARTNER, partnerForPhone, userLevelRecord } from './data/seed';
 import { monthWindow, teamWeekWindow } from './dates';
 import { DEFAULT_VERSION, publishedVersion } from './routes/version';
 import type { SimContext } from './routes/types';
@@ -21,6 +13,16 @@ import { parseRandomSettings, RandomFaults } from './random_faults';
 import type { Stranger } from './stranger';
 import type { Fault, RedirectStatus, VersionRecord } from './state';
 import { FAULT_BODIES, REDIRECT_STATUSES } from './state';
+import {
+  ledger,
+  NEAR_FIGURES,
+  parseFigures,
+  parseLedger,
+  progressFor,
+  PROGRESS_FIGURES,
+  SALES_FIGURES,
+  userInfoFor,
+} from './test_figures';
 
 // Development-only controls for tests: JSON in and out, never part of the platform's API.
 
@@ -106,7 +108,8 @@ export function parseVersion(input: Json): VersionRecord | string {
 export function fixture(ctx: SimContext, phone = '') {
   const now = ctx.now();
   const seed = ctx.seedOf(partnerForPhone(phone).userId);
-  const { team, balance, materials } = seed;
+  const { team, materials } = seed;
+  const balance = ledger(ctx, seed);
   const levelType = ctx.levelTypeOf(seed);
   const rootId = team.root.organizationId;
   const week = teamWeekWindow(now);
@@ -119,13 +122,13 @@ export function fixture(ctx: SimContext, phone = '') {
     now,
     partner: { ...seed.partner, levelType },
     userInfo: {
-      total: userInfoRecord(seed, 'total', now, levelType),
-      near: userInfoRecord(seed, 'near', now, levelType),
-      sales: userInfoRecord(seed, 'sales', now, levelType),
+      total: userInfoFor(ctx, seed, 'total'),
+      near: userInfoFor(ctx, seed, 'near'),
+      sales: userInfoFor(ctx, seed, 'sales'),
     },
     userLevel: userLevelRecord(seed, now, levelType),
     levelConf: levelConfRecord(),
-    upgradeProgress: upgradeProgressRecord(seed, levelType),
+    upgradeProgress: progressFor(ctx, seed),
     team: {
       size: team.members.length,
       direct: team.members.filter((m) => m.fatherId === rootId).length,
@@ -253,6 +256,48 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, strange
   app.delete('/__dev/level', async () => {
     state.levelType = PARTNER.levelType;
     return { ok: true, levelType: state.levelType };
+  });
+
+  app.post('/__dev/figures', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const figures = parseFigures(input, [...NEAR_FIGURES, ...SALES_FIGURES]);
+    if (typeof figures === 'string') return badRequest(reply, figures);
+    state.figures = { ...state.figures, ...figures };
+    return { ok: true, figures: state.figures };
+  });
+
+  app.delete('/__dev/figures', async () => {
+    state.figures = {};
+    return { ok: true };
+  });
+
+  app.post('/__dev/ledger', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const entries = parseLedger(input);
+    if (typeof entries === 'string') return badRequest(reply, entries);
+    state.ledger = entries;
+    return { ok: true, count: entries.length };
+  });
+
+  app.delete('/__dev/ledger', async () => {
+    state.ledger = null;
+    return { ok: true };
+  });
+
+  app.post('/__dev/progress', async (req, reply) => {
+    const input = jsonBody(req.body);
+    if (!input) return badRequest(reply, 'send a JSON object');
+    const progress = parseFigures(input, PROGRESS_FIGURES);
+    if (typeof progress === 'string') return badRequest(reply, progress);
+    state.progress = { ...state.progress, ...progress };
+    return { ok: true, progress: progressFor(ctx, ctx.seed) };
+  });
+
+  app.delete('/__dev/progress', async () => {
+    state.progress = {};
+    return { ok: true };
   });
 
   app.post('/__dev/expire-session', async () => {

@@ -49,6 +49,20 @@ const CONTROLS: Control[] = [
     does: 'exactly N team rewards in a period ("today", "week" or "month")',
   },
   { call: 'DELETE /__dev/balance', does: 'restores the seeded balance flow' },
+  {
+    call: 'POST /__dev/figures',
+    body: '{"dayDivideAmount": 120, "yesterdayDivideAmount": 100}',
+    does: 'chosen amounts of the near and sales records, over the seeded ones',
+  },
+  { call: 'DELETE /__dev/figures', does: 'back to the seeded amounts' },
+  {
+    call: 'POST /__dev/ledger',
+    body: '{"entries": [{"arrivalTime": 1766200000000, "amount": 12.5}]}',
+    does: 'a whole balance flow in place of the seeded one',
+  },
+  { call: 'DELETE /__dev/ledger', does: 'back to the seeded balance flow' },
+  { call: 'POST /__dev/progress', body: '{"directCount": 3}', does: 'chosen upgrade progress figures' },
+  { call: 'DELETE /__dev/progress', does: 'back to the seeded upgrade progress' },
   { call: 'GET /__dev/fixture', does: "the partner's figures as the screens should show them" },
   { call: 'POST /__dev/reset', does: 'clears faults, requests, sessions, codes, the version and the level' },
 ];

@@ -1,7 +1,9 @@
+import type { BalanceEntry } from './data/balance';
 import type { LevelType } from './data/seed';
 import { PARTNER } from './data/seed';
 import type { FormPair } from './form';
 import type { RandomFaults } from './random_faults';
+import type { Figures, ProgressFigure, RecordFigure } from './test_figures';
 
 export interface RecordedRequest {
   method: string;
@@ -75,6 +77,12 @@ export class SimState {
   readonly faults = new Map<string, Fault>();
   versionOverride: VersionRecord | null = null;
   levelType: LevelType = PARTNER.levelType;
+  /** Amounts of the near and sales records a test chose, over the seeded ones. */
+  figures: Figures<RecordFigure> = {};
+  /** A balance flow a test chose in place of the seeded one, newest first. */
+  ledger: BalanceEntry[] | null = null;
+  /** Upgrade progress figures a test chose, over the seeded ones. */
+  progress: Figures<ProgressFigure> = {};
   /** The seeded random fault mode, when on. */
   randomFaults: RandomFaults | null = null;
   /** Pages served in place of a static file's own content, by request path. */
@@ -125,5 +133,8 @@ export class SimState {
     this.versionOverride = null;
     this.levelType = PARTNER.levelType;
     this.pages.clear();
+    this.figures = {};
+    this.ledger = null;
+    this.progress = {};
   }
 }

@@ -137,6 +137,12 @@ export class Contract {
     await this._dev('DELETE', '/__dev/faults');
   }
 
+  /** A balance flow of the test's own in place of the seeded one; null restores the seeded one. */
+  async setLedger(entries: Record<string, unknown>[] | null): Promise<void> {
+    if (entries === null) await this._dev('DELETE', '/__dev/balance');
+    else await this._dev('POST', '/__dev/balance', { entries });
+  }
+
   async setVersion(version: Record<string, unknown>): Promise<void> {
     await this._dev('POST', '/__dev/version', version);
   }

@@ -1,5 +1,6 @@
-import { levelConfRecord, upgradeProgressRecord, userInfoRecord, userLevelRecord } from '../data/seed';
+import { levelConfRecord, userLevelRecord } from '../data/seed';
 import { ok } from '../envelope';
+import { progressFor, userInfoFor } from '../test_figures';
 import type { ApiRoute, SimContext } from './types';
 
 export function profileRoutes(ctx: SimContext): ApiRoute[] {
@@ -7,15 +8,15 @@ export function profileRoutes(ctx: SimContext): ApiRoute[] {
   return [
     {
       path: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
-      handle: ({ seed }) => ok(userInfoRecord(seed, 'total', ctx.now(), levelType(seed))),
+      handle: ({ seed }) => ok(userInfoFor(ctx, seed, 'total')),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
-      handle: ({ seed }) => ok(userInfoRecord(seed, 'near', ctx.now(), levelType(seed))),
+      handle: ({ seed }) => ok(userInfoFor(ctx, seed, 'near')),
     },
     {
       path: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
-      handle: ({ seed }) => ok(userInfoRecord(seed, 'sales', ctx.now(), levelType(seed))),
+      handle: ({ seed }) => ok(userInfoFor(ctx, seed, 'sales')),
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationLevel.action',
@@ -27,7 +28,7 @@ export function profileRoutes(ctx: SimContext): ApiRoute[] {
     },
     {
       path: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
-      handle: ({ seed }) => ok(upgradeProgressRecord(seed, levelType(seed))),
+      handle: ({ seed }) => ok(progressFor(ctx, seed)),
     },
   ];
 }

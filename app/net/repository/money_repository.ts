@@ -71,6 +71,21 @@ export class MoneyRepository {
   }
 
   /**
+   * The same page of the service reward entries (type 7) of a window, quietly (no loading
+   * indicator), null when the call failed: a sum over every page must not take a failed page
+   * for the last one.
+   */
+  static getServiceRewardPage(
+    startTime: number,
+    endTime: number,
+    startIndex: number,
+  ): Promise<BalanceWatercourse[] | null> {
+    return MoneyRepository.getBalanceWatercoursePage([7], startTime, endTime, startIndex, {
+      isShowLoading: false,
+    });
+  }
+
+  /**
    * The same page, told apart from a failed call: null when the call failed or was given up
    * through `signal`, for callers that must not take a failure for the end of the list.
    */
@@ -79,13 +94,17 @@ export class MoneyRepository {
     startTime: number | null,
     endTime: number | null,
     startIndex: number,
-    { context, signal }: { context?: unknown; signal?: AbortSignal } = {},
+    {
+      context,
+      signal,
+      isShowLoading = true,
+    }: { context?: unknown; signal?: AbortSignal; isShowLoading?: boolean } = {},
   ): Promise<BalanceWatercourse[] | null> {
     const res = await HttpRequest.getInstance().post(
       '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
       {
         params: { startTime, endTime, watercourseTypeList, intoAccountState: 0, length: 30, startIndex },
-        isShowLoading: true,
+        isShowLoading,
         context,
         signal,
       },

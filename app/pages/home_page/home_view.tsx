@@ -15,6 +15,8 @@ import type { Dispatch } from '@baselib/framework/types';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
+import { rewardChange, salesChange } from './day_change';
+import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import { staleText } from './home_saved';
@@ -63,11 +65,13 @@ function Figure({
   value,
   light,
   testID,
+  children,
 }: {
   label: string;
   value: string;
   light?: boolean;
   testID: string;
+  children?: ReactNode;
 }) {
   return (
     <View style={styles.figure}>
@@ -78,6 +82,7 @@ function Figure({
       >
         {value}
       </MoneyText>
+      {children}
     </View>
   );
 }
@@ -123,6 +128,8 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
   const sales = state.incomeSales?.user;
   const near = state.incomeNear?.user;
   const total = state.incomeTotal?.user;
+  const salesDelta = salesChange(sales);
+  const rewardDelta = rewardChange(near);
   return (
     <View style={{ paddingHorizontal: UIStyle.sidePadding, paddingBottom: w(40) }}>
       <View style={[styles.row, { marginTop: w(40) }]}>
@@ -188,18 +195,22 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Text style={[styles.heading, { fontSize: sp(32), marginTop: w(40) }]}>今日简报</Text>
       <Card height={w(172)}>
         <View style={styles.row}>
-          <Figure label="今日销售额" value={tow(sales?.daySaleAmout)} testID="home-day-sale" />
+          <Figure label="今日销售额" value={tow(sales?.daySaleAmout)} testID="home-day-sale">
+            <DayChangeText change={salesDelta} testID="home-day-sale-change" />
+          </Figure>
           <Figure label="昨日销售额" value={tow(sales?.yesterdaySaleAmout)} testID="home-yesterday-sale" />
         </View>
       </Card>
       <Card
         height={w(172)}
         testID="home-reward-card"
-        label="今日服务奖励"
+        label={rewardDelta ? `今日服务奖励，${rewardDelta.label}` : '今日服务奖励'}
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
         <View style={styles.row}>
-          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" />
+          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide">
+            <DayChangeText change={rewardDelta} testID="home-day-divide-change" />
+          </Figure>
           <Figure
             label="昨日服务奖励"
             value={tow(near?.yesterdayDivideAmount)}

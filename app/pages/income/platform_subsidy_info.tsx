@@ -15,6 +15,7 @@ import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { usePageState } from '@baselib/framework/page_lifetime';
 import { PlatformSubsidyInfoState } from './platform_subsidy_info_state';
+import { RewardTrendBlock } from './reward_trend_view';
 
 const backIcon = require('../../../assets/images/icon_nav_back.png');
 const pillArrow = require('../../../assets/images/icon_com_arrow_right.png');
@@ -134,6 +135,7 @@ function Overview({
           </View>
         </View>
       </View>
+      <RewardTrendBlock trend={state.trend} />
     </View>
   );
 }

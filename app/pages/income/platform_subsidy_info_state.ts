@@ -5,6 +5,8 @@ import { LatestCall } from '@baselib/framework/controllers';
 import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
+import { RewardTrendState } from './reward_trend_state';
+
 export class PlatformSubsidyInfoState implements PageLifetime {
   readonly refreshController = new RefreshController();
   totalInfo: UserInfoModel | null = null;
@@ -14,6 +16,8 @@ export class PlatformSubsidyInfoState implements PageLifetime {
   revenueNoAmount: number | null = null;
   /** Outcome of the newest completed load, null before the first one completes. */
   readonly loaded = new Observable<{ ok: boolean } | null>(null);
+  /** The daily reward chart, loaded after the page's own calls. */
+  readonly trend = new RewardTrendState();
 
   /** The level type for the detail page; absent when the total record does not give one. */
   get levelType(): number | undefined {
@@ -37,6 +41,7 @@ export class PlatformSubsidyInfoState implements PageLifetime {
     this._disposed = true;
     this.refreshController.dispose();
     this.loaded.dispose();
+    this.trend.dispose();
   }
 
   async reload(): Promise<void> {
@@ -46,6 +51,7 @@ export class PlatformSubsidyInfoState implements PageLifetime {
     if (!isCurrent()) return;
     this.refreshController.refreshCompleted();
     this.loaded.value = { ok };
+    this.trend.reload();
   }
 
   /** Fills the fields from the total and near records; false when a step failed. */

@@ -1,8 +1,15 @@
 import { broadcastRows } from '@app/broadcasts';
+import type { ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
+import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
+
+export interface NextLevelRecords {
+  levelConf: LevelConf | null;
+  upgradeProgress: Progress | null;
+}
 
 const actions = defineActions(
   'MineAction',
@@ -15,6 +22,8 @@ const actions = defineActions(
     // Broadcast by the menu component.
     ...broadcastRows.mine,
     updateRequestStatus: none(),
+    // The center page's two records, for the way to the next level.
+    updateNextLevel: payload<NextLevelRecords>(),
   },
   { creators: 'bare' },
 );

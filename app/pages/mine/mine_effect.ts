@@ -19,6 +19,7 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const info = loads.userInfo.next();
   const level = loads.userLevel.next();
   const cache = loads.cacheSize.next();
+  const nextLevel = loads.nextLevel.next();
   const current = (ticket: CallTicket) => ctx.isMounted() && ticket.isLatest();
 
   const infoCall = UserRepository.getUserInfo();
@@ -44,7 +45,17 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
   const cacheSize = CacheManager.instance.loadCache().then((size) => {
     if (current(cache)) ctx.dispatch(MineActionCreator.updateCacheSize(size));
   });
-  await Promise.all([userInfo, userLevel, cacheSize]);
+  // The center page's two calls, side by side, for the way to the next level on the center card.
+  const levelRecords = Promise.all([
+    UserRepository.centerLevelConf(),
+    UserRepository.organizationUpdateProgress(),
+  ]).then(
+    ([levelConf, upgradeProgress]) => {
+      if (current(nextLevel)) ctx.dispatch(MineActionCreator.updateNextLevel({ levelConf, upgradeProgress }));
+    },
+    (e: unknown) => console.log(`VARLO MinePage next level failed ${String(e)}`),
+  );
+  await Promise.all([userInfo, userLevel, cacheSize, levelRecords]);
 }
 
 export const mineEffect: EffectTable<MineState, MineActions> = {

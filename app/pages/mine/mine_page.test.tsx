@@ -24,7 +24,12 @@ import { MinePage } from './mine_page';
 import { MineState } from './mine_state';
 
 jest.mock('@app/net/repository/user_repository', () => ({
-  UserRepository: { getUserInfo: jest.fn(), getUserLevel: jest.fn() },
+  UserRepository: {
+    getUserInfo: jest.fn(),
+    getUserLevel: jest.fn(),
+    centerLevelConf: jest.fn().mockResolvedValue(null),
+    organizationUpdateProgress: jest.fn().mockResolvedValue(null),
+  },
 }));
 
 const lv2 = require('../../../assets/images/image_my_b_lv2.png');

@@ -29,6 +29,12 @@ export const mineReducer: ReducerTable<MineState, MineActions> = {
     s.cacheSize = payload;
     return s;
   },
+  [MineAction.updateNextLevel]: (state, { payload }) => {
+    const s = state.clone();
+    s.levelConf = payload.levelConf;
+    s.upgradeProgress = payload.upgradeProgress;
+    return s;
+  },
   [MineAction.updateRequestStatus]: (state) => {
     const s = state.clone();
     s.requestStatus = true;

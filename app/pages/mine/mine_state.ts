@@ -1,3 +1,5 @@
+import type { ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
+import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { LatestCall } from '@baselib/framework/controllers';
@@ -9,6 +11,7 @@ import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';
 import { UserMenuState } from './component/user_menu_component';
 import { fillFromSaved } from './mine_saved';
+import { nextLevelText } from './next_level';
 
 // The latest request of each kind, so that an answer overtaken by a newer request (or a cache
 // measured before a clear) is not shown.
@@ -16,6 +19,7 @@ export class MineLoads {
   readonly userInfo = new LatestCall();
   readonly userLevel = new LatestCall();
   readonly cacheSize = new LatestCall();
+  readonly nextLevel = new LatestCall();
 }
 
 export class MineState extends PageState implements ListSource<MineState> {
@@ -28,6 +32,9 @@ export class MineState extends PageState implements ListSource<MineState> {
   revealTimer: ReturnType<typeof setTimeout> | null = null;
   // Which records on screen are still the saved copy's: a failed answer leaves those in place.
   savedRecords = { userInfo: false, userLevel: false };
+  // The ladder and the figures against it, for the center card's way to the next level.
+  levelConf: LevelConf | null = null;
+  upgradeProgress: Progress | null = null;
 
   itemCount(): number {
     return 3;
@@ -44,7 +51,11 @@ export class MineState extends PageState implements ListSource<MineState> {
       case 0:
         return new UserInfoState(this.userInfo, this.userLevel);
       case 1:
-        return new UserCenterState(this.userInfo, this.userLevel);
+        return new UserCenterState(
+          this.userInfo,
+          this.userLevel,
+          nextLevelText(this.userLevel, this.levelConf, this.upgradeProgress),
+        );
       case 2:
         return new UserMenuState(this.cacheSize, this.userInfo, this.userLevel);
       default:

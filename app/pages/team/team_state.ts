@@ -8,6 +8,7 @@ import { RefreshController } from '@baselib/widget/refresh_widget';
 
 import { TeamCellState } from './cell/team_cell_component';
 import { routeFilters } from './team_filters';
+import type { TeamGrowth } from './team_action';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
@@ -16,6 +17,8 @@ export class TeamLoads {
   readonly list = new LatestCall();
   // A filter menu is open: a second tap does not open another.
   menuOpen = false;
+  // The weekly new shops are being asked for.
+  growthLoading = false;
 }
 
 export class TeamState extends PageState implements ListSource<TeamState> {
@@ -32,6 +35,9 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   loads = new TeamLoads();
   // Filters the page was opened with (from its address); none: the user's last choice applies.
   openedWith: TeamFilterValues | null = null;
+  // The weekly new shops: shown behind the header's toggle, loaded once per visit.
+  growthShown = false;
+  growth: TeamGrowth | null = null;
 
   getTeamStr(): string {
     const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';

@@ -11,6 +11,7 @@ import { PagedList } from '@baselib/widget/paged_list';
 import { teamRowHeight } from './cell/team_cell_component';
 import type { TeamActions } from './team_action';
 import { TeamActionCreator } from './team_action';
+import { GrowthPanel, GrowthToggle } from './team_growth_view';
 import type { TeamState } from './team_state';
 
 const arrowUp = require('../../../assets/images/icon_arrow_up.png');
@@ -92,6 +93,7 @@ export function teamView(
       <PageBar
         title="我的团队"
         prefixBtn={<Image source={backBlack} style={{ width: w(32), height: w(32) }} />}
+        suffixBtn={<GrowthToggle shown={state.growthShown} dispatch={dispatch} />}
       />
       <View style={[styles.filters, { height: w(88) }]}>
         <FilterCell
@@ -110,6 +112,7 @@ export function teamView(
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateSort())}
         />
       </View>
+      {state.growthShown && <GrowthPanel growth={state.growth} dispatch={dispatch} />}
       <TeamList state={state} dispatch={dispatch} viewService={viewService} />
     </View>
   );

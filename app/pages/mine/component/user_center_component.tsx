@@ -37,6 +37,8 @@ export class UserCenterState extends PageState {
   constructor(
     public userInfo: UserInfo | null,
     public userLevel: UserLevel | null,
+    // How far the next level is, when known.
+    public nextLevel: string | null = null,
   ) {
     super();
   }
@@ -74,7 +76,6 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
       <View
         testID="mine-center-card"
         style={[
-          styles.row,
           styles.card,
           {
             backgroundColor: state.bgColor,
@@ -82,27 +83,46 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
             borderRadius: w(16),
             paddingLeft: w(28),
             paddingRight: w(20),
-            height: w(112),
           },
         ]}
       >
-        <Text testID="mine-greeting" numberOfLines={1} style={[styles.greeting, { fontSize: sp(26) }]}>
-          <Text style={styles.bold}>亲爱的{name}</Text> 您已加入{days}天
-        </Text>
-        <Pressable
-          testID="mine-center-pill"
-          accessibilityRole="button"
-          accessibilityLabel={`${name}中心`}
-          onPress={() => dispatch(UserCenterActionCreator.toUserCenter())}
-          style={[
-            styles.row,
-            styles.pill,
-            { backgroundColor: state.btnColor, height: w(56), paddingHorizontal: w(20), borderRadius: w(28) },
-          ]}
-        >
-          <Text style={[styles.pillText, { fontSize: sp(24) }]}>{name}中心</Text>
-          <Image source={arrowWhite} style={{ width: w(20), height: w(20), marginLeft: w(6) }} />
-        </Pressable>
+        <View style={[styles.row, { height: w(112) }]}>
+          <Text testID="mine-greeting" numberOfLines={1} style={[styles.greeting, { fontSize: sp(26) }]}>
+            <Text style={styles.bold}>亲爱的{name}</Text> 您已加入{days}天
+          </Text>
+          <Pressable
+            testID="mine-center-pill"
+            accessibilityRole="button"
+            accessibilityLabel={`${name}中心`}
+            onPress={() => dispatch(UserCenterActionCreator.toUserCenter())}
+            style={[
+              styles.row,
+              styles.pill,
+              {
+                backgroundColor: state.btnColor,
+                height: w(56),
+                paddingHorizontal: w(20),
+                borderRadius: w(28),
+              },
+            ]}
+          >
+            <Text style={[styles.pillText, { fontSize: sp(24) }]}>{name}中心</Text>
+            <Image source={arrowWhite} style={{ width: w(20), height: w(20), marginLeft: w(6) }} />
+          </Pressable>
+        </View>
+        {state.nextLevel !== null && (
+          <Pressable
+            testID="mine-next-level"
+            accessibilityRole="button"
+            accessibilityLabel={state.nextLevel}
+            onPress={() => dispatch(UserCenterActionCreator.toUserCenter())}
+            style={[styles.nextLevel, { borderTopColor: state.borderColor, paddingVertical: w(18) }]}
+          >
+            <Text numberOfLines={1} style={[styles.nextLevelText, { fontSize: sp(24) }]}>
+              {state.nextLevel}
+            </Text>
+          </Pressable>
+        )}
       </View>
       <Pressable
         testID="mine-reward-card"
@@ -143,6 +163,8 @@ const styles = StyleSheet.create({
   greeting: { color: '#333333', flexShrink: 1, marginRight: 8 },
   bold: { fontWeight: 'bold' },
   pill: { justifyContent: 'center' },
+  nextLevel: { borderTopWidth: 1 },
+  nextLevelText: { color: '#666666' },
   pillText: { color: '#FFFFFF' },
   reward: {
     backgroundColor: '#FFFFFF',

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { sp, w } from '@baselib/common/util/screen_util';
+
+import type { DayChange } from './day_change';
+
+// Red for a rise and green for a fall, as prices are read here; the arrow and the spoken name
+// carry the direction as well.
+const colors = { up: '#FF445E', down: '#1BA672', flat: '#999999', none: '#999999' } as const;
+
+/** The line under today's figure; nothing when there is no record to compare. */
+export function DayChangeText({
+  change,
+  testID,
+}: {
+  change: DayChange | null;
+  testID: string;
+}): ReactElement | null {
+  if (change === null) return null;
+  return (
+    <Text
+      testID={testID}
+      accessibilityLabel={change.label}
+      numberOfLines={1}
+      style={[styles.text, { color: colors[change.direction], fontSize: sp(22), marginTop: w(6) }]}
+    >
+      {change.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontWeight: '500' },
+});

@@ -1,0 +1,140 @@
+import type { ComponentType, ReactElement } from 'react';
+import { Suspense, lazy, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BarChartProps } from '@app/common/widgets/bar_chart';
+import { UIStyle } from '@app/conf/app_conf';
+import { useObservable } from '@baselib/common/util/observable';
+import { sp, w } from '@baselib/common/util/screen_util';
+
+import { TREND_SPANS } from './reward_trend';
+import type { RewardTrendState, TrendStatus } from './reward_trend_state';
+
+const chartHeight = () => w(320);
+
+function Placeholder({ text, testID }: { text: string; testID: string }): ReactElement {
+  return (
+    <View testID={testID} style={[styles.placeholder, { height: chartHeight() + w(50) }]}>
+      <Text style={[styles.grey, { fontSize: sp(26) }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Retry({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      testID="subsidy-trend-failed"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.placeholder, { height: chartHeight() + w(50) }]}
+    >
+      <Text style={[styles.grey, { fontSize: sp(26) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// The chart's code is fetched when the first chart is drawn; a failed fetch can be tried again.
+function useChart(): ComponentType<BarChartProps> {
+  const [attempt, setAttempt] = useState(0);
+  const [chart] = useState(() => new Map<number, ComponentType<BarChartProps>>());
+  if (!chart.has(attempt)) {
+    chart.set(
+      attempt,
+      lazy(() =>
+        import('@app/common/widgets/bar_chart').catch((e: unknown) => {
+          console.log(`VARLO bar chart failed to load ${String(e)}`);
+          return {
+            default: function ChartUnavailable() {
+              return <Retry text="图表加载失败，点击重试" onPress={() => setAttempt((a) => a + 1)} />;
+            },
+          };
+        }),
+      ),
+    );
+  }
+  return chart.get(attempt)!;
+}
+
+function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTrendState }): ReactElement {
+  const Chart = useChart();
+  if (status === null || status.kind === 'loading') {
+    const held = status?.held ?? 0;
+    return (
+      <Placeholder
+        testID="subsidy-trend-loading"
+        text={held > 0 ? `正在统计，已读取${held}条` : '正在统计…'}
+      />
+    );
+  }
+  if (status.kind === 'failed') return <Retry text="加载失败，点击重试" onPress={() => trend.retry()} />;
+  return (
+    <Suspense fallback={<Placeholder testID="subsidy-trend-loading" text="正在统计…" />}>
+      <Chart
+        bars={status.trend.bars}
+        summary={status.trend.summary}
+        testID="subsidy-trend-chart"
+        height={chartHeight()}
+        color="#7A5FD6"
+      />
+    </Suspense>
+  );
+}
+
+/** Daily service reward of the last 7 or 30 days, under the recent rewards. */
+export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactElement {
+  const span = useObservable(trend.span);
+  const status = useObservable(trend.status);
+  return (
+    <View style={{ marginHorizontal: w(24), marginBottom: w(48) }}>
+      <View style={styles.headingRow}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(32) }]}>
+          服务奖励趋势
+        </Text>
+        <View style={[styles.segments, { borderRadius: w(28), padding: w(4) }]}>
+          {TREND_SPANS.map((s) => (
+            <Pressable
+              key={s}
+              testID={`subsidy-trend-span-${s}`}
+              accessibilityRole="button"
+              accessibilityLabel={`近${s}日`}
+              aria-selected={s === span}
+              onPress={() => trend.choose(s)}
+              style={[
+                styles.segment,
+                { borderRadius: w(24), paddingHorizontal: w(20), height: w(48) },
+                s === span && styles.segmentOn,
+              ]}
+            >
+              <Text style={[s === span ? styles.segmentTextOn : styles.grey, { fontSize: sp(24) }]}>
+                近{s}日
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(32) }]}>
+        <Body status={status} trend={trend} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontWeight: 'bold', color: '#222222' },
+  segments: { flexDirection: 'row', backgroundColor: '#F2EEFF' },
+  segment: { justifyContent: 'center' },
+  segmentOn: { backgroundColor: '#7A5FD6' },
+  segmentTextOn: { color: '#FFFFFF', fontWeight: '600' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: UIStyle.accent,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  grey: { color: '#999999' },
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithEnv } from '@test_support/page_harness';
+
+import { ResultData } from '@app/net/model/team_list_model';
+import { UserRepository } from '@app/net/repository/user_repository';
+
+import { growthWeeks } from './team_growth';
+import { TeamPage } from './team_page';
+
+// The weekly new shops behind the team page's header toggle.
+
+jest.mock('@app/net/repository/user_repository', () => ({
+  UserRepository: { getTeamList: jest.fn() },
+}));
+
+const getTeamList = jest.mocked(UserRepository.getTeamList);
+type Query = Parameters<typeof UserRepository.getTeamList>[0];
+
+const flush = () => act(async () => undefined);
+const growthCalls = () => getTeamList.mock.calls.map(([q]) => q as Query).filter((q) => q?.length === 1);
+
+// The list answers 20 rows; a week's count is its index + 1, unless `failing` says otherwise.
+function answering(failing: (week: number) => boolean = () => false) {
+  const weeks = growthWeeks(new Date());
+  getTeamList.mockImplementation(async (q: Query = {}) => {
+    if (q.length !== 1) return ResultData.fromJson({ organizationList: [], count: 0 });
+    const week = weeks.findIndex((w) => w.start === q.start && w.end === q.end);
+    return failing(week) ? null : ResultData.fromJson({ organizationList: [], count: week + 1 });
+  });
+  return weeks;
+}
+
+async function open(): Promise<void> {
+  renderWithEnv(new TeamPage().buildPage(undefined));
+  await flush();
+  await flush();
+}
+
+beforeEach(() => {
+  getTeamList.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+test('the first showing asks each of the eight weeks once, side by side; showing again asks nothing', async () => {
+  const weeks = answering();
+  await open();
+  expect(growthCalls()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  expect(growthCalls()).toEqual(weeks.map((w) => ({ length: 1, start: w.start, end: w.end })));
+  await flush();
+  await flush();
+  expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /至.* \d+家$/ })).toHaveLength(8);
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  expect(screen.queryByTestId('team-growth')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  await flush();
+  expect(growthCalls()).toHaveLength(8);
+  expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
+});
+
+test('a week without a count fails the chart instead of drawing it as 0; a tap asks again', async () => {
+  let fail = true;
+  answering((week) => fail && week === 3);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  await flush();
+  await flush();
+  expect(screen.queryByText(/^近8周新增店铺合计/)).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await flush();
+  await flush();
+  expect(growthCalls()).toHaveLength(16);
+  expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
+});

@@ -1,0 +1,351 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+import { api, dev, logIn, shot } from './support/app';
+import { BALANCE, PROGRESS, TEAM, TOTAL, pullDown } from './support/screens';
+
+// How a partner is doing: today against yesterday on the dashboard, the reward and team trend
+// charts, and the way to the next level on the Mine page, each against figures chosen here.
+
+const NEAR = '/tarvix/weiXinUser/getUserIncomeNearByUserId.action';
+const SALES = '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action';
+const LEVEL_CONF = '/tarvix/weiXinUser/findLevelUpgradeConfigure.action';
+
+interface SeenRequest {
+  path: string;
+  fields: [string, string | null][];
+}
+
+const field = (r: SeenRequest, name: string) => r.fields.find(([n]) => n === name)?.[1] ?? null;
+const requests = (path?: string) => dev<SeenRequest[]>('GET', path ? `requests?path=${path}` : 'requests');
+
+// Days and weeks as the device counts them: the browser runs in this process's zone.
+async function sameZone(page: Page): Promise<void> {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(zone);
+}
+
+const yuan = (cents: number) =>
+  `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+const monthDay = (t: number) => `${new Date(t).getMonth() + 1}月${new Date(t).getDate()}日`;
+
+async function logInHome(page: Page): Promise<void> {
+  await logIn(page, '13800138000');
+  await expect(page.getByTestId('home-update-time')).toHaveText(/\d\d:\d\d:\d\d$/);
+  await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+  await sameZone(page);
+}
+
+test.beforeEach(async () => {
+  await dev('POST', 'reset');
+});
+test.afterAll(async () => {
+  await dev('POST', 'reset');
+});
+
+test.describe('today against yesterday', () => {
+  const salesChange = (page: Page) => page.getByTestId('home-day-sale-change');
+  const rewardChange = (page: Page) => page.getByTestId('home-day-divide-change');
+
+  // The refresh icon reloads the figures; its toast says they are in.
+  async function refresh(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '刷新' }).tap();
+    await expect(page.getByText('更新成功')).toBeVisible();
+  }
+
+  test('a rise and a fall, nothing yesterday, nothing either day, and no record', async ({ page }) => {
+    await dev('POST', 'figures', {
+      daySaleAmout: 120,
+      yesterdaySaleAmout: 100,
+      dayDivideAmount: 30,
+      yesterdayDivideAmount: 40,
+    });
+    await logInHome(page);
+    await expect(page.getByTestId('home-day-sale')).toHaveText('120.00');
+    await expect(salesChange(page)).toHaveText('较昨日 ▲20.0%');
+    await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升20.0%');
+    await expect(rewardChange(page)).toHaveText('较昨日 ▼25.0%');
+    await expect(rewardChange(page)).toHaveAttribute('aria-label', '较昨日下降25.0%');
+    // The reward card is a button: its name carries the change, as a screen reader says only that.
+    await expect(page.getByRole('button', { name: '今日服务奖励，较昨日下降25.0%' })).toBeVisible();
+    // The figures and labels stay where they were.
+    await expect(page.getByTestId('home-yesterday-sale')).toHaveText('100.00');
+    await expect(page.getByTestId('home-yesterday-divide')).toHaveText('40.00');
+    await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
+    await shot(page, 'trends-01-dashboard-rise-fall');
+
+    await dev('POST', 'figures', {
+      daySaleAmout: 50,
+      yesterdaySaleAmout: 0,
+      dayDivideAmount: 0,
+      yesterdayDivideAmount: 0,
+    });
+    await refresh(page);
+    await expect(salesChange(page)).toHaveText('较昨日 —');
+    await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日无可比数据');
+    await expect(rewardChange(page)).toHaveText('较昨日 0.0%');
+    await expect(rewardChange(page)).toHaveAttribute('aria-label', '较昨日持平');
+    await expect(page.getByText('更新成功')).toHaveCount(0);
+    await shot(page, 'trends-02-dashboard-zeros');
+
+    // The near call fails: no record, no comparison; the sales card keeps its own.
+    await dev('POST', 'faults', { path: NEAR, resultCode: 1, times: 1 });
+    await refresh(page);
+    await expect(page.getByTestId('home-day-divide')).toHaveText('0.00');
+    await expect(rewardChange(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '今日服务奖励', exact: true })).toBeVisible();
+    await expect(salesChange(page)).toHaveText('较昨日 —');
+    expect(await page.locator('body').innerText()).not.toMatch(/NaN|Infinity/);
+    await expect(page.getByText('更新成功')).toHaveCount(0);
+    await shot(page, 'trends-03-dashboard-no-record');
+  });
+});
+
+test.describe('the reward trend', () => {
+  // A ledger of the test's own: 45 entries over the last 7 days (two of them empty), 20 more
+  // over the rest of the 30 days, a few older ones; refunds and pending entries among them.
+  function ledger(now: Date) {
+    const day = (ago: number, hour: number, minute = 0) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago, hour, minute).getTime();
+    const entries: { arrivalTime: number; amount: number; pending?: boolean; id: number }[] = [];
+    const week = [0, 1, 3, 4, 6];
+    for (let i = 0; i < 45; i++) {
+      const cents = (i % 9 === 4 ? -1 : 1) * (((i * 137) % 2000) + 1);
+      entries.push({
+        arrivalTime: day(week[i % 5], i % 24, i),
+        amount: cents / 100,
+        pending: i % 3 === 0,
+        id: 1000 + i,
+      });
+    }
+    for (let i = 0; i < 20; i++)
+      entries.push({ arrivalTime: day(7 + i, 10), amount: ((i * 53) % 900) / 100 + 1, id: 2000 + i });
+    for (let i = 0; i < 5; i++) entries.push({ arrivalTime: day(30 + i, 12), amount: 99.99, id: 3000 + i });
+    // The first millisecond of the window counts, the one before does not.
+    entries.push({ arrivalTime: day(6, 0), amount: 0.07, id: 4000 });
+    entries.push({ arrivalTime: day(6, 0) - 1, amount: 500, id: 4001 });
+    return { entries, day };
+  }
+
+  function expectedDays(entries: { arrivalTime: number; amount: number }[], now: Date, span: number) {
+    const days = Array.from({ length: span }, (_, i) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - (span - 1 - i)).getTime(),
+    );
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    const cents = days.map((start, i) => {
+      const next = i + 1 < span ? days[i + 1] : end;
+      return entries
+        .filter((e) => e.arrivalTime >= start && e.arrivalTime < next)
+        .reduce((sum, e) => sum + Math.round(e.amount * 100), 0);
+    });
+    return { days, cents, startTime: days[0], endTime: end - 1, total: cents.reduce((a, b) => a + b, 0) };
+  }
+
+  const chart = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
+  const caption = (page: Page) => page.getByTestId('subsidy-trend-chart-caption');
+  const bar = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+  test('7 and 30 days summed from every page of the ledger, named per day, refreshed with the pull-down', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const now = new Date();
+    const { entries, day } = ledger(now);
+    await dev('POST', 'ledger', { entries });
+    await logInHome(page);
+    await dev('DELETE', 'requests');
+    await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+
+    const week = expectedDays(entries, now, 7);
+    const weekSummary = `近7日服务奖励合计 ${yuan(week.total)}元`;
+    await expect(chart(page, weekSummary)).toBeVisible();
+    await expect(caption(page)).toHaveText(weekSummary);
+    // After the page's own three calls: the window's two pages, 45 entries and one more.
+    const log = await requests();
+    expect(log.map((r) => r.path)).toEqual([TOTAL, NEAR, SALES, BALANCE, BALANCE]);
+    expect(
+      log.slice(3).map((r) => [field(r, 'startTime'), field(r, 'endTime'), field(r, 'startIndex')]),
+    ).toEqual([
+      [String(week.startTime), String(week.endTime), '0'],
+      [String(week.startTime), String(week.endTime), '30'],
+    ]);
+    // Every day has its bar, the empty ones at 0.00; three of them by name.
+    const names = week.days.map((t, i) => `${monthDay(t)} ${yuan(week.cents[i])}元`);
+    await expect(page.getByTestId('subsidy-trend-chart').getByRole('button')).toHaveCount(7);
+    expect([week.cents[1], week.cents[4]]).toEqual([0, 0]);
+    for (const i of [6, 4, 0]) await expect(bar(page, names[i])).toBeVisible();
+    await page.getByTestId('subsidy-trend-chart').scrollIntoViewIfNeeded();
+    await shot(page, 'trends-04-reward-7-days');
+
+    await bar(page, names[5]).tap();
+    await expect(caption(page)).toHaveText(names[5]);
+    await expect(bar(page, names[5])).toHaveAttribute('aria-selected', 'true');
+    // The keyboard: the next bar takes the focus, and shows its day.
+    await page.keyboard.press('Tab');
+    await expect(bar(page, names[6])).toBeFocused();
+    await expect(caption(page)).toHaveText(names[6]);
+    await shot(page, 'trends-05-reward-bar-chosen');
+
+    await dev('DELETE', 'requests');
+    await page.getByRole('button', { name: '近30日' }).tap();
+    const month = expectedDays(entries, now, 30);
+    const monthSummary = `近30日服务奖励合计 ${yuan(month.total)}元`;
+    await expect(chart(page, monthSummary)).toBeVisible();
+    expect((await requests(BALANCE)).map((r) => [field(r, 'startTime'), field(r, 'startIndex')])).toEqual([
+      [String(month.startTime), '0'],
+      [String(month.startTime), '30'],
+      [String(month.startTime), '60'],
+    ]);
+    const monthNames = month.days.map((t, i) => `${monthDay(t)} ${yuan(month.cents[i])}元`);
+    await expect(page.getByTestId('subsidy-trend-chart').getByRole('button')).toHaveCount(30);
+    for (const i of [29, 15, 0]) await expect(bar(page, monthNames[i])).toBeAttached();
+    await shot(page, 'trends-06-reward-30-days');
+
+    // Back to 7 days: already read for this load of the page.
+    await page.getByRole('button', { name: '近7日' }).tap();
+    await expect(chart(page, weekSummary)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await requests(BALANCE)).toHaveLength(3);
+
+    // A new entry today, then the pull-down: the page's calls first, then the chart again.
+    await dev('POST', 'ledger', {
+      entries: [...entries, { arrivalTime: day(0, 0, 1), amount: 12.34, id: 9 }],
+    });
+    await dev('DELETE', 'requests');
+    await pullDown(page, page.getByTestId('subsidy-revenue'));
+    const refreshed = `近7日服务奖励合计 ${yuan(week.total + 1234)}元`;
+    await expect(chart(page, refreshed)).toBeVisible();
+    expect((await requests()).map((r) => r.path)).toEqual([TOTAL, NEAR, SALES, BALANCE, BALANCE]);
+    await expect(bar(page, `${monthDay(week.days[6])} ${yuan(week.cents[6] + 1234)}元`)).toBeVisible();
+  });
+
+  test('a failed page shows a failure, not a smaller sum; a tap tries again', async ({ page }) => {
+    const now = new Date();
+    const { entries } = ledger(now);
+    await dev('POST', 'ledger', { entries });
+    await logInHome(page);
+    await dev('POST', 'faults', { path: BALANCE, resultCode: 1, resultMsg: '服务器繁忙', times: 1 });
+    await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toHaveCount(0);
+    await retry.scrollIntoViewIfNeeded();
+    await shot(page, 'trends-07-reward-failed');
+    await retry.tap();
+    const week = expectedDays(entries, now, 7);
+    await expect(chart(page, `近7日服务奖励合计 ${yuan(week.total)}元`)).toBeVisible();
+  });
+});
+
+test('the team page: new shops per week for the last 8 weeks, asked once per visit', async ({ page }) => {
+  await logInHome(page);
+  await page.getByTestId('home-team-strip').tap();
+  await expect(page.getByTestId('team-cell').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await dev('DELETE', 'requests');
+  const toggle = page.getByRole('button', { name: '新增趋势' });
+  await toggle.tap();
+  await expect(page.getByRole('img', { name: /^近8周新增店铺合计 \d+家$/ })).toBeVisible();
+  const asked = (await requests(TEAM)).filter((r) => field(r, 'addTimeStart') !== null);
+
+  // Monday 00:00 to Sunday 23:59:59.999, local, each week ending where the next begins.
+  const now = new Date();
+  const monday = now.getDate() - ((now.getDay() + 6) % 7);
+  const starts = Array.from({ length: 9 }, (_, i) =>
+    new Date(now.getFullYear(), now.getMonth(), monday - 7 * (7 - i)).getTime(),
+  );
+  const weeks = starts.slice(0, 8).map((start, i) => ({ start, end: starts[i + 1] - 1 }));
+  // Asked side by side, so they may arrive in any order.
+  const windows = asked.map((r) => [field(r, 'addTimeStart'), field(r, 'addTimeEnd'), field(r, 'length')]);
+  expect(windows.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual(
+    weeks.map((w) => [String(w.start), String(w.end), '1']),
+  );
+  // Each week's count, asked of the server here the same way.
+  const counts: number[] = [];
+  for (const w of weeks) {
+    const answer = await api(page, TEAM.slice(1), {
+      length: '1',
+      addTimeStart: String(w.start),
+      addTimeEnd: String(w.end),
+    });
+    counts.push(Number(answer.resultData.count));
+  }
+  const total = counts.reduce((a, b) => a + b, 0);
+  expect(total).toBeGreaterThan(0);
+  const summary = `近8周新增店铺合计 ${total}家`;
+  await expect(page.getByRole('img', { name: summary, exact: true })).toBeVisible();
+  const names = weeks.map((w, i) => `${monthDay(w.start)}至${monthDay(w.end)} ${counts[i]}家`);
+  const bars = page.getByTestId('team-growth-chart').getByRole('button');
+  await expect(bars).toHaveCount(8);
+  for (let i = 0; i < 8; i++) await expect(bars.nth(i)).toHaveAttribute('aria-label', names[i]);
+  // Each bar's height follows its count (a week without any is a sliver of 1).
+  const heights = await page
+    .getByTestId('team-growth-chart')
+    .locator('rect')
+    .evaluateAll((rects) => rects.map((r) => Number(r.getAttribute('height'))));
+  const top = Math.max(...counts);
+  const full = heights[counts.indexOf(top)];
+  for (let i = 0; i < 8; i++)
+    expect(Math.abs(heights[i] - Math.max((full * counts[i]) / top, 1))).toBeLessThan(0.01);
+  await shot(page, 'trends-08-team-growth');
+
+  await bars.nth(7).tap();
+  await expect(page.getByTestId('team-growth-chart-caption')).toHaveText(names[7]);
+  await shot(page, 'trends-09-team-week-chosen');
+
+  // Hidden and shown again: nothing more is asked.
+  await dev('DELETE', 'requests');
+  await toggle.tap();
+  await expect(page.getByTestId('team-growth')).toHaveCount(0);
+  await toggle.tap();
+  await expect(page.getByRole('img', { name: summary, exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await requests(TEAM)).toHaveLength(0);
+});
+
+test.describe('the way to the next level', () => {
+  const line = (page: Page) => page.getByTestId('mine-next-level');
+
+  async function openMine(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByTestId('mine-name')).toBeVisible();
+  }
+
+  test('two level types and the top rung, from the center page calls made with the Mine page', async ({
+    page,
+  }) => {
+    await dev('POST', 'level', { levelType: 0 });
+    await dev('POST', 'progress', { directCount: 3, teamCount: 86, sumEarnAmount: 1234.5, straightPush: 6 });
+    await logInHome(page);
+    await openMine(page);
+    await expect(line(page)).toHaveText('距下一等级：直属店主 还差27人');
+    await expect(page.getByRole('button', { name: '距下一等级：直属店主 还差27人' })).toBeVisible();
+    expect((await requests(PROGRESS)).length).toBe(1);
+    expect((await requests(LEVEL_CONF)).length).toBe(1);
+    await shot(page, 'trends-10-mine-shop-owner');
+
+    await dev('POST', 'level', { levelType: 2 });
+    await dev('POST', 'progress', {
+      directCount: 190,
+      teamCount: 4000,
+      sumEarnAmount: 12345.6,
+      teamSumEarnAmount: 900000,
+      straightPush: 90,
+    });
+    // The pull-down asks both again.
+    await pullDown(page, page.getByTestId('mine-name'));
+    await expect(line(page)).toHaveText('距下一等级：店铺累计销售可赚金 还差37654.40元');
+    expect((await requests(PROGRESS)).length).toBe(2);
+    await shot(page, 'trends-11-mine-provider');
+
+    await dev('POST', 'level', { levelType: 1 });
+    await page.reload();
+    await openMine(page);
+    await expect(line(page)).toHaveText('已是最高等级');
+    await shot(page, 'trends-12-mine-top-rung');
+
+    // A tap on the line opens the center page, as the pill does.
+    await line(page).tap();
+    await expect(page.getByTestId('center-title')).toHaveText('签约服务商');
+  });
+});
