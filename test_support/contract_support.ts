@@ -139,8 +139,8 @@ export class Contract {
 
   /** A balance flow of the test's own in place of the seeded one; null restores the seeded one. */
   async setLedger(entries: Record<string, unknown>[] | null): Promise<void> {
-    if (entries === null) await this._dev('DELETE', '/__dev/balance');
-    else await this._dev('POST', '/__dev/balance', { entries });
+    if (entries === null) await this._dev('DELETE', '/__dev/ledger');
+    else await this._dev('POST', '/__dev/ledger', { entries });
   }
 
   async setVersion(version: Record<string, unknown>): Promise<void> {
