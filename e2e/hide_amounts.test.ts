@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 
 import { dev, logIn, shot, webUrl } from './support/app';
 
@@ -7,12 +7,13 @@ import { dev, logIn, shot, webUrl } from './support/app';
 
 const hiddenLabel = '金额已隐藏';
 // A money amount as the screens write it: digits, a point and decimals (dates use other marks;
-// Mine's cache size, "0.00B", is no money).
-const money = /\d\.\d+(?![\dBKMG])/;
+// Mine's cache size, "0.00B", and the dashboard's change against yesterday, "7.1%", are no money).
+const money = /\d\.\d+(?![\dBKMG%])/;
 const back = (page: Page) => page.getByTestId('page_bar_back').filter({ visible: true }).last();
 
 async function expectNoAmounts(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  // Every answer in and drawn, the reward trend and the way to the next level included.
+  await quiet(page);
   const text = await page.locator('body').innerText();
   expect(text.match(money), `an amount on ${name}`).toBeNull();
   await expect(page.getByRole('img', { name: hiddenLabel }).filter({ visible: true }).first()).toBeVisible();

@@ -237,9 +237,8 @@ test('the Mine header opens from memory while its calls are held', async ({ page
   const held: Route[] = [];
   await page.route(isApi, (route) => void held.push(route));
   await dev('DELETE', 'requests');
+  // A reload stays on the Mine tab, whose address it is.
   await page.reload();
-  await expect(page.getByTestId('home-greeting')).toHaveText(`Hi，${name}`);
-  await tab(page, '我的').tap();
   await expect(page.getByTestId('mine-name')).toHaveText(name);
   await expect(page.getByTestId('mine-greeting')).toHaveText(greeting);
   await expect(page.getByTestId('mine-revenue')).toHaveText(revenue);

@@ -88,12 +88,13 @@ test.describe('today against yesterday', () => {
     await expect(page.getByText('更新成功')).toHaveCount(0);
     await shot(page, 'trends-02-dashboard-zeros');
 
-    // The near call fails: no record, no comparison; the sales card keeps its own.
+    // The near call fails: the figures shown stay, with their comparison, under the stale line
+    // (a record that never came shows no comparison: the unit table covers it).
     await dev('POST', 'faults', { path: NEAR, resultCode: 1, times: 1 });
-    await refresh(page);
+    await page.getByRole('button', { name: '刷新' }).tap();
+    await expect(page.getByTestId('home-stale')).toBeVisible();
     await expect(page.getByTestId('home-day-divide')).toHaveText('0.00');
-    await expect(rewardChange(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '今日服务奖励', exact: true })).toBeVisible();
+    await expect(rewardChange(page)).toHaveText('较昨日 0.0%');
     await expect(salesChange(page)).toHaveText('较昨日 —');
     expect(await page.locator('body').innerText()).not.toMatch(/NaN|Infinity/);
     await expect(page.getByText('更新成功')).toHaveCount(0);

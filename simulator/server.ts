@@ -135,7 +135,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   /** A redirect fault's answer: the same path and query on the stranger origin, no body. */
   const redirectTo = (fault: Fault | null, req: FastifyRequest, reply: FastifyReply) => {
     if (fault?.redirect === undefined) return null;
-    if (logRequests) console.log(`SIM ${req.method} ${requestPath(req.url)} -> ${fault.redirect} (redirect)`);
+    if (logRequests) log(`SIM ${req.method} ${requestPath(req.url)} -> ${fault.redirect} (redirect)`);
     return reply.code(fault.redirect).header('Location', `${stranger.url}${req.url}`).send();
   };
 

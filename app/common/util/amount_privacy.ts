@@ -41,6 +41,14 @@ export const AmountPrivacy = {
   },
 };
 
+// An amount in yuan inside a sentence: "近7日服务奖励合计 20.50元", "还差37654.40元".
+const amountInText = /-?\d+(?:\.\d+)?元/g;
+
+/** The text with its amounts hidden: shown as "****", read out as "金额已隐藏". */
+export function hideAmountsIn(text: string, spoken = false): string {
+  return text.replace(amountInText, spoken ? '金额已隐藏' : '****');
+}
+
 /** Redraws the caller when amounts are hidden or shown again. */
 export function useAmountsHidden(): boolean {
   return useSyncExternalStore(hidden.subscribe, hidden.get, hidden.get);

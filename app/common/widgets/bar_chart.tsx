@@ -17,6 +17,8 @@ export interface ChartBar {
   value: number;
   /** What is read out and shown when the bar is chosen: "12月9日 12.50元". */
   name: string;
+  /** What is read out, where it differs from what is shown (an amount hidden). */
+  spokenName?: string;
   /** The short text under the bar; empty for none. */
   tick: string;
 }
@@ -25,6 +27,8 @@ export interface BarChartProps {
   bars: readonly ChartBar[];
   /** The chart's own name: "近7日服务奖励合计 20.50元". */
   summary: string;
+  /** What is read out for it, where it differs from what is shown. */
+  spokenSummary?: string;
   testID: string;
   /** Height of the drawing, ticks included. */
   height?: number;
@@ -89,6 +93,7 @@ export function barGeometry(
 export default function BarChart({
   bars,
   summary,
+  spokenSummary = summary,
   testID,
   height = w(320),
   color = UIStyle.accent,
@@ -116,7 +121,7 @@ export default function BarChart({
       </Text>
       <View testID={`${testID}-plot`} style={{ height }} onLayout={onLayout}>
         {width > 0 && (
-          <Svg width={width} height={height} role="img" aria-label={summary}>
+          <Svg width={width} height={height} role="img" aria-label={spokenSummary}>
             <Line x1={0} x2={width} y1={zeroY} y2={zeroY} stroke="#E5E5E5" strokeWidth={1} />
             {shapes.map((g, i) => (
               <Rect
@@ -156,7 +161,7 @@ export default function BarChart({
               key={b.key}
               testID={`${testID}-bar-${i}`}
               accessibilityRole="button"
-              accessibilityLabel={b.name}
+              accessibilityLabel={b.spokenName ?? b.name}
               aria-selected={index === i}
               onPress={() => choose(i)}
               onFocus={() => choose(i)}

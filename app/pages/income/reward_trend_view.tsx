@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Suspense, lazy, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
 import type { BarChartProps } from '@app/common/widgets/bar_chart';
 import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
@@ -58,6 +59,7 @@ function useChart(): ComponentType<BarChartProps> {
 
 function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTrendState }): ReactElement {
   const Chart = useChart();
+  const hidden = useAmountsHidden();
   if (status === null || status.kind === 'loading') {
     const held = status?.held ?? 0;
     return (
@@ -68,11 +70,21 @@ function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTren
     );
   }
   if (status.kind === 'failed') return <Retry text="加载失败，点击重试" onPress={() => trend.retry()} />;
+  const { bars, summary } = status.trend;
   return (
     <Suspense fallback={<Placeholder testID="subsidy-trend-loading" text="正在统计…" />}>
       <Chart
-        bars={status.trend.bars}
-        summary={status.trend.summary}
+        bars={
+          hidden
+            ? bars.map((b) => ({
+                ...b,
+                name: hideAmountsIn(b.name),
+                spokenName: hideAmountsIn(b.name, true),
+              }))
+            : bars
+        }
+        summary={hidden ? hideAmountsIn(summary) : summary}
+        spokenSummary={hidden ? hideAmountsIn(summary, true) : summary}
         testID="subsidy-trend-chart"
         height={chartHeight()}
         color="#7A5FD6"

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
 import { MoneyText } from '@app/common/widgets/money_text';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
@@ -111,17 +113,11 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
           </Pressable>
         </View>
         {state.nextLevel !== null && (
-          <Pressable
-            testID="mine-next-level"
-            accessibilityRole="button"
-            accessibilityLabel={state.nextLevel}
+          <NextLevelLine
+            text={state.nextLevel}
             onPress={() => dispatch(UserCenterActionCreator.toUserCenter())}
             style={[styles.nextLevel, { borderTopColor: state.borderColor, paddingVertical: w(18) }]}
-          >
-            <Text numberOfLines={1} style={[styles.nextLevelText, { fontSize: sp(24) }]}>
-              {state.nextLevel}
-            </Text>
-          </Pressable>
+          />
         )}
       </View>
       <Pressable
@@ -156,6 +152,32 @@ export const UserCenterComponent: ComponentDef<UserCenterState, UserCenterAction
   effect,
   view,
 };
+
+// The way to the next level; an amount in it is hidden with the others.
+function NextLevelLine({
+  text,
+  onPress,
+  style,
+}: {
+  text: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}): ReactElement {
+  const hidden = useAmountsHidden();
+  return (
+    <Pressable
+      testID="mine-next-level"
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? hideAmountsIn(text, true) : text}
+      onPress={onPress}
+      style={style}
+    >
+      <Text numberOfLines={1} style={[styles.nextLevelText, { fontSize: sp(24) }]}>
+        {hidden ? hideAmountsIn(text) : text}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
