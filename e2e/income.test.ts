@@ -72,7 +72,7 @@ async function choosePeriod(page: Page, period: string): Promise<void> {
   await heading(page).tap();
   const sheet = page.getByTestId('picker_confirm');
   await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: period, exact: true }).tap();
+  await page.getByRole('radio', { name: period, exact: true }).tap();
   await page.waitForTimeout(300);
   await sheet.tap();
   await expect(heading(page)).toHaveText(`时间(${period})`);
@@ -231,7 +231,7 @@ test('the empty and the failed detail, and a late answer to an earlier choice', 
   await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500, times: 1 });
   await dev('DELETE', 'requests');
   await heading(page).tap();
-  await page.getByRole('button', { name: '本日明细', exact: true }).tap();
+  await page.getByRole('radio', { name: '本日明细', exact: true }).tap();
   await page.waitForTimeout(300);
   await page.getByTestId('picker_confirm').tap();
   await choosePeriod(page, '本月明细');

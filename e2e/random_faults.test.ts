@@ -144,7 +144,8 @@ const journeys: Step[] = [
       await orPullDown(page, more, page.getByTestId('find_page'));
       await more.first().tap();
       const item = page.getByTestId('find_novice_list').getByRole('button').first();
-      const title = await item.getAttribute('aria-label', { timeout: stepMs });
+      // The row's first text is its title (its name goes on with what it shows under it).
+      const title = await item.locator('div[dir="auto"]').first().textContent({ timeout: stepMs });
       await item.tap();
       await expect(page.getByRole('heading').last()).toHaveText(title ?? '', { timeout: stepMs });
       await back(page).tap();

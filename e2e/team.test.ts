@@ -31,7 +31,7 @@ async function choose(page: Page, cell: 'type' | 'time' | 'sort', entry: string,
   await expect(wheel).toBeVisible();
   await page.waitForTimeout(300);
   if (shotName) await shot(page, shotName);
-  await wheel.getByRole('button', { name: entry, exact: true }).tap();
+  await wheel.getByRole('radio', { name: entry, exact: true }).tap();
   await page.waitForTimeout(400);
   await page.getByTestId('picker_confirm').tap();
   await expect(wheel).toHaveCount(0);

@@ -108,6 +108,8 @@ export function PagedList<T>({
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={10}
       windowSize={windowSize}
+      // Rows that are not controls themselves can still be scrolled from the keyboard.
+      tabIndex={0}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );

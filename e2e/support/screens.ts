@@ -155,7 +155,7 @@ async function openItem(page: Page, world: World): Promise<void> {
 async function choose(page: Page, cell: 'type' | 'sort', entry: string): Promise<void> {
   await page.getByTestId(`team-filter-${cell}`).tap();
   const wheel = page.getByTestId('picker_column_0');
-  await wheel.getByRole('button', { name: entry, exact: true }).tap();
+  await wheel.getByRole('radio', { name: entry, exact: true }).tap();
   await page.waitForTimeout(400);
   await page.getByTestId('picker_confirm').tap();
   await expect(wheel).toHaveCount(0);
@@ -383,7 +383,8 @@ export const screens: Screen[] = [
     retry: (page) => pullDown(page, page.getByTestId('find_novice_list')),
     ok: async (page, world) => {
       const first = world.groups[1].sourceMaterialRelationList[0].title;
-      await expect(page.getByRole('button', { name: first, exact: true }).last()).toBeVisible();
+      // A row is read by its title first, then what it shows under it.
+      await expect(page.getByRole('button', { name: `${first} ` }).last()).toBeVisible();
     },
   },
   {

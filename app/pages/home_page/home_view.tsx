@@ -4,12 +4,13 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { levelIcon } from '@app/common/util/level_icon';
+import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
+import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -60,14 +61,17 @@ function Figure({
   value,
   light,
   testID,
+  inButton,
 }: {
   label: string;
   value: string;
   light?: boolean;
   testID: string;
+  /** Inside a button, which reads it with its own name. */
+  inButton?: boolean;
 }) {
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} {...(inButton ? {} : readAs(`${label} ${value}`))}>
       <Text style={[light ? styles.labelLight : styles.label, { fontSize: sp(24) }]}>{label}</Text>
       <Text
         testID={testID}
@@ -128,6 +132,9 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         </Text>
         <Image
           testID="home-level"
+          accessible
+          role="img"
+          aria-label={levelBadgeName(getLevelIcon(state.incomeTotal))}
           source={getLevelIcon(state.incomeTotal)}
           style={{ width: w(40), height: w(40), marginLeft: w(10) }}
         />
@@ -159,7 +166,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         <Pressable
           testID="home-team-strip"
           accessibilityRole="button"
-          accessibilityLabel="团队总人数"
+          accessibilityLabel={`团队总人数 ${String(state.teamTotal ?? 0)}`}
           onPress={() => dispatch(HomeActionCreator.onOpenTeamAction())}
           style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
         >
@@ -182,15 +189,16 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Card
         height={w(172)}
         testID="home-reward-card"
-        label="今日服务奖励"
+        label={`今日服务奖励 ${tow(near?.dayDivideAmount)} 昨日服务奖励 ${tow(near?.yesterdayDivideAmount)}`}
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
         <View style={styles.row}>
-          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" />
+          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" inButton />
           <Figure
             label="昨日服务奖励"
             value={tow(near?.yesterdayDivideAmount)}
             testID="home-yesterday-divide"
+            inButton
           />
           <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
         </View>
@@ -198,13 +206,19 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Card>
         <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
         <View style={[styles.row, { marginTop: w(24) }]}>
-          <View style={styles.figure}>
+          <View
+            style={styles.figure}
+            {...readAs(`累计服务奖励 待入账 ${shortestDecimal(total?.revenueNoAmount)}`)}
+          >
             <Text testID="home-revenue-no" style={[styles.value, { fontSize: sp(40) }]}>
               {shortestDecimal(total?.revenueNoAmount)}
             </Text>
             <Text style={[styles.tag, styles.tagGrey, { fontSize: sp(20) }]}>待入账</Text>
           </View>
-          <View style={styles.figure}>
+          <View
+            style={styles.figure}
+            {...readAs(`累计服务奖励 已入账 ${shortestDecimal(total?.revenueAlreadyAmount)}`)}
+          >
             <Text testID="home-revenue-already" style={[styles.value, { fontSize: sp(40) }]}>
               {shortestDecimal(total?.revenueAlreadyAmount)}
             </Text>

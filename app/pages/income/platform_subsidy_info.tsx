@@ -10,6 +10,7 @@ import { tow } from '@app/extension/double_extension';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { readAs } from '@baselib/widget/accessibility';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { usePageState } from '@baselib/framework/page_lifetime';
@@ -20,7 +21,7 @@ const pillArrow = require('../../../assets/images/icon_com_arrow_right.png');
 
 function Figure({ label, value, testID }: { label: string; value: number | null; testID: string }) {
   return (
-    <View style={[styles.half, { paddingLeft: w(24) }]}>
+    <View style={[styles.half, { paddingLeft: w(24) }]} {...readAs(`${label} ${tow(value)}`)}>
       <Text style={[styles.white, { fontSize: sp(24) }]}>{label}</Text>
       <Text testID={testID} style={[styles.whiteBold, { fontSize: sp(32), marginTop: 2 }]}>
         {tow(value)}
@@ -39,7 +40,7 @@ function Recent({
   testID: string;
 }) {
   return (
-    <View style={styles.column}>
+    <View style={styles.column} {...readAs(`${label} ${tow(value)}`)}>
       <Text style={[styles.grey, { fontSize: sp(24) }]}>{label}</Text>
       <Text testID={testID} style={[styles.recentValue, { fontSize: sp(32), marginTop: w(8) }]}>
         {tow(value)}
@@ -106,6 +107,8 @@ function Overview({
           </View>
           <Text
             testID="subsidy-revenue"
+            // Its caption stands in the row above, beside the detail button.
+            {...readAs(`服务奖励(元） ${tow(state.revenueAmount)}`)}
             style={[styles.whiteBold, { fontSize: sp(60), marginLeft: w(24), marginTop: w(8) }]}
           >
             {tow(state.revenueAmount)}
@@ -122,10 +125,12 @@ function Overview({
         <View
           style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(40), paddingLeft: w(48) }]}
         >
-          <Text style={[styles.grey, { fontSize: sp(26) }]}>今日</Text>
-          <Text testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
-            {tow(near?.dayDivideAmount)}
-          </Text>
+          <View {...readAs(`今日 ${tow(near?.dayDivideAmount)}`)}>
+            <Text style={[styles.grey, { fontSize: sp(26) }]}>今日</Text>
+            <Text testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
+              {tow(near?.dayDivideAmount)}
+            </Text>
+          </View>
           <View style={[styles.columns, { marginTop: w(32) }]}>
             <Recent label="昨日" value={near?.yesterdayDivideAmount} testID="subsidy-yesterday" />
             <Recent label="本周" value={near?.weekDivideAmount} testID="subsidy-week" />

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
+import { levelBadgeName } from '@app/common/util/level_icon';
 import { ImgSettings } from '@app/conf/img_settings';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -49,6 +50,9 @@ export function UserCell({
         {look.icon && (
           <Image
             testID="center-level-icon"
+            accessible
+            role="img"
+            aria-label={levelBadgeName(look.icon)}
             source={look.icon}
             style={[styles.badgeIcon, { width: w(34), height: w(34) }]}
           />

@@ -106,7 +106,7 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
       <Pressable
         testID="mine-reward-card"
         accessibilityRole="button"
-        accessibilityLabel="服务奖励"
+        accessibilityLabel={`服务奖励 (元） ${tow(state.userInfo?.user?.revenueAmount)}`}
         android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
         onPress={() => dispatch(UserCenterActionCreator.toUserSubsidy())}
         style={[

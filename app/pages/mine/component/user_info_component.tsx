@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
-import { levelIcon } from '@app/common/util/level_icon';
+import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -54,6 +54,9 @@ function view(state: UserInfoState): ReactElement {
           </Text>
           <Image
             testID="mine-level-icon"
+            accessible
+            role="img"
+            aria-label={levelBadgeName(state.getLevelIcon())}
             source={state.getLevelIcon()}
             style={{ width: w(40), height: w(40), marginLeft: w(8) }}
           />

@@ -99,7 +99,7 @@ function MenuRow({
     <Pressable
       testID={`mine-menu-${row.item}`}
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      accessibilityLabel={note ? `${row.label} ${note}` : row.label}
       android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
       onPress={() => dispatch(UserMenuActionCreator.itemClick(row.item))}
       style={[styles.row, { height: w(108), paddingHorizontal: w(32) }]}

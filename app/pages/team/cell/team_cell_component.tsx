@@ -56,11 +56,13 @@ export const teamRowHeight = (): number => w(146);
 type RowProps = { item: OrganizationList; onOpen: (item: OrganizationList) => void };
 
 function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
+  const amount = item.orderAmount === null ? '' : tow(item.orderAmount);
   return (
     <Pressable
       testID="team-cell"
       accessibilityRole="button"
-      accessibilityLabel={item.organizationName ?? ''}
+      // Everything the row shows; the picture beside the name says nothing more.
+      accessibilityLabel={`${item.organizationName ?? ''} ${memberHistory(item, ' 升级')} 销售金额 ${amount}`}
       onPress={() => onOpen(item)}
       style={[styles.row, { height: teamRowHeight() }]}
     >
@@ -100,7 +102,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
           numberOfLines={1}
           style={[styles.amount, { fontSize: sp(28), marginTop: w(12) }]}
         >
-          {item.orderAmount === null ? '' : tow(item.orderAmount)}
+          {amount}
         </Text>
       </View>
       <View style={{ width: w(24) }} />
