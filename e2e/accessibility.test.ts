@@ -249,3 +249,131 @@ test.describe('the widget gallery', () => {
     await expect(page.getByText('已选择')).toBeVisible();
   });
 });
+
+// Text at twice its size. The browser's text size setting is the default font size of the root
+// element; the DevTools call that sets it (Page.setFontSizes) is undone by every new document in
+// this emulated phone, and the app reads the size once as it starts. So the root element gets
+// twice the default font size before the app's first script runs, which is what the setting does.
+async function doubleText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const apply = (): boolean => {
+      if (document.documentElement === null) return false;
+      document.documentElement.style.fontSize = '200%';
+      return true;
+    };
+    if (!apply()) {
+      new MutationObserver((_, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+    }
+  });
+}
+
+/** The texts on screen that are cut (their content overflows their box) or overlap another. */
+function cutOrOverlapping(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.closest('[inert], [aria-hidden="true"]') === null &&
+      (el as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // The part of a box the eye sees: within the window and every box that clips it.
+    const seen = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      [left, top, right, bottom] = [
+        Math.max(left, 0),
+        Math.max(top, 0),
+        Math.min(right, innerWidth),
+        Math.min(bottom, innerHeight),
+      ];
+      for (let p = el.parentElement; p !== null; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, c.left),
+          Math.max(top, c.top),
+          Math.min(right, c.right),
+          Math.min(bottom, c.bottom),
+        ];
+      }
+      return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
+    };
+    // The outermost element of each text: a text inside a text is part of it.
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]'))
+      .filter((el) => shown(el) && (el.textContent ?? '').trim() !== '')
+      .map((el) => ({ el, box: seen(el) }))
+      .filter((t) => t.box !== null);
+    const problems: string[] = [];
+    for (const { el } of texts) {
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        problems.push(
+          `cut: "${el.textContent}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`,
+        );
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i].box!;
+        const b = texts[j].box!;
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 1 && down > 1)
+          problems.push(`overlap: "${texts[i].el.textContent}" and "${texts[j].el.textContent}"`);
+      }
+    }
+    return problems;
+  });
+}
+
+// The scroll offset of the list under a point of the screen.
+const scrollOffset = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      for (let e = document.elementFromPoint(px, py); e !== null; e = e.parentElement) {
+        if (e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY))
+          return e.scrollTop;
+      }
+      return 0;
+    },
+    [x, y] as const,
+  );
+
+// Checks the screen, then scrolls its list down a screenful at a time (at most `steps` times) and
+// checks again, until the list stops.
+async function wholeDown(page: Page, screen: string, steps: number): Promise<void> {
+  const [x, y] = [195, 500];
+  for (let i = 0; ; i++) {
+    expect(await cutOrOverlapping(page), `${screen}, screenful ${i + 1}`).toEqual([]);
+    const before = await scrollOffset(page, x, y);
+    if (i === steps) return;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 500);
+    await settle(page);
+    if ((await scrollOffset(page, x, y)) === before) return;
+  }
+}
+
+test('text at twice its size is neither cut nor overlapping on the dashboard, Mine and the team', async ({
+  page,
+}) => {
+  await doubleText(page);
+  await logIn(page, '13800138000');
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+  await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'a11y-text200-dashboard');
+  await wholeDown(page, 'dashboard', 6);
+  await shot(page, 'a11y-text200-dashboard-end');
+
+  await tab(page, '我的').tap();
+  await expect(page.getByTestId('mine-name')).not.toHaveText('');
+  await shot(page, 'a11y-text200-mine');
+  await wholeDown(page, 'Mine', 4);
+
+  await tab(page, '首页').tap();
+  await page.getByTestId('home-team-strip').tap();
+  await expect(page.getByTestId('team-cell').first()).toBeVisible();
+  await shot(page, 'a11y-text200-team');
+  await wholeDown(page, 'team', 4);
+  await shot(page, 'a11y-text200-team-scrolled');
+});

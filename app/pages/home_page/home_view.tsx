@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
 import { readAs } from '@baselib/widget/accessibility';
@@ -99,7 +99,8 @@ function Card({
   const style = [
     styles.card,
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
-    height ? { height } : { paddingVertical: w(32) },
+    // A larger text makes the card grow rather than spill over.
+    height ? { minHeight: height, paddingVertical: w(24) } : { paddingVertical: w(32) },
   ];
   if (!onPress)
     return (
@@ -127,7 +128,11 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
   return (
     <View style={{ paddingHorizontal: UIStyle.sidePadding, paddingBottom: w(40) }}>
       <View style={[styles.row, { marginTop: w(40) }]}>
-        <Text testID="home-greeting" style={[styles.greeting, { fontSize: sp(40) }]} numberOfLines={1}>
+        <Text
+          testID="home-greeting"
+          style={[styles.greeting, { fontSize: sp(40) }]}
+          numberOfLines={largeText() ? undefined : 1}
+        >
           Hi，{state.incomeTotal?.organization?.organizationName ?? ''}
         </Text>
         <Image
@@ -159,7 +164,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         <Text style={[styles.salesHeading, { fontSize: sp(30), marginTop: w(32), marginLeft: w(32) }]}>
           销售总达成
         </Text>
-        <View style={[styles.row, { paddingHorizontal: w(32), paddingVertical: w(30) }]}>
+        <View style={[styles.row, styles.figures, { paddingHorizontal: w(32), paddingVertical: w(30) }]}>
           <Figure light label="累计销售额" value={tow(sales?.sumSaleAmout)} testID="home-sum-sale" />
           <Figure light label="本月销售额" value={tow(sales?.monthSaleAmout)} testID="home-month-sale" />
         </View>
@@ -168,7 +173,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           accessibilityRole="button"
           accessibilityLabel={`团队总人数 ${String(state.teamTotal ?? 0)}`}
           onPress={() => dispatch(HomeActionCreator.onOpenTeamAction())}
-          style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
+          style={[styles.strip, { minHeight: w(116), paddingHorizontal: w(32), paddingVertical: w(16) }]}
         >
           <Text style={[styles.stripText, { fontSize: sp(28) }]}>
             团队总人数{' '}
@@ -181,7 +186,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       </LinearGradient>
       <Text style={[styles.heading, { fontSize: sp(32), marginTop: w(40) }]}>今日简报</Text>
       <Card height={w(172)}>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.figures]}>
           <Figure label="今日销售额" value={tow(sales?.daySaleAmout)} testID="home-day-sale" />
           <Figure label="昨日销售额" value={tow(sales?.yesterdaySaleAmout)} testID="home-yesterday-sale" />
         </View>
@@ -192,7 +197,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         label={`今日服务奖励 ${tow(near?.dayDivideAmount)} 昨日服务奖励 ${tow(near?.yesterdayDivideAmount)}`}
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
-        <View style={styles.row}>
+        <View style={[styles.row, styles.figures]}>
           <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" inButton />
           <Figure
             label="昨日服务奖励"
@@ -205,7 +210,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       </Card>
       <Card>
         <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
-        <View style={[styles.row, { marginTop: w(24) }]}>
+        <View style={[styles.row, styles.figures, { marginTop: w(24) }]}>
           <View
             style={styles.figure}
             {...readAs(`累计服务奖励 待入账 ${shortestDecimal(total?.revenueNoAmount)}`)}
@@ -279,7 +284,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  figure: { flex: 1 },
+  // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
+  figures: { flexWrap: 'wrap' },
+  // (a box in the browser is at least as wide as its longest word); the right padding keeps two
+  // long figures from running together.
+  figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },
   label: { color: '#999999' },
   labelLight: { color: 'rgba(255,255,255,0.8)' },
   value: { color: '#222222', fontWeight: 'bold', marginTop: 6 },

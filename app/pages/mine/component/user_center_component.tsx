@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
@@ -81,11 +81,17 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
             borderRadius: w(16),
             paddingLeft: w(28),
             paddingRight: w(20),
-            height: w(112),
+            // Grows with a larger text, whose greeting then wraps.
+            minHeight: w(112),
+            paddingVertical: w(16),
           },
         ]}
       >
-        <Text testID="mine-greeting" numberOfLines={1} style={[styles.greeting, { fontSize: sp(26) }]}>
+        <Text
+          testID="mine-greeting"
+          numberOfLines={largeText() ? undefined : 1}
+          style={[styles.greeting, { fontSize: sp(26) }]}
+        >
           <Text style={styles.bold}>亲爱的{name}</Text> 您已加入{days}天
         </Text>
         <Pressable
