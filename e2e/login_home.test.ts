@@ -98,7 +98,9 @@ test('a wrong code shows the server message and stays; resend is disabled during
   const { code } = await dev<{ code: string }>('GET', 'sms?phone=13700137000');
   const wrong = code === '000000' ? '111111' : '000000';
   await dev('DELETE', 'requests');
-  await page.getByTestId('resend').click();
+  await expect(page.getByTestId('resend')).toBeDisabled();
+  // A tap on it anyway, which the browser would otherwise wait to see enabled.
+  await page.getByTestId('resend').click({ force: true });
   await tapAndType(page, codeInput(page), wrong);
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page.getByText('请输入验证码')).toBeVisible();
