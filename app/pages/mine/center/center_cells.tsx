@@ -7,6 +7,7 @@ import { levelBadgeName } from '@app/common/util/level_icon';
 import { ImgSettings } from '@app/conf/img_settings';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { readAs } from '@baselib/widget/accessibility';
 
 import type { ProgressRow } from './center_levels';
 import { levelLook } from './center_levels';
@@ -253,7 +254,11 @@ export function InterestsCell({ bothRows }: { bothRows: boolean }): ReactElement
 
 function ProgressLine({ row }: { row: ProgressRow }): ReactElement {
   return (
-    <View testID="center-progress-row" style={{ marginBottom: w(40) }}>
+    <View
+      testID="center-progress-row"
+      style={{ marginBottom: w(40) }}
+      {...readAs(`${row.label} ${row.now}/${row.need}`)}
+    >
       <View style={styles.progressHead}>
         <Text style={[styles.progressLabel, { fontSize: sp(26) }]}>{row.label}</Text>
         <Text testID="center-progress-value" style={{ fontSize: sp(26), color: dark }}>
