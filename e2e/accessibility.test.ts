@@ -197,7 +197,6 @@ test('every screen from the dashboard', async ({ page }) => {
   await page.getByRole('button', { name: '关于我们', exact: true }).tap();
   await expect(page.getByTestId('about-copyright')).toBeVisible();
   await audit(page, 'about');
-  void shot;
 });
 
 // The dashboard, Mine and the center differ by level: a shop owner's badges, the top rung's badge.
