@@ -70,7 +70,7 @@ const rows = (page: Page) => page.locator('[data-testid^="subsidy-row-"]');
 // Taps a period on the menu's wheel; the menu closes with the confirm.
 async function tapPeriod(page: Page, period: string): Promise<void> {
   await heading(page).tap();
-  const option = page.getByTestId('picker_column_0').getByRole('button', { name: period, exact: true });
+  const option = page.getByTestId('picker_column_0').getByRole('radio', { name: period, exact: true });
   await option.tap();
   // The wheel has turned to the entry before the confirm.
   await stopsMoving(page, option);

@@ -30,7 +30,9 @@ test('a fresh start logs in with the SMS code and shows the partner figures', as
   await shot(page, '01-login');
   await tapAndType(page, phoneInput(page), '1380013800');
   await expect(nextButton(page)).toHaveCSS('background-color', 'rgba(113, 78, 241, 0.2)');
-  await nextButton(page).click();
+  await expect(nextButton(page)).toBeDisabled();
+  // A tap on the disabled button, which the browser would otherwise wait to see enabled.
+  await nextButton(page).click({ force: true });
   await expect(page.getByText('请输入验证码')).toHaveCount(0);
   await tapAndType(page, phoneInput(page), '0');
   await expect(nextButton(page)).toHaveCSS('background-color', 'rgb(113, 78, 241)');
@@ -94,7 +96,9 @@ test('a wrong code shows the server message and stays; resend is disabled during
   const { code } = await dev<{ code: string }>('GET', 'sms?phone=13700137000');
   const wrong = code === '000000' ? '111111' : '000000';
   await dev('DELETE', 'requests');
-  await page.getByTestId('resend').click();
+  await expect(page.getByTestId('resend')).toBeDisabled();
+  // A tap on it anyway, which the browser would otherwise wait to see enabled.
+  await page.getByTestId('resend').click({ force: true });
   await tapAndType(page, codeInput(page), wrong);
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page.getByText('请输入验证码')).toBeVisible();

@@ -78,10 +78,11 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   await dev('DELETE', 'requests');
   await page.getByRole('button', { name: `${novice.scene} 查看更多` }).click();
   await expect(header(page).last()).toHaveText(novice.scene);
-  await expect(page.getByRole('button', { name: whole[0].title, exact: true })).toBeVisible();
+  // A row is read by its title first, then what it shows under it.
+  await expect(page.getByRole('button', { name: `${whole[0].title} ` })).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'materials-02-detail');
-  const last = page.getByRole('button', { name: whole[whole.length - 1].title, exact: true });
+  const last = page.getByRole('button', { name: `${whole[whole.length - 1].title} ` });
   await scrollUntil(
     page,
     page.getByTestId('find_novice_list'),

@@ -119,7 +119,7 @@ for (const { levelType, word, title, rows } of levels) {
 test('clearing the cache shows 0.00M at once and says so', async ({ page }) => {
   await logIn(page, '13800138000');
   await openMine(page);
-  await page.getByRole('button', { name: '清除缓存', exact: true }).click();
+  await page.getByRole('button', { name: /^清除缓存/ }).click();
   await expect(page.getByTestId('mine-menu-clean-note')).toHaveText('0.00M');
   await expect(page.getByText('清除缓存成功')).toBeVisible();
 });

@@ -199,7 +199,8 @@ const journeys: Step[] = [
       const item = list.getByRole('button').first();
       // An empty first page is asked for again by the list's pull-down.
       await orPullDown(page, item, list);
-      const title = await item.getAttribute('aria-label', { timeout: stepMs });
+      // The row's first text is its title (its name goes on with what it shows under it).
+      const title = await item.locator('div[dir="auto"]').first().textContent({ timeout: stepMs });
       await item.tap();
       await expect(page.getByRole('heading').last()).toHaveText(title ?? '', { timeout: stepMs });
       await back(page).tap();

@@ -109,7 +109,9 @@ describe('TabNavigator', () => {
     const view = await renderTabs();
     act(() => EventBus.instance.commit('changeIndex', 2));
     expect(selectedTabs()).toEqual(['我的']);
-    expect(screen.getByTestId('home-greeting')).not.toBeVisible();
+    // The dashboard stays mounted, out of sight and out of the accessibility tree.
+    expect(screen.queryByTestId('home-greeting')).toBeNull();
+    expect(screen.getByTestId('home-greeting', { includeHiddenElements: true })).not.toBeVisible();
     act(() => EventBus.instance.commit('changeIndex', 0));
     expect(selectedTabs()).toEqual(['首页']);
     view.unmount();

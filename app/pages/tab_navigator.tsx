@@ -11,6 +11,7 @@ import { EventBus } from '@app/common/util/eventBus';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { notShown, pressKeys } from '@baselib/widget/accessibility';
 import { UIStyle } from '@app/conf/app_conf';
 
 const unselectedColor = '#C8C8D4';
@@ -133,19 +134,22 @@ export function TabNavigator(): ReactElement {
             key={i}
             pointerEvents={i === currentIndex ? 'auto' : 'none'}
             style={[styles.page, i !== currentIndex && styles.hidden]}
+            {...notShown(i !== currentIndex)}
           >
             {page}
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === currentIndex }}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={i === currentIndex}
             style={styles.tab}
             onPress={() => mounted.current && select(i)}
+            {...pressKeys([' '], () => mounted.current && select(i))}
           >
             <Image
               source={i === currentIndex ? tab.selectedIcon : tab.icon}

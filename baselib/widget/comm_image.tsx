@@ -14,7 +14,11 @@ export type ImageWidgetProps = {
   style?: StyleProp<ImageStyle>;
 };
 
-/** A network picture from the disk cache; the default avatar when it cannot load. */
+/**
+ * A network picture from the disk cache; the default avatar when it cannot load. Every use stands
+ * beside the text it shows (a name, a title) or inside a box that names it, so the picture itself
+ * is not read.
+ */
 export function ImageWidget({
   url,
   thumbnail = false,
@@ -36,6 +40,8 @@ export function ImageWidget({
       source={source}
       style={style}
       contentFit={fit}
+      // Not an accessibility element on the phones; alt="" marks decoration in the browser.
+      accessibilityLabel=""
       cachePolicy="disk"
       recyclingKey={url}
       onError={() => setFailedUrl(url)}

@@ -37,7 +37,7 @@ export function ConfirmDialog({
   };
   return (
     <View style={styles.page} pointerEvents="box-none">
-      <View style={[styles.card, { padding: w(48) }]} accessibilityViewIsModal>
+      <View style={[styles.card, { padding: w(48) }]} role="dialog" aria-modal aria-label={title}>
         <View style={margin}>
           <Text style={titleStyle}>{title}</Text>
         </View>

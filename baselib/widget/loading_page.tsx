@@ -10,7 +10,7 @@ const LOADING = require('../assets/json/loading.json');
 export function LoadingPage(): React.JSX.Element {
   const size = w(200);
   return (
-    <View style={styles.column} testID="loading_page">
+    <View style={styles.column} testID="loading_page" role="progressbar" aria-label="加载中">
       <LottieView source={LOADING} loop playing style={{ width: size, height: size }} />
     </View>
   );

@@ -1,9 +1,10 @@
 import type React from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Observable, useObservable } from '@baselib/common/util/observable';
+import { useModalLayer } from '@baselib/widget/modal_layer';
 
 export type OverlayOptions = {
   /** Gets the system back action while this overlay is on top; true means handled. */
@@ -54,13 +55,18 @@ export type DisplayContext = { readonly overlay: typeof Overlay };
 
 export const defaultDisplayContext: DisplayContext = { overlay: Overlay };
 
+// The system back action on an overlay: its own handling, else it closes.
+function back(entry: Entry): void {
+  if (entry.options.onBackPress?.() === true) return;
+  entry.close();
+}
+
 function OverlayEntry({ entry }: { entry: Entry }): React.JSX.Element {
   useEffect(() => {
     // Registered when the overlay mounts, so the newest overlay hears back first
     // (the platform calls the latest listener first), ahead of the navigator.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (entry.options.onBackPress?.() === true) return true;
-      entry.close();
+      back(entry);
       return true;
     });
     return () => sub.remove();
@@ -75,9 +81,12 @@ function OverlayEntry({ entry }: { entry: Entry }): React.JSX.Element {
 /** Mounted once at the root, above the navigator and below the toast host. */
 export function OverlayHost(): React.JSX.Element | null {
   const open = useObservable(entries);
+  const layer = useRef<View>(null);
+  const top = open.at(-1);
+  useModalLayer(layer, open.length, () => top !== undefined && back(top));
   if (open.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View ref={layer} style={styles.layer} pointerEvents="box-none">
       {open.map((entry) => (
         <OverlayEntry key={entry.id} entry={entry} />
       ))}

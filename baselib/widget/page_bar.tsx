@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { h, sp, w } from '@baselib/common/util/screen_util';
+import { h, largeText, sp, w } from '@baselib/common/util/screen_util';
 
 const BACK_ICON = require('../assets/images/icon_back_black.png');
 
@@ -35,7 +35,8 @@ export function PageBar({ title, goBack, suffixBtn, prefixBtn }: PageBarProps): 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, paddingBottom: h(9) }]}>
       <View>
-        <View style={styles.row}>
+        {/* As tall as the title's line at least, so a larger text is not cut at the top. */}
+        <View style={[styles.row, { minHeight: sp(44) }]}>
           <Pressable
             testID="page_bar_back"
             accessibilityRole="button"
@@ -58,7 +59,12 @@ export function PageBar({ title, goBack, suffixBtn, prefixBtn }: PageBarProps): 
             numberOfLines={1}
             ellipsizeMode="tail"
             accessibilityRole="header"
-            style={[styles.title, { marginHorizontal: w(60), maxWidth: w(300), fontSize: sp(36) }]}
+            style={[
+              styles.title,
+              { marginHorizontal: w(60), maxWidth: w(300), fontSize: sp(36) },
+              // A larger title keeps to the row's height.
+              largeText() && { lineHeight: sp(44) },
+            ]}
           >
             {title}
           </Text>

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { largeText } from '@baselib/common/util/screen_util';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -13,7 +14,10 @@ export type PagedListProps<T> = {
   failedTestID?: string;
   controller: RefreshController;
   items: readonly T[];
-  /** Every row's height; the list places rows without measuring them. */
+  /**
+   * Every row's height; the list places rows without measuring them. With a larger text rows
+   * grow with their texts, and are measured.
+   */
   rowHeight: number;
   /** A line 1 high between rows (on by default); rows that draw their own pass false. */
   divider?: boolean;
@@ -105,11 +109,13 @@ export function PagedList<T>({
       onLoading={onLoadMore}
       data={items}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
+      getItemLayout={largeText() ? undefined : getItemLayout}
       renderItem={renderItem}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={10}
       windowSize={windowSize}
+      // Rows that are not controls themselves can still be scrolled from the keyboard.
+      tabIndex={0}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );

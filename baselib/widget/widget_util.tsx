@@ -22,7 +22,10 @@ export const WidgetUtil = {
           <>
             <Pressable
               testID="confirm_dialog_barrier"
-              accessibilityLabel="关闭"
+              // A tap outside closes; the keyboard closes with Escape or "取消" instead.
+              role="button"
+              aria-label="关闭"
+              tabIndex={-1}
               style={styles.barrier}
               onPress={close}
             />

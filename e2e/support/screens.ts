@@ -167,7 +167,7 @@ export async function choose(
     await stopsMoving(page, wheel);
     await shot(page, shotName);
   }
-  const option = wheel.getByRole('button', { name: entry, exact: true });
+  const option = wheel.getByRole('radio', { name: entry, exact: true });
   await option.tap();
   // The wheel has turned to the entry before the confirm.
   await stopsMoving(page, option);
@@ -402,7 +402,8 @@ export const screens: Screen[] = [
     retry: (page) => pullDown(page, page.getByTestId('find_novice_list')),
     ok: async (page, world) => {
       const first = world.groups[1].sourceMaterialRelationList[0].title;
-      await expect(page.getByRole('button', { name: first, exact: true }).last()).toBeVisible();
+      // A row is read by its title first, then what it shows under it.
+      await expect(page.getByRole('button', { name: `${first} ` }).last()).toBeVisible();
     },
   },
   {

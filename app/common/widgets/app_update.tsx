@@ -170,8 +170,8 @@ export function AppUpdateDialog({
   const mainLabel = state.downloadStatus === 'successful' ? '立即安装' : '立即更新';
 
   return (
-    <View style={styles.page} testID="app-update-dialog" accessibilityViewIsModal>
-      <View style={{ width: w(540), height: w(780) }}>
+    <View style={styles.page} testID="app-update-dialog">
+      <View style={{ width: w(540), height: w(780) }} role="dialog" aria-modal aria-label="发现新版本">
         <Image
           source={require('../../../assets/images/image_pop_update.png')}
           style={{ width: w(540), height: w(300) }}
@@ -179,6 +179,8 @@ export function AppUpdateDialog({
         />
         <View style={[styles.card, { top: w(298), width: w(540), height: w(520) }]}>
           <ScrollView
+            // Long notes scroll from the keyboard as well.
+            tabIndex={0}
             style={{ width: w(540), height: w(260), marginTop: w(20), flexGrow: 0 }}
             contentContainerStyle={{ paddingHorizontal: w(56) }}
           >

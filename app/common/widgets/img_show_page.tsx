@@ -46,6 +46,8 @@ export function ImageShowPage({ args }: { args: ImageShowArgs }): React.JSX.Elem
             keyExtractor={(url, i) => `${i}:${url}`}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // The arrow keys page through the pictures in the browser.
+            tabIndex={0}
             windowSize={3}
             renderItem={({ item, index }) => (
               <ScrollView

@@ -25,3 +25,9 @@ export function MoneyText({ children, ...props }: MoneyTextProps): ReactElement 
     </Text>
   );
 }
+
+/** An amount as a screen reader should hear it inside a longer name: hidden while amounts are. */
+export function useSpokenAmount(): (amount: string) => string {
+  const hidden = useAmountsHidden();
+  return (amount) => (hidden && amount !== '' ? HIDDEN_AMOUNT_LABEL : amount);
+}

@@ -150,6 +150,8 @@ export type BottomSheetOptions<T> = {
   backgroundColor?: ColorValue;
   /** The sheet spans the full width and is never taller than this. */
   maxHeight: number;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 };
 
 /** Slides a sheet up over a dimming barrier; resolves with its value, or undefined when dismissed. */
@@ -158,13 +160,20 @@ export function showModalBottomSheet<T>({
   builder,
   backgroundColor = '#FFFFFF',
   maxHeight,
+  label,
 }: BottomSheetOptions<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
     let handle: OverlayHandle | null = null;
     const route = new SheetRoute<T>(() => handle?.close());
     handle = context.overlay.show(
       () => (
-        <ModalSheet route={route} builder={builder} backgroundColor={backgroundColor} maxHeight={maxHeight} />
+        <ModalSheet
+          route={route}
+          builder={builder}
+          backgroundColor={backgroundColor}
+          maxHeight={maxHeight}
+          label={label}
+        />
       ),
       {
         onBackPress: () => {
@@ -182,6 +191,7 @@ type ModalSheetProps<T> = {
   builder: (close: (result?: T) => void) => ReactNode;
   backgroundColor: ColorValue;
   maxHeight: number;
+  label: string | undefined;
 };
 
 function sampleCurve(curve: Curve, extra: number[]): { input: number[]; output: number[] } {
@@ -196,6 +206,7 @@ function ModalSheet<T>({
   builder,
   backgroundColor,
   maxHeight,
+  label,
 }: ModalSheetProps<T>): React.JSX.Element {
   const window = useWindowDimensions();
   const [curve, setCurve] = useState<{ fn: Curve; start: number }>({ fn: easeOutCurve, start: 0 });
@@ -245,13 +256,18 @@ function ModalSheet<T>({
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: route.animation }]}>
         <Pressable
           testID="bottom_sheet_barrier"
-          accessibilityLabel="关闭"
+          // A tap outside closes; the keyboard closes with Escape or the sheet's own controls.
+          role="button"
+          aria-label="关闭"
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
           onPress={() => route.pop()}
         />
       </Animated.View>
       <Animated.View
         testID="bottom_sheet"
+        role="dialog"
+        aria-label={label}
         {...responder.panHandlers}
         onLayout={(e) => {
           route.height = e.nativeEvent.layout.height;

@@ -1,17 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { levelIcon } from '@app/common/util/level_icon';
+import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
+import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -66,15 +67,19 @@ function Figure({
   light,
   testID,
   children,
+  inButton,
 }: {
   label: string;
   value: string;
   light?: boolean;
   testID: string;
   children?: ReactNode;
+  /** Inside a button, which reads it with its own name. */
+  inButton?: boolean;
 }) {
+  const spoken = useSpokenAmount();
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} {...(inButton ? {} : readAs(`${label} ${spoken(value)}`))}>
       <Text style={[light ? styles.labelLight : styles.label, { fontSize: sp(24) }]}>{label}</Text>
       <MoneyText
         testID={testID}
@@ -103,7 +108,8 @@ function Card({
   const style = [
     styles.card,
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
-    height ? { height } : { paddingVertical: w(32) },
+    // A larger text makes the card grow rather than spill over.
+    height ? { minHeight: height, paddingVertical: w(24) } : { paddingVertical: w(32) },
   ];
   if (!onPress)
     return (
@@ -125,6 +131,7 @@ function Card({
 }
 
 function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<HomeActions> }): ReactElement {
+  const spoken = useSpokenAmount();
   const sales = state.incomeSales?.user;
   const near = state.incomeNear?.user;
   const total = state.incomeTotal?.user;
@@ -133,11 +140,18 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
   return (
     <View style={{ paddingHorizontal: UIStyle.sidePadding, paddingBottom: w(40) }}>
       <View style={[styles.row, { marginTop: w(40) }]}>
-        <Text testID="home-greeting" style={[styles.greeting, { fontSize: sp(40) }]} numberOfLines={1}>
+        <Text
+          testID="home-greeting"
+          style={[styles.greeting, { fontSize: sp(40) }]}
+          numberOfLines={largeText() ? undefined : 1}
+        >
           Hi，{state.incomeTotal?.organization?.organizationName ?? ''}
         </Text>
         <Image
           testID="home-level"
+          accessible
+          role="img"
+          aria-label={levelBadgeName(getLevelIcon(state.incomeTotal))}
           source={getLevelIcon(state.incomeTotal)}
           style={{ width: w(40), height: w(40), marginLeft: w(10) }}
         />
@@ -172,16 +186,16 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         <Text style={[styles.salesHeading, { fontSize: sp(30), marginTop: w(32), marginLeft: w(32) }]}>
           销售总达成
         </Text>
-        <View style={[styles.row, { paddingHorizontal: w(32), paddingVertical: w(30) }]}>
+        <View style={[styles.row, styles.figures, { paddingHorizontal: w(32), paddingVertical: w(30) }]}>
           <Figure light label="累计销售额" value={tow(sales?.sumSaleAmout)} testID="home-sum-sale" />
           <Figure light label="本月销售额" value={tow(sales?.monthSaleAmout)} testID="home-month-sale" />
         </View>
         <Pressable
           testID="home-team-strip"
           accessibilityRole="button"
-          accessibilityLabel="团队总人数"
+          accessibilityLabel={`团队总人数 ${String(state.teamTotal ?? 0)}`}
           onPress={() => dispatch(HomeActionCreator.onOpenTeamAction())}
-          style={[styles.strip, { height: w(116), paddingHorizontal: w(32) }]}
+          style={[styles.strip, { minHeight: w(116), paddingHorizontal: w(32), paddingVertical: w(16) }]}
         >
           <Text style={[styles.stripText, { fontSize: sp(28) }]}>
             团队总人数
@@ -194,7 +208,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       </LinearGradient>
       <Text style={[styles.heading, { fontSize: sp(32), marginTop: w(40) }]}>今日简报</Text>
       <Card height={w(172)}>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.figures]}>
           <Figure label="今日销售额" value={tow(sales?.daySaleAmout)} testID="home-day-sale">
             <DayChangeText change={salesDelta} testID="home-day-sale-change" />
           </Figure>
@@ -204,31 +218,38 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Card
         height={w(172)}
         testID="home-reward-card"
-        label={rewardDelta ? `今日服务奖励，${rewardDelta.label}` : '今日服务奖励'}
+        label={`今日服务奖励 ${spoken(tow(near?.dayDivideAmount))} 昨日服务奖励 ${spoken(tow(near?.yesterdayDivideAmount))}${rewardDelta ? `，${rewardDelta.label}` : ''}`}
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
-        <View style={styles.row}>
-          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide">
+        <View style={[styles.row, styles.figures]}>
+          <Figure label="今日服务奖励" value={tow(near?.dayDivideAmount)} testID="home-day-divide" inButton>
             <DayChangeText change={rewardDelta} testID="home-day-divide-change" />
           </Figure>
           <Figure
             label="昨日服务奖励"
             value={tow(near?.yesterdayDivideAmount)}
             testID="home-yesterday-divide"
+            inButton
           />
           <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
         </View>
       </Card>
       <Card>
         <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
-        <View style={[styles.row, { marginTop: w(24) }]}>
-          <View style={styles.figure}>
+        <View style={[styles.row, styles.figures, { marginTop: w(24) }]}>
+          <View
+            style={styles.figure}
+            {...readAs(`累计服务奖励 待入账 ${spoken(shortestDecimal(total?.revenueNoAmount))}`)}
+          >
             <MoneyText testID="home-revenue-no" style={[styles.value, { fontSize: sp(40) }]}>
               {shortestDecimal(total?.revenueNoAmount)}
             </MoneyText>
             <Text style={[styles.tag, styles.tagGrey, { fontSize: sp(20) }]}>待入账</Text>
           </View>
-          <View style={styles.figure}>
+          <View
+            style={styles.figure}
+            {...readAs(`累计服务奖励 已入账 ${spoken(shortestDecimal(total?.revenueAlreadyAmount))}`)}
+          >
             <MoneyText testID="home-revenue-already" style={[styles.value, { fontSize: sp(40) }]}>
               {shortestDecimal(total?.revenueAlreadyAmount)}
             </MoneyText>
@@ -297,7 +318,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  figure: { flex: 1 },
+  // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
+  figures: { flexWrap: 'wrap' },
+  // (a box in the browser is at least as wide as its longest word); the right padding keeps two
+  // long figures from running together.
+  figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },
   label: { color: '#999999' },
   labelLight: { color: 'rgba(255,255,255,0.8)' },
   value: { color: '#222222', fontWeight: 'bold', marginTop: 6 },

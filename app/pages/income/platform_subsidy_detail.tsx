@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
@@ -11,6 +11,7 @@ import { h, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
+import { readAs } from '@baselib/widget/accessibility';
 import { PageBar } from '@baselib/widget/page_bar';
 import { PagedList } from '@baselib/widget/paged_list';
 
@@ -38,17 +39,22 @@ type RowProps = { entry: BalanceWatercourse; levelType: number | undefined };
 
 // Memoised on its own entry: appending a page or redrawing the heading leaves drawn rows alone.
 export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
+  const spoken = useSpokenAmount();
   const m = rowMetrics();
   const amount = subsidyAmount(entry.watercourseAmount);
   const detail = subsidyDetail(levelType, entry);
+  const title = subsidyTitle(levelType, entry);
+  const time = formatArrivalTime(entry.arrivalTime);
   return (
     <View
       testID={`subsidy-row-${entry.orderId ?? ''}`}
+      // One entry read at once: the amount with its title, the time and the shop or order.
+      {...readAs([title, spoken(amount.text), time, detail.text].filter((t) => t !== '').join(' '))}
       style={[styles.row, { height: m.height, paddingHorizontal: w(24), paddingTop: m.padTop }]}
     >
       <View style={[styles.line, { height: m.line1 }]}>
         <Text numberOfLines={1} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
-          {subsidyTitle(levelType, entry)}
+          {title}
         </Text>
         <MoneyText
           testID="subsidy-amount"
@@ -60,7 +66,7 @@ export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: R
       </View>
       <View style={[styles.line, { height: m.line2, marginTop: m.gap }]}>
         <Text numberOfLines={1} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
-          {formatArrivalTime(entry.arrivalTime)}
+          {time}
         </Text>
         <Text
           testID="subsidy-detail"

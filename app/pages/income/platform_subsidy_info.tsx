@@ -5,12 +5,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIStyle } from '@app/conf/app_conf';
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { readAs } from '@baselib/widget/accessibility';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { usePageState } from '@baselib/framework/page_lifetime';
@@ -21,8 +22,9 @@ const backIcon = require('../../../assets/images/icon_nav_back.png');
 const pillArrow = require('../../../assets/images/icon_com_arrow_right.png');
 
 function Figure({ label, value, testID }: { label: string; value: number | null; testID: string }) {
+  const spoken = useSpokenAmount();
   return (
-    <View style={[styles.half, { paddingLeft: w(24) }]}>
+    <View style={[styles.half, { paddingLeft: w(24) }]} {...readAs(`${label} ${spoken(tow(value))}`)}>
       <Text style={[styles.white, { fontSize: sp(24) }]}>{label}</Text>
       <MoneyText testID={testID} style={[styles.whiteBold, { fontSize: sp(32), marginTop: 2 }]}>
         {tow(value)}
@@ -40,8 +42,9 @@ function Recent({
   value: number | null | undefined;
   testID: string;
 }) {
+  const spoken = useSpokenAmount();
   return (
-    <View style={styles.column}>
+    <View style={styles.column} {...readAs(`${label} ${spoken(tow(value))}`)}>
       <Text style={[styles.grey, { fontSize: sp(24) }]}>{label}</Text>
       <MoneyText testID={testID} style={[styles.recentValue, { fontSize: sp(32), marginTop: w(8) }]}>
         {tow(value)}
@@ -59,6 +62,7 @@ function Overview({
   onDetail: () => void;
   onBack: () => void;
 }) {
+  const spoken = useSpokenAmount();
   const insets = useSafeAreaInsets();
   const near = state.nearInfo?.resultData?.user;
   return (
@@ -108,6 +112,8 @@ function Overview({
           </View>
           <MoneyText
             testID="subsidy-revenue"
+            // Its caption stands in the row above, beside the detail button.
+            {...readAs(`服务奖励(元） ${spoken(tow(state.revenueAmount))}`)}
             style={[styles.whiteBold, { fontSize: sp(60), marginLeft: w(24), marginTop: w(8) }]}
           >
             {tow(state.revenueAmount)}
@@ -124,10 +130,12 @@ function Overview({
         <View
           style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(40), paddingLeft: w(48) }]}
         >
-          <Text style={[styles.grey, { fontSize: sp(26) }]}>今日</Text>
-          <MoneyText testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
-            {tow(near?.dayDivideAmount)}
-          </MoneyText>
+          <View {...readAs(`今日 ${spoken(tow(near?.dayDivideAmount))}`)}>
+            <Text style={[styles.grey, { fontSize: sp(26) }]}>今日</Text>
+            <MoneyText testID="subsidy-day" style={[styles.today, { fontSize: sp(56), marginTop: w(8) }]}>
+              {tow(near?.dayDivideAmount)}
+            </MoneyText>
+          </View>
           <View style={[styles.columns, { marginTop: w(32) }]}>
             <Recent label="昨日" value={near?.yesterdayDivideAmount} testID="subsidy-yesterday" />
             <Recent label="本周" value={near?.weekDivideAmount} testID="subsidy-week" />

@@ -26,7 +26,7 @@ test('tapping the reward card pushes the overview without arguments, and loads n
   const navigator = fakeNavigator();
   renderWithEnv(new HomePage().buildPage(undefined), navigator);
   await act(async () => undefined);
-  fireEvent.press(screen.getByRole('button', { name: '今日服务奖励' }));
+  fireEvent.press(screen.getByRole('button', { name: /^今日服务奖励/ }));
   await act(async () => undefined);
   expect(navigator.pushNamed.mock.calls).toEqual([['platform_subsidy_info']]);
   expect(MoneyRepository.getIncomeData).toHaveBeenCalledTimes(1);

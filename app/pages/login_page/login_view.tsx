@@ -16,6 +16,7 @@ import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
 import type { Dispatch } from '@baselib/framework/types';
+import { pressKeys } from '@baselib/widget/accessibility';
 import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 
 import type { LoginActions } from './login_action';
@@ -34,7 +35,9 @@ function NextButton({ state, onPress }: { state: LoginState; onPress: () => void
       testID="next-button"
       accessibilityRole="button"
       accessibilityLabel="下一步"
-      accessibilityState={{ disabled: !state.isCanNext, busy }}
+      // Disabled until the number is whole: a screen reader says so, and the browser build
+      // leaves it out of the tab order as it would a disabled button.
+      disabled={!state.isCanNext}
       aria-busy={busy}
       style={[
         styles.next,
@@ -66,6 +69,7 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
           style={[styles.content, { paddingHorizontal: w(60) }]}
           onPress={dismissFocus}
           accessible={false}
+          tabIndex={-1}
         >
           <Text style={[styles.title, { fontSize: sp(56), marginTop: h(160) }]}>
             {DevConf.isDev ? '模拟' + '登录' : '登录'}
@@ -112,14 +116,18 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
             登录即代表同意
             <Text
               style={styles.link}
+              role="link"
               onPress={() => dispatch(LoginActionCreator.onOpenAgreementAction('user'))}
+              {...pressKeys(['Enter'], () => dispatch(LoginActionCreator.onOpenAgreementAction('user')))}
             >
               《VarloAPP用户服务协议》
             </Text>
             和
             <Text
               style={styles.link}
+              role="link"
               onPress={() => dispatch(LoginActionCreator.onOpenAgreementAction('privacy'))}
+              {...pressKeys(['Enter'], () => dispatch(LoginActionCreator.onOpenAgreementAction('privacy')))}
             >
               《隐私协议》
             </Text>

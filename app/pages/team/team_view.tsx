@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { OrganizationList } from '@app/net/model/team_list_model';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
 import { PagedList } from '@baselib/widget/paged_list';
@@ -28,7 +28,10 @@ function FilterCell({ label, testID, onPress }: { label: string; testID: string;
       onPress={onPress}
       style={styles.filterCell}
     >
-      <Text numberOfLines={1} style={[styles.filterText, { fontSize: sp(28) }]}>
+      <Text
+        numberOfLines={largeText() ? undefined : 1}
+        style={[styles.filterText, styles.filterLabel, { fontSize: sp(28) }]}
+      >
         {label}
       </Text>
       <Image source={arrowUp} style={{ width: w(20), height: w(12), marginLeft: w(4) }} />
@@ -95,7 +98,7 @@ export function teamView(
         prefixBtn={<Image source={backBlack} style={{ width: w(32), height: w(32) }} />}
         suffixBtn={<GrowthToggle shown={state.growthShown} dispatch={dispatch} />}
       />
-      <View style={[styles.filters, { height: w(88) }]}>
+      <View style={[styles.filters, { minHeight: w(88) }]}>
         <FilterCell
           testID="team-filter-type"
           label={state.getTeamStr()}
@@ -123,5 +126,7 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   filterCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   filterText: { color: '#3C3C3C' },
+  // A label too long for its third of the row wraps, centred, when the text is large.
+  filterLabel: { flexShrink: 1, textAlign: 'center' },
   card: { flex: 1, backgroundColor: '#FFFFFF' },
 });

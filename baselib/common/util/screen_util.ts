@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 import type { ScaledSize } from 'react-native';
 
+import { textScale } from './text_scale';
+
 // Sizes on screens are given on a design canvas and scaled to the window.
 let designWidth = 750;
 let designHeight = 1334;
@@ -41,13 +43,19 @@ export const ScreenUtil = {
     return (n * windowSize().height) / designHeight;
   },
 
-  // Scaled by width only: the system font scale is not multiplied in again, so
-  // large accessibility font settings cannot break fixed-size layouts.
+  // Scaled by width, and by the user's text size only where the platform does not apply it
+  // to texts itself (the browser): the phones' system font scale is not multiplied in again.
   setSp(n: number): number {
-    return (n * windowSize().width) / designWidth;
+    return ((n * windowSize().width) / designWidth) * textScale();
   },
 };
 
 export const w = (n: number): number => ScreenUtil.setWidth(n);
 export const h = (n: number): number => ScreenUtil.setHeight(n);
 export const sp = (n: number): number => ScreenUtil.setSp(n);
+
+/**
+ * The user has chosen a larger text than normal (see `textScale`): rows and boxes then grow with
+ * their texts, and names wrap instead of being cut on one line.
+ */
+export const largeText = (): boolean => textScale() > 1;

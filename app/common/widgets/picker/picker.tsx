@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { h, w } from '@baselib/common/util/screen_util';
+import { pressKeys } from '@baselib/widget/accessibility';
 import type { DisplayContext } from '@baselib/widget/overlay';
 import { showModalBottomSheet } from '@app/common/widgets/my_bottom_sheet';
 
@@ -103,6 +104,8 @@ export type PickerConfig = {
   columnHeight: number;
   itemExtent: number;
   bodyPadding: { left: number; right: number };
+  /** What a screen reader calls the sheet and its wheels. */
+  label?: string;
   onConfirm?: (picker: Picker, selecteds: number[]) => void;
 };
 
@@ -120,6 +123,7 @@ export class Picker {
       context,
       backgroundColor: 'rgba(255,255,255,0)',
       maxHeight: this.config.sheetHeight,
+      label: this.config.label,
       builder: (close) => this.makePicker(close),
     });
   }
@@ -199,6 +203,7 @@ function PickerWidget({
               selected={selecteds[i] ?? 0}
               itemExtent={config.itemExtent}
               height={config.columnHeight}
+              label={config.label}
               onSelected={(row) => select(i, row)}
             />
           ))}
@@ -218,6 +223,7 @@ type WheelColumnProps = {
   selected: number;
   itemExtent: number;
   height: number;
+  label: string | undefined;
   onSelected: (row: number) => void;
 };
 
@@ -227,6 +233,7 @@ function WheelColumn({
   selected,
   itemExtent,
   height,
+  label,
   onSelected,
 }: WheelColumnProps): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
@@ -257,6 +264,11 @@ function WheelColumn({
     [],
   );
 
+  const choose = (row: number): void => {
+    scroll.current?.scrollTo({ y: row * itemExtent, animated: true });
+    onSelected(row);
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
     if (settle.current !== null) clearTimeout(settle.current);
@@ -276,6 +288,9 @@ function WheelColumn({
       <ScrollView
         ref={scroll}
         testID={`picker_column_${column}`}
+        // One choice of several: a screen reader hears which row is chosen.
+        role="radiogroup"
+        aria-label={label}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemExtent}
         decelerationRate="fast"
@@ -289,12 +304,10 @@ function WheelColumn({
         {rows.map((item, row) => (
           <Pressable
             key={row}
-            accessibilityRole="button"
-            accessibilityState={{ selected: row === selected }}
-            onPress={() => {
-              scroll.current?.scrollTo({ y: row * itemExtent, animated: true });
-              onSelected(row);
-            }}
+            role="radio"
+            aria-checked={row === selected}
+            onPress={() => choose(row)}
+            {...pressKeys([' '], () => choose(row))}
             style={[styles.row, { height: itemExtent }]}
           >
             {row === selected ? item.selectedText : item.text}

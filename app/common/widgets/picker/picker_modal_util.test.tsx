@@ -66,7 +66,7 @@ function turn(column: number, row: number): void {
 }
 
 const selected = (column: number) =>
-  within(screen.getByTestId(`picker_column_${column}`)).getByRole('button', { selected: true });
+  within(screen.getByTestId(`picker_column_${column}`)).getByRole('radio', { checked: true });
 
 describe('PickerModalUtil.showPicker', () => {
   it('confirms the turned row and reopens on it; "×" forgets it', async () => {
@@ -134,9 +134,7 @@ describe('PickerModalUtil.showPicker', () => {
     turn(1, 2); // 南京
     turn(0, 1); // 华南 has one city only
     act(() => jest.advanceTimersByTime(99));
-    expect(
-      within(screen.getByTestId('picker_column_1')).queryByRole('button', { selected: true }),
-    ).toBeNull();
+    expect(within(screen.getByTestId('picker_column_1')).queryByRole('radio', { checked: true })).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(selected(1)).toHaveTextContent('广州');
     await confirm();

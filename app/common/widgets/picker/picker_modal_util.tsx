@@ -46,7 +46,10 @@ export const PickerModalUtil = {
             close();
           }}
         >
-          <Text style={{ color: '#999999', fontSize: w(40), lineHeight: w(48) }}>×</Text>
+          {/* A drawn cross, named by the button. */}
+          <Text aria-hidden style={{ color: '#999999', fontSize: w(40), lineHeight: w(48) }}>
+            ×
+          </Text>
         </Pressable>
       ),
       footer: (
@@ -63,6 +66,7 @@ export const PickerModalUtil = {
       columnHeight: sheetHeight - h(216),
       itemExtent: h(108),
       bodyPadding,
+      label: '筛选',
     });
     PickerModalUtil.pickers.set(key, picker);
     return picker.showModal(context);

@@ -125,11 +125,13 @@ function NoviceItem({
   item: SourceMaterialRelationModel;
   onPress: () => void;
 }): React.JSX.Element {
+  const people = `${item.initPeople ?? 0}人已学`;
+  const released = `${releaseDate(item.releaseTime)}发布`;
   return (
     <View style={[styles.card, { height: w(210), marginHorizontal: w(24), marginTop: w(48) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? ''}
+        accessibilityLabel={[item.title ?? '', item.subtitle ?? '', people, released].join(' ')}
         onPress={onPress}
         style={styles.open}
       >
@@ -154,8 +156,8 @@ function NoviceItem({
             {item.subtitle ?? ''}
           </Text>
           <View style={styles.bottomLine}>
-            <Text style={[styles.small, { fontSize: sp(22) }]}>{`${item.initPeople ?? 0}人已学`}</Text>
-            <Text style={[styles.small, { fontSize: sp(22) }]}>{`${releaseDate(item.releaseTime)}发布`}</Text>
+            <Text style={[styles.small, { fontSize: sp(22) }]}>{people}</Text>
+            <Text style={[styles.small, { fontSize: sp(22) }]}>{released}</Text>
           </View>
         </View>
       </Pressable>

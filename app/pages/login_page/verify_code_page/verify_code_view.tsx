@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
 import type { Dispatch } from '@baselib/framework/types';
+import { pressKeys } from '@baselib/widget/accessibility';
 import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 
 import type { VerifyCodeActions } from './verify_code_action';
@@ -47,6 +48,7 @@ function CodeInput({
       <CodeField
         ref={(input) => codeFocusNode.attach(input)}
         testID="code-input"
+        aria-label="请输入验证码"
         value={editingController.text}
         onChangeText={(raw) => {
           const text = codeDigits(raw);
@@ -73,7 +75,6 @@ function CodeInput({
         inputMode="numeric"
         returnKeyType="go"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
         rootStyle={[styles.cells, { marginTop: h(80) }]}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol }) => (
@@ -99,6 +100,7 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<Verify
         <Pressable
           style={styles.content}
           accessible={false}
+          tabIndex={-1}
           onPress={() => {
             state.codeFocusNode.unfocus();
             Keyboard.dismiss();
@@ -128,13 +130,14 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<Verify
             <Text
               testID="resend"
               accessibilityRole="button"
-              accessibilityState={{ disabled: state.countDown >= 1 }}
+              aria-disabled={state.countDown >= 1}
               style={[
                 styles.resend,
                 { fontSize: sp(28), marginTop: h(40) },
                 { color: state.countDown < 1 ? UIStyle.accent : '#999999' },
               ]}
               onPress={() => dispatch(VerifyCodeActionCreator.onStartCountDownAction())}
+              {...pressKeys(['Enter', ' '], () => dispatch(VerifyCodeActionCreator.onStartCountDownAction()))}
             >
               {state.countDown < 1 ? '重新发送' : `重新发送(${state.countDown}s)`}
             </Text>

@@ -77,7 +77,7 @@ export function MyAdvicePage(): ReactElement {
           <View style={[styles.box, { height: w(320), paddingHorizontal: side }]}>
             <TextInput
               testID="advice-input"
-              accessibilityLabel="反馈内容"
+              accessibilityLabel="我要反馈"
               multiline
               textAlignVertical="top"
               value={text}

@@ -3,10 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
+import { levelBadgeName } from '@app/common/util/level_icon';
 import { ImgSettings } from '@app/conf/img_settings';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { readAs } from '@baselib/widget/accessibility';
 
 import type { ProgressRow } from './center_levels';
 import { levelLook } from './center_levels';
@@ -50,6 +52,9 @@ export function UserCell({
         {look.icon && (
           <Image
             testID="center-level-icon"
+            accessible
+            role="img"
+            aria-label={levelBadgeName(look.icon)}
             source={look.icon}
             style={[styles.badgeIcon, { width: w(34), height: w(34) }]}
           />
@@ -249,8 +254,13 @@ export function InterestsCell({ bothRows }: { bothRows: boolean }): ReactElement
 }
 
 function ProgressLine({ row }: { row: ProgressRow }): ReactElement {
+  const spoken = useSpokenAmount();
   return (
-    <View testID="center-progress-row" style={{ marginBottom: w(40) }}>
+    <View
+      testID="center-progress-row"
+      style={{ marginBottom: w(40) }}
+      {...readAs(`${row.label} ${row.money ? spoken(row.now) : row.now}/${row.need}`)}
+    >
       <View style={styles.progressHead}>
         <Text style={[styles.progressLabel, { fontSize: sp(26) }]}>{row.label}</Text>
         <Text testID="center-progress-value" style={{ fontSize: sp(26), color: dark }}>

@@ -29,7 +29,8 @@ export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions
   return (
     <View style={styles.page}>
       <PageBar title="服务商中心" suffixBtn={null} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* Nothing on it takes the focus: the page itself does, to scroll from the keyboard. */}
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0}>
         <UserCell
           levelType={levelType}
           avatar={ImageFormat.avatarUrl(userInfo?.user?.portraitUrl)}

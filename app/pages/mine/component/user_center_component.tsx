@@ -3,11 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
@@ -88,8 +88,13 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
           },
         ]}
       >
-        <View style={[styles.row, { height: w(112) }]}>
-          <Text testID="mine-greeting" numberOfLines={1} style={[styles.greeting, { fontSize: sp(26) }]}>
+        {/* Grows with a larger text, whose greeting then wraps. */}
+        <View style={[styles.row, { minHeight: w(112), paddingVertical: w(16) }]}>
+          <Text
+            testID="mine-greeting"
+            numberOfLines={largeText() ? undefined : 1}
+            style={[styles.greeting, { fontSize: sp(26) }]}
+          >
             <Text style={styles.bold}>亲爱的{name}</Text> 您已加入{days}天
           </Text>
           <Pressable
@@ -120,29 +125,10 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
           />
         )}
       </View>
-      <Pressable
-        testID="mine-reward-card"
-        accessibilityRole="button"
-        accessibilityLabel="服务奖励"
-        android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+      <RewardCard
+        revenue={tow(state.userInfo?.user?.revenueAmount)}
         onPress={() => dispatch(UserCenterActionCreator.toUserSubsidy())}
-        style={[
-          styles.row,
-          styles.reward,
-          { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32), paddingVertical: w(32) },
-        ]}
-      >
-        <View>
-          <Text style={[styles.rewardLabel, { fontSize: sp(26) }]}>服务奖励 (元）</Text>
-          <MoneyText
-            testID="mine-revenue"
-            style={[styles.rewardValue, { fontSize: sp(56), marginTop: w(12) }]}
-          >
-            {tow(state.userInfo?.user?.revenueAmount)}
-          </MoneyText>
-        </View>
-        <Image source={arrowGrey} style={{ width: w(20), height: w(20) }} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -152,6 +138,33 @@ export const UserCenterComponent: ComponentDef<UserCenterState, UserCenterAction
   effect,
   view,
 };
+
+// The service reward card: its name holds the amount, hidden with the others.
+function RewardCard({ revenue, onPress }: { revenue: string; onPress: () => void }): ReactElement {
+  const spoken = useSpokenAmount();
+  return (
+    <Pressable
+      testID="mine-reward-card"
+      accessibilityRole="button"
+      accessibilityLabel={`服务奖励 (元） ${spoken(revenue)}`}
+      android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+      onPress={onPress}
+      style={[
+        styles.row,
+        styles.reward,
+        { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32), paddingVertical: w(32) },
+      ]}
+    >
+      <View>
+        <Text style={[styles.rewardLabel, { fontSize: sp(26) }]}>服务奖励 (元）</Text>
+        <MoneyText testID="mine-revenue" style={[styles.rewardValue, { fontSize: sp(56), marginTop: w(12) }]}>
+          {revenue}
+        </MoneyText>
+      </View>
+      <Image source={arrowGrey} style={{ width: w(20), height: w(20) }} />
+    </Pressable>
+  );
+}
 
 // The way to the next level; an amount in it is hidden with the others.
 function NextLevelLine({

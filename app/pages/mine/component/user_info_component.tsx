@@ -3,10 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
-import { levelIcon } from '@app/common/util/level_icon';
+import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, ReducerTable } from '@baselib/framework/types';
@@ -49,11 +49,18 @@ function view(state: UserInfoState): ReactElement {
       />
       <View style={{ marginLeft: w(24), flex: 1 }}>
         <View style={styles.row}>
-          <Text testID="mine-name" numberOfLines={1} style={[styles.name, { fontSize: sp(36) }]}>
+          <Text
+            testID="mine-name"
+            numberOfLines={largeText() ? undefined : 1}
+            style={[styles.name, { fontSize: sp(36) }]}
+          >
             {organization?.organizationName ?? ''}
           </Text>
           <Image
             testID="mine-level-icon"
+            accessible
+            role="img"
+            aria-label={levelBadgeName(state.getLevelIcon())}
             source={state.getLevelIcon()}
             style={{ width: w(40), height: w(40), marginLeft: w(8) }}
           />

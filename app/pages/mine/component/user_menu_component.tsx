@@ -99,10 +99,10 @@ function MenuRow({
     <Pressable
       testID={`mine-menu-${row.item}`}
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      accessibilityLabel={note ? `${row.label} ${note}` : row.label}
       android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
       onPress={() => dispatch(UserMenuActionCreator.itemClick(row.item))}
-      style={[styles.row, { height: w(108), paddingHorizontal: w(32) }]}
+      style={[styles.row, { minHeight: w(108), paddingHorizontal: w(32), paddingVertical: w(16) }]}
     >
       <Image source={row.icon} style={{ width: w(36), height: w(36) }} />
       <Text style={[styles.label, { fontSize: sp(28), marginLeft: w(20) }]}>{row.label}</Text>

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { UserManager } from '@app/common/util/user_manager';
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
@@ -51,19 +51,27 @@ const effect: EffectTable<TeamCellState, TeamCellActions> = {
   },
 };
 
-/** The fixed height of a member row, so that a list can place rows without measuring them. */
+/**
+ * The height of a member row, so that a list can place rows without measuring them; with a
+ * larger text a row grows with its wrapped lines from there.
+ */
 export const teamRowHeight = (): number => w(146);
 
 type RowProps = { item: OrganizationList; onOpen: (item: OrganizationList) => void };
 
 function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
+  const spoken = useSpokenAmount();
+  const amount = item.orderAmount === null ? '' : tow(item.orderAmount);
+  // One line cut with an ellipsis at the normal text size; every line whole at a larger one.
+  const lines = largeText() ? undefined : 1;
   return (
     <Pressable
       testID="team-cell"
       accessibilityRole="button"
-      accessibilityLabel={item.organizationName ?? ''}
+      // Everything the row shows; the picture beside the name says nothing more.
+      accessibilityLabel={`${item.organizationName ?? ''} ${memberHistory(item, ' 升级')} 销售金额 ${spoken(amount)}`}
       onPress={() => onOpen(item)}
-      style={[styles.row, { height: teamRowHeight() }]}
+      style={[styles.row, { minHeight: teamRowHeight(), paddingVertical: w(12) }]}
     >
       <View style={{ width: w(24) }} />
       <MemberAvatar
@@ -80,7 +88,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
       <View style={styles.nameColumn}>
         <Text
           testID="team-cell-name"
-          numberOfLines={1}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           style={[styles.name, { fontSize: sp(32) }]}
         >
@@ -88,7 +96,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
         </Text>
         <Text
           testID="team-cell-history"
-          numberOfLines={2}
+          numberOfLines={largeText() ? undefined : 2}
           style={[styles.grey, { fontSize: sp(24), marginTop: w(8) }]}
         >
           {memberHistory(item, ' 升级')}
@@ -98,10 +106,10 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
         <Text style={[styles.grey, { fontSize: sp(24) }]}>销售金额</Text>
         <MoneyText
           testID="team-cell-amount"
-          numberOfLines={1}
+          numberOfLines={lines}
           style={[styles.amount, { fontSize: sp(28), marginTop: w(12) }]}
         >
-          {item.orderAmount === null ? '' : tow(item.orderAmount)}
+          {amount}
         </MoneyText>
       </View>
       <View style={{ width: w(24) }} />
@@ -134,7 +142,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   fill: { width: '100%', height: '100%' },
   nameColumn: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
-  amountColumn: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
+  // At least as wide as the amount, which is never broken (a box in the browser is as wide as
+  // its longest word).
+  amountColumn: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    ...Platform.select({ web: { minWidth: 'auto' as const } }),
+  },
   name: { color: '#3C3C3C', fontWeight: 'normal' },
   grey: { color: '#999999' },
   amount: { color: UIStyle.accent },

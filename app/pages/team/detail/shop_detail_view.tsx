@@ -7,13 +7,14 @@ import { TabView } from 'react-native-tab-view';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
-import { MoneyText } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
 import type { InviteesListArgs } from '@app/routes';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { notShown, readAs, pressKeys } from '@baselib/widget/accessibility';
 import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -51,6 +52,8 @@ function Header({ state }: { state: ShopDetailState }) {
         picture={
           <NetworkImage
             testID="shop-detail-avatar"
+            // The name beside it says who it is.
+            accessibilityLabel=""
             source={{ uri: ImageFormat.avatarUrl(state.o.portraitUrl) }}
             contentFit="cover"
             style={styles.fill}
@@ -76,10 +79,11 @@ function Header({ state }: { state: ShopDetailState }) {
 }
 
 function MoneyBar({ state }: { state: ShopDetailState }) {
+  const spoken = useSpokenAmount();
   return (
     <View style={styles.row} testID="shop-detail-money">
       {buildMoneyBarList(state).map(([topMsg, bottomMsg]) => (
-        <View key={bottomMsg} style={styles.figure}>
+        <View key={bottomMsg} style={styles.figure} {...readAs(`${bottomMsg} ${spoken(topMsg)}`)}>
           <MoneyText testID="shop-detail-figure" style={[styles.figureValue, { fontSize: sp(28) }]}>
             {topMsg}
           </MoneyText>
@@ -103,6 +107,7 @@ function TabBar({ state }: { state: ShopDetailState }) {
             accessibilityLabel={title}
             aria-selected={selected}
             onPress={() => state.tabController?.animateTo(i)}
+            {...pressKeys([' '], () => state.tabController?.animateTo(i))}
             style={[styles.tab, { paddingHorizontal: w(20), height: w(88) }]}
           >
             <Text style={[selected ? styles.tabSelected : styles.tabText, { fontSize: sp(28) }]}>
@@ -127,7 +132,13 @@ function TabPages({ state }: { state: ShopDetailState }) {
   const organizationId = String(state.o.organizationId);
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => {
     const args: InviteesListArgs = { teamMemberType: route.type, organizationId };
-    return <KeepAliveWidget child={GlobalStoreUtil.globalRoutes.buildPage('invitees_list', args)} />;
+    // The tab view hides the other page from screen readers; the keyboard must skip it too.
+    const hidden = route.type !== state.memberTypeList[state.currentIndex];
+    return (
+      <View style={styles.fill} {...notShown(hidden)}>
+        <KeepAliveWidget child={GlobalStoreUtil.globalRoutes.buildPage('invitees_list', args)} />
+      </View>
+    );
   };
   return (
     <TabView
@@ -186,7 +197,14 @@ export function shopDetailView(state: ShopDetailState, dispatch: Dispatch<ShopDe
         <TabPages state={state} />
       ) : (
         <View style={[styles.noTeam, { paddingTop: w(240) }]}>
-          <Image testID="shop-detail-no-team" source={noTeam} style={{ width: w(336), height: w(336) }} />
+          <Image
+            testID="shop-detail-no-team"
+            accessible
+            role="img"
+            aria-label="暂无团队"
+            source={noTeam}
+            style={{ width: w(336), height: w(336) }}
+          />
         </View>
       )}
     </View>

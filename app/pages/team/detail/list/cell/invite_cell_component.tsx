@@ -41,6 +41,8 @@ function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
         backdrop="#F5F5F5"
         picture={
           <Image
+            // The name beside it says who it is.
+            accessibilityLabel=""
             source={{ uri: ImageFormat.avatarUrl(item.portraitUrl) }}
             contentFit="cover"
             style={styles.fill}

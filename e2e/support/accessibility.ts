@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { root } from './build_web';
+
+// The WCAG 2.1 A and AA rules of axe-core.
+const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A text whose contrast falls short: the design's greys, listed rather than failed. */
+export interface ContrastFinding {
+  screen: string;
+  text: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+  expected: number;
+  fontSize: string;
+}
+
+const findings: ContrastFinding[] = [];
+
+const textOf = (html: string): string =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/**
+ * Runs axe-core over what the screen shows and fails on any WCAG 2.1 A or AA violation but text
+ * contrast, whose findings are kept for the list. `include` narrows the run to one part.
+ */
+export async function audit(page: Page, screen: string, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(wcag);
+  if (include !== undefined) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  for (const v of violations.filter((r) => r.id === 'color-contrast')) {
+    for (const node of v.nodes) {
+      const data = (node.any[0]?.data ?? {}) as Record<string, string | number | undefined>;
+      findings.push({
+        screen,
+        text: textOf(node.html),
+        foreground: String(data.fgColor ?? ''),
+        background: String(data.bgColor ?? ''),
+        ratio: Number(data.contrastRatio ?? 0),
+        expected: Number(String(data.expectedContrastRatio ?? '0').replace(':1', '')),
+        fontSize: String(data.fontSize ?? ''),
+      });
+    }
+  }
+  const failed = violations
+    .filter((r) => r.id !== 'color-contrast')
+    .map((r) => ({
+      rule: r.id,
+      help: r.help,
+      nodes: r.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`),
+    }));
+  expect(failed, `WCAG violations on ${screen}`).toEqual([]);
+  expect(await namesMissingText(page), `names that leave out what ${screen} shows`).toEqual([]);
+}
+
+/**
+ * The controls and named groups whose name leaves out a text they show, and the keyboard stops
+ * that have no role: what a screen reader says must hold what the eye reads.
+ */
+export function namesMissingText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element): boolean =>
+      el.closest('[inert], [aria-hidden="true"]') === null &&
+      (el as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // The texts a person sees inside `el`.
+    const texts = (el: Element): string[] => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const parent = n.parentElement;
+        const text = n.textContent?.trim() ?? '';
+        if (parent !== null && text !== '' && shown(parent)) out.push(text);
+      }
+      return out;
+    };
+    const squeeze = (s: string) => s.replace(/\s+/g, '');
+    const problems: string[] = [];
+    const named = document.querySelectorAll(
+      '[role="button"], [role="tab"], [role="link"], [role="radio"], [role="group"][aria-label], button, a[href]',
+    );
+    for (const el of Array.from(named)) {
+      if (!shown(el)) continue;
+      const label = el.getAttribute('aria-label');
+      if (label === null) continue;
+      for (const text of texts(el)) {
+        if (!squeeze(label).includes(squeeze(text))) {
+          problems.push(`"${label}" leaves out "${text}"`);
+          break;
+        }
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))) {
+      if (el.tabIndex < 0 || !shown(el) || el.getAttribute('role') !== null) continue;
+      // A list that scrolls takes the focus so that the arrow keys scroll it.
+      const overflow = getComputedStyle(el);
+      if (/auto|scroll/.test(overflow.overflowY + overflow.overflowX)) continue;
+      problems.push(`a keyboard stop without a role: ${el.outerHTML.slice(0, 120)}`);
+    }
+    return problems;
+  });
+}
+
+interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+}
+
+/**
+ * The names of the elements of a role that the browser's own accessibility tree holds (what a
+ * screen reader can reach): an inert or aria-hidden page is not in it, whatever the DOM holds.
+ */
+export async function reachable(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes.filter((n) => !n.ignored && n.role?.value === role).map((n) => n.name?.value ?? '');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Writes the contrast findings of the run, one row per distinct text and screen. */
+export function writeContrastFindings(file: string): void {
+  if (findings.length === 0) return;
+  const seen = new Set<string>();
+  const rows = findings.filter((f) => {
+    const key = `${f.screen}|${f.text}|${f.foreground}|${f.background}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  const dir = path.join(root, 'e2e-artifacts/accessibility');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `${file}.json`), JSON.stringify(rows, null, 2));
+}
