@@ -59,7 +59,9 @@ test('each figure is one element named by its caption and amount; the badge by i
     expect(figure(name).props.accessible).toBe(true);
   }
   expect(screen.getByRole('button', { name: '团队总人数 7' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: '今日服务奖励 1.20 昨日服务奖励 0.00' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: /^今日服务奖励 1\.20 昨日服务奖励 0\.00(，较昨日|$)/ }),
+  ).toBeTruthy();
   // Inside the button the figures are part of its name, not elements of their own.
   expect(screen.queryByRole('group', { name: /服务奖励 1\.20/ })).toBeNull();
   expect(screen.getByRole('img', { name: '等级LV3' })).toBeTruthy();
