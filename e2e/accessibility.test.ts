@@ -529,16 +529,18 @@ test('the keyboard reaches every control in the order the eye reads, with a visi
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('team-cell').first()).toBeVisible();
 
-  // The team: the back button, the three filters on their row, the list, its rows downwards.
+  // The team: the back button, the trend toggle across the title bar, the three filters on
+  // their row, the list, its rows downwards.
   const teamStops = await tabThrough(page, 12);
-  expect(teamStops.slice(0, 5).map((s) => s.testId)).toEqual([
+  expect(teamStops.slice(0, 6).map((s) => s.testId)).toEqual([
     'page_bar_back',
+    'team-growth-toggle',
     'team-filter-type',
     'team-filter-time',
     'team-filter-sort',
     'team-list',
   ]);
-  expect(teamStops.slice(5).every((s) => s.testId === 'team-cell')).toBe(true);
+  expect(teamStops.slice(6).every((s) => s.testId === 'team-cell')).toBe(true);
   expect(outOfOrder(teamStops)).toEqual([]);
   expect(teamStops.filter((s) => s.outline === 'none').map(key)).toEqual([]);
   await shot(page, 'a11y-focus-team-row');
@@ -624,9 +626,9 @@ test('tab lists say which tab is shown, hidden pages are out of reach, figures a
   }
   await expect(page.getByRole('button', { name: `团队总人数 ${teamSize}`, exact: true })).toBeVisible();
   await expect(
+    // Its name goes on with the change against yesterday that it shows.
     page.getByRole('button', {
-      name: `今日服务奖励 ${two(near?.dayDivideAmount)} 昨日服务奖励 ${two(near?.yesterdayDivideAmount)}`,
-      exact: true,
+      name: `今日服务奖励 ${two(near?.dayDivideAmount)} 昨日服务奖励 ${two(near?.yesterdayDivideAmount)}，较昨日`,
     }),
   ).toBeVisible();
   await expect(page.getByTestId('home-level')).toHaveRole('img');

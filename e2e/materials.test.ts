@@ -3,6 +3,10 @@ import { expect, quiet, test } from './support/fixtures';
 
 import { api, dev, logIn, scrollUntil, shot, simUrl } from './support/app';
 
+// A material row is named by its title and what it shows under it; its share button by "分享 <title>".
+const rowName = (title: string | null) =>
+  new RegExp(`^${(title ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+
 interface Item {
   title: string;
   type: number;
@@ -79,10 +83,10 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   await page.getByRole('button', { name: `${novice.scene} 查看更多` }).click();
   await expect(header(page).last()).toHaveText(novice.scene);
   // A row is read by its title first, then what it shows under it.
-  await expect(page.getByRole('button', { name: `${whole[0].title} ` })).toBeVisible();
+  await expect(page.getByRole('button', { name: rowName(whole[0].title) })).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'materials-02-detail');
-  const last = page.getByRole('button', { name: `${whole[whole.length - 1].title} ` });
+  const last = page.getByRole('button', { name: rowName(whole[whole.length - 1].title) });
   await scrollUntil(
     page,
     page.getByTestId('find_novice_list'),

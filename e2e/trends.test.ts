@@ -67,7 +67,9 @@ test.describe('today against yesterday', () => {
     await expect(rewardChange(page)).toHaveText('较昨日 ▼25.0%');
     await expect(rewardChange(page)).toHaveAttribute('aria-label', '较昨日下降25.0%');
     // The reward card is a button: its name carries the change, as a screen reader says only that.
-    await expect(page.getByRole('button', { name: '今日服务奖励，较昨日下降25.0%' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^今日服务奖励 30\.00 昨日服务奖励 40\.00，较昨日下降25\.0%$/ }),
+    ).toBeVisible();
     // The figures and labels stay where they were.
     await expect(page.getByTestId('home-yesterday-sale')).toHaveText('100.00');
     await expect(page.getByTestId('home-yesterday-divide')).toHaveText('40.00');
@@ -180,7 +182,7 @@ test.describe('the reward trend', () => {
 
     await bar(page, names[5]).tap();
     await expect(caption(page)).toHaveText(names[5]);
-    await expect(bar(page, names[5])).toHaveAttribute('aria-selected', 'true');
+    await expect(bar(page, names[5])).toHaveAttribute('aria-pressed', 'true');
     // The keyboard: the next bar takes the focus, and shows its day.
     await page.keyboard.press('Tab');
     await expect(bar(page, names[6])).toBeFocused();

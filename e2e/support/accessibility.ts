@@ -71,14 +71,20 @@ export function namesMissingText(page: Page): Promise<string[]> {
     const shown = (el: Element): boolean =>
       el.closest('[inert], [aria-hidden="true"]') === null &&
       (el as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    // The texts a person sees inside `el`.
+    // The texts a person sees inside `el`. A part inside it with a name of its own ("较昨日 ▼25.0%"
+    // named "较昨日下降25.0%") counts by that name, as the browser computes names.
     const texts = (el: Element): string[] => {
       const out: string[] = [];
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
         const parent = n.parentElement;
         const text = n.textContent?.trim() ?? '';
-        if (parent !== null && text !== '' && shown(parent)) out.push(text);
+        if (parent === null || text === '' || !shown(parent)) continue;
+        const namedPart = parent.closest('[aria-label]');
+        if (namedPart !== null && namedPart !== el && el.contains(namedPart)) {
+          const name = namedPart.getAttribute('aria-label') ?? '';
+          if (!out.includes(name)) out.push(name);
+        } else out.push(text);
       }
       return out;
     };

@@ -403,7 +403,11 @@ export const screens: Screen[] = [
     ok: async (page, world) => {
       const first = world.groups[1].sourceMaterialRelationList[0].title;
       // A row is read by its title first, then what it shows under it.
-      await expect(page.getByRole('button', { name: `${first} ` }).last()).toBeVisible();
+      await expect(
+        page
+          .getByRole('button', { name: new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) })
+          .last(),
+      ).toBeVisible();
     },
   },
   {

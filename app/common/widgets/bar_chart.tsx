@@ -162,7 +162,7 @@ export default function BarChart({
               testID={`${testID}-bar-${i}`}
               accessibilityRole="button"
               accessibilityLabel={b.spokenName ?? b.name}
-              aria-selected={index === i}
+              aria-pressed={index === i}
               onPress={() => choose(i)}
               onFocus={() => choose(i)}
               style={styles.target}

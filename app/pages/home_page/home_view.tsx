@@ -79,14 +79,17 @@ function Figure({
 }) {
   const spoken = useSpokenAmount();
   return (
-    <View style={styles.figure} {...(inButton ? {} : readAs(`${label} ${spoken(value)}`))}>
-      <Text style={[light ? styles.labelLight : styles.label, { fontSize: sp(24) }]}>{label}</Text>
-      <MoneyText
-        testID={testID}
-        style={[light ? styles.valueLight : styles.value, { fontSize: sp(light ? 44 : 40) }]}
-      >
-        {value}
-      </MoneyText>
+    <View style={styles.figure}>
+      {/* The caption and its amount are read as one; the change under them speaks for itself. */}
+      <View {...(inButton ? {} : readAs(`${label} ${spoken(value)}`))}>
+        <Text style={[light ? styles.labelLight : styles.label, { fontSize: sp(24) }]}>{label}</Text>
+        <MoneyText
+          testID={testID}
+          style={[light ? styles.valueLight : styles.value, { fontSize: sp(light ? 44 : 40) }]}
+        >
+          {value}
+        </MoneyText>
+      </View>
       {children}
     </View>
   );

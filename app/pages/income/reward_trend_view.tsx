@@ -110,7 +110,7 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
               testID={`subsidy-trend-span-${s}`}
               accessibilityRole="button"
               accessibilityLabel={`近${s}日`}
-              aria-selected={s === span}
+              aria-pressed={s === span}
               onPress={() => trend.choose(s)}
               style={[
                 styles.segment,

@@ -185,7 +185,7 @@ function NextLevelLine({
       onPress={onPress}
       style={style}
     >
-      <Text numberOfLines={1} style={[styles.nextLevelText, { fontSize: sp(24) }]}>
+      <Text numberOfLines={largeText() ? undefined : 1} style={[styles.nextLevelText, { fontSize: sp(24) }]}>
         {hidden ? hideAmountsIn(text) : text}
       </Text>
     </Pressable>
