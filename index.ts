@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'blank') {
   registerRootComponent(require('./bench/blank_app').default);
 } else if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'team_bench') {
-  registerRootComponent(require('./bench/team_scroll_app').default);
+  require('./bench/team_scroll_plain').mountPlainTeamList();
 } else if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'gallery') {
   registerRootComponent(require('./e2e/gallery/gallery_app').default);
 } else if (process.env.EXPO_PUBLIC_VARLO_ENTRY === 'dev') {

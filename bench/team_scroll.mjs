@@ -1,8 +1,14 @@
-// Team-list scroll: 2,000 rows of the simulator's 3,200-member team scrolled through in
-// Chromium at 4x CPU, loaded 20 at a time as a person scrolling would load them. Measured on
-// the team page and on a plain FlatList of the same rows with default settings, in one run.
-// Prints one line: frames over 50 ms, rows mounted after the scroll, and the team page's heap
-// after the scroll over its heap after the first page.
+// Team-list scroll: the team page's list against a plain DOM list of the same rows (no React
+// Native, no virtualisation, the next page asked for by an intersection observer), from the
+// same server, in one run, in turn (app, plain, app, plain ...), at 4x CPU and again at 2x.
+// Each list is scrolled at one fixed speed, the same for both (STEP_PX pixels a frame on
+// requestAnimationFrame), so a slower list gets as many frames as a fast one: first through
+// ROWS rows, loading page after page as a person scrolling would, then back at the top and
+// through the same rows again with every row loaded. Frames spent waiting at the end of what
+// is loaded for the next page are not counted. A long frame takes over 50 ms.
+// Prints per pass the long-frame share and the 95th-percentile frame of both lists, then
+// "team scroll: long-frame share ratio R.RR, p95 frame ratio P.PP (against plain DOM)" at 4x
+// (medians of the rounds' ratios, both passes together) and the same figures at 2x.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,32 +24,32 @@ import { loginStorage } from './login_storage.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-artifacts');
-const ROWS = 2000;
-const STEP_PX = 80;
+const ROWS = 1000;
+const STEP_PX = 60;
+const LONG_FRAME_MS = 50;
+const ROUNDS = 3;
 
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-// Scrolls the list a step a frame until the wanted row is reached, waiting at the end for
-// each next page; counts the frames that took longer than 50 ms.
-function scrollThrough({ rows, step }) {
+// Scrolls the list STEP_PX a frame to the wanted row; answers the frames' durations. A frame
+// after a step that could not move (the end of what is loaded, the next page on its way) is
+// left out, so both lists are measured over the same scrolling.
+function scrollPass({ rows, step }) {
   return new Promise((resolve, reject) => {
     const list = document.querySelector('[data-testid="team-list"]');
     if (!list) return reject(new Error('no team list'));
-    const rowHeight = document.querySelector('[data-testid="team-cell"]').getBoundingClientRect().height;
+    const rowHeight = document.querySelector('[data-testid="team-cell"]').getBoundingClientRect().height + 1;
     const target = rows * rowHeight;
-    let last = window.performance.now();
-    let slow = 0;
+    const frames = [];
+    let last = null;
+    let moved = false;
     let stalled = 0;
     const frame = (now) => {
-      if (now - last > 50) slow++;
+      if (last !== null && moved) frames.push(now - last);
       last = now;
       const before = list.scrollTop;
       list.scrollTop = before + step;
-      stalled = list.scrollTop === before ? stalled + 1 : 0;
-      if (list.scrollTop >= target) return resolve(slow);
+      moved = list.scrollTop !== before;
+      stalled = moved ? 0 : stalled + 1;
+      if (list.scrollTop >= target) return resolve(frames);
       // At the end of what is loaded for 30 s: the next page never came.
       if (stalled > 1800) return reject(new Error(`stuck at ${list.scrollTop}`));
       window.requestAnimationFrame(frame);
@@ -52,7 +58,30 @@ function scrollThrough({ rows, step }) {
   });
 }
 
-async function measure(browser, url, storage, openList) {
+// Back at the top, two frames to draw it, then the list's box for the plain list to copy.
+function toTop() {
+  const list = document.querySelector('[data-testid="team-list"]');
+  list.scrollTop = 0;
+  return new Promise((resolve) =>
+    window.requestAnimationFrame(() => window.requestAnimationFrame(() => resolve())),
+  );
+}
+
+function listBox() {
+  const r = document.querySelector('[data-testid="team-list"]').getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+}
+
+const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function figures(frames) {
+  const long = frames.filter((f) => f > LONG_FRAME_MS).length;
+  // A list without a single long frame counts as one, so that a ratio stays finite.
+  return { frames: frames.length, long, share: Math.max(long, 1) / frames.length, p95: p95(frames) };
+}
+
+async function measure(browser, url, storage, rate, openList) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
@@ -62,16 +91,53 @@ async function measure(browser, url, storage, openList) {
   await page.goto(url);
   await openList(page);
   await page.waitForSelector('[data-testid="team-cell"]', { timeout: 60000 });
-  await page.waitForTimeout(500);
-  const firstHeap = await heap(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const slow = await page.evaluate(scrollThrough, { rows: ROWS, step: STEP_PX });
+  // The first page's pictures and layout settled before the clock starts.
+  await page.waitForLoadState('networkidle');
+  const box = await page.evaluate(listBox);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const loading = figures(await page.evaluate(scrollPass, { rows: ROWS, step: STEP_PX }));
+  await page.evaluate(toTop);
+  const loaded = figures(await page.evaluate(scrollPass, { rows: ROWS, step: STEP_PX }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.waitForTimeout(500);
-  const mounted = await page.locator('[data-testid="team-cell"]').count();
-  const afterHeap = await heap(cdp);
   await context.close();
-  return { slow, mounted, heapRatio: afterHeap / firstHeap };
+  return { box, loading, loaded };
+}
+
+const fmt = (f) => `long frames ${f.long}/${f.frames}, p95 ${f.p95.toFixed(0)} ms`;
+
+async function run(browser, appUrl, plainUrl, storage, rate) {
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const app = await measure(browser, appUrl, storage, rate, async (page) => {
+      await page.click('[data-testid="home-team-strip"]', { timeout: 60000 });
+    });
+    const q = new URLSearchParams(Object.entries(app.box).map(([k, v]) => [k, String(v)]));
+    const plain = await measure(browser, `${plainUrl}?${q}`, storage, rate, async () => undefined);
+    for (const pass of ['loading', 'loaded']) {
+      console.log(
+        `  ${rate}x round ${i + 1}, ${pass === 'loading' ? 'loading pages' : 'all rows loaded'}: ` +
+          `app ${fmt(app[pass])}; plain DOM ${fmt(plain[pass])}`,
+      );
+    }
+    // Both passes together: the share over every counted frame, the p95 of the two passes'.
+    const both = (m) => {
+      const frames = m.loading.frames + m.loaded.frames;
+      return {
+        share: Math.max(m.loading.long + m.loaded.long, 1) / frames,
+        p95: Math.max(m.loading.p95, m.loaded.p95),
+      };
+    };
+    const a = both(app);
+    const b = both(plain);
+    rounds.push({ share: a.share / b.share, p95: a.p95 / b.p95 });
+  }
+  const range = (key) =>
+    `${Math.min(...rounds.map((r) => r[key])).toFixed(2)}–${Math.max(...rounds.map((r) => r[key])).toFixed(2)}`;
+  return {
+    share: median(rounds.map((r) => r.share)),
+    p95: median(rounds.map((r) => r.p95)),
+    ranges: `long-frame share ratio ${range('share')}, p95 frame ratio ${range('p95')}`,
+  };
 }
 
 async function main() {
@@ -86,14 +152,19 @@ async function main() {
   const storage = await loginStorage(sim.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const team = await measure(browser, `${appServer.url}/`, storage, async (page) => {
-      await page.click('[data-testid="home-team-strip"]', { timeout: 60000 });
-    });
-    const plain = await measure(browser, `${plainServer.url}/`, storage, async () => undefined);
     console.log(
-      `team scroll: frames over 50 ms ${team.slow} (plain list ${plain.slow}), ` +
-        `rows mounted ${team.mounted} (plain list ${plain.mounted}), heap ratio ${team.heapRatio.toFixed(2)}`,
+      `team list: ${ROWS} rows at ${STEP_PX} px a frame, twice (loading pages, then all loaded), ` +
+        `${ROUNDS} rounds, app and plain DOM in turn`,
     );
+    const results = {};
+    for (const rate of [4, 2]) {
+      results[rate] = await run(browser, `${appServer.url}/`, `${plainServer.url}/`, storage, rate);
+      console.log(`  ${rate}x rounds: ${results[rate].ranges}`);
+    }
+    const line = (r) =>
+      `long-frame share ratio ${r.share.toFixed(2)}, p95 frame ratio ${r.p95.toFixed(2)} (against plain DOM)`;
+    console.log(`team scroll: ${line(results[4])}`);
+    console.log(`team scroll at 2x CPU: ${line(results[2])}`);
   } finally {
     await browser.close();
     await appServer.close();
