@@ -78,7 +78,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 function figures(frames) {
   const long = frames.filter((f) => f > LONG_FRAME_MS).length;
   // A list without a single long frame counts as one, so that a ratio stays finite.
-  return { frames: frames.length, long, share: Math.max(long, 1) / frames.length, p95: p95(frames) };
+  return { frames, long, share: Math.max(long, 1) / frames.length, p95: p95(frames) };
 }
 
 async function measure(browser, url, storage, rate, openList) {
@@ -103,7 +103,7 @@ async function measure(browser, url, storage, rate, openList) {
   return { box, loading, loaded };
 }
 
-const fmt = (f) => `long frames ${f.long}/${f.frames}, p95 ${f.p95.toFixed(0)} ms`;
+const fmt = (f) => `long frames ${f.long}/${f.frames.length}, p95 ${f.p95.toFixed(0)} ms`;
 
 async function run(browser, appUrl, plainUrl, storage, rate) {
   const rounds = [];
@@ -119,14 +119,8 @@ async function run(browser, appUrl, plainUrl, storage, rate) {
           `app ${fmt(app[pass])}; plain DOM ${fmt(plain[pass])}`,
       );
     }
-    // Both passes together: the share over every counted frame, the p95 of the two passes'.
-    const both = (m) => {
-      const frames = m.loading.frames + m.loaded.frames;
-      return {
-        share: Math.max(m.loading.long + m.loaded.long, 1) / frames,
-        p95: Math.max(m.loading.p95, m.loaded.p95),
-      };
-    };
+    // Both passes together: every counted frame of the two.
+    const both = (m) => figures([...m.loading.frames, ...m.loaded.frames]);
     const a = both(app);
     const b = both(plain);
     rounds.push({ share: a.share / b.share, p95: a.p95 / b.p95 });
