@@ -133,6 +133,8 @@ test('the dashboard pulled down in the browser: a white arc on an accent disc, a
   await page.waitForLoadState('networkidle');
   // The dashboard's own header: the other tabs' lists are not on screen.
   const header = page.getByTestId('refresh_header').filter({ visible: true });
+  // A list at rest holds no indicator, so nothing of it runs before the pull.
+  await expect(page.getByTestId('refresh_header')).toHaveCount(0);
   const greeting = await box(page.getByTestId('home-greeting'));
   await page.mouse.move(195, greeting.y + 10);
   await page.mouse.down();
@@ -148,6 +150,8 @@ test('the dashboard pulled down in the browser: a white arc on an accent disc, a
   await shot(page, 'measures-03-pull-down');
   await page.mouse.up();
   await expect(page.getByTestId('home-update-time')).toHaveText(/\d\d:\d\d:\d\d$/);
+  // The refresh done, the indicator slides away and is gone again.
+  await expect(page.getByTestId('refresh_header')).toHaveCount(0);
 });
 
 test('settings: "检查更新" 14 units under the version; about: rows with a 16 blur shadow', async ({

@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   Platform,
   Pressable,
@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
 import { RefreshController } from '@baselib/widget/refresh_controller';
@@ -194,13 +194,20 @@ type PullDownProps = {
   children: React.ReactNode;
 };
 
+// Where the indicator stands (pulled this far), and whether it glides there.
+type IndicatorAt = { readonly pulled: number; readonly glide: boolean };
+
+const SETTLE_MS = 200;
+const RAISE_MS = 150;
+
 // The browser has no native pull-to-refresh: a drag down at the top of the list
 // pulls the indicator down in front of it instead. The gesture is read from the
 // page's own mouse and touch events, since the list's scrolling owns the touch.
+// The indicator exists only from a pull or a refresh until it has slid away again: a list at
+// rest runs no animation, and its glides are the browser's own transitions.
 function PullDownArea({ controller, header, offsetY, children }: PullDownProps): React.JSX.Element {
   const host = useRef<View>(null);
-  const pull = useRef(new Animated.Value(0)).current;
-  const [progress, setProgress] = React.useState(0);
+  const [at, setAt] = useState<IndicatorAt | null>(null);
 
   useEffect(() => {
     const el = host.current as unknown as HTMLElement | null;
@@ -211,8 +218,7 @@ function PullDownArea({ controller, header, offsetY, children }: PullDownProps):
     const track = (dy: number): void => {
       // Resistance: the indicator moves at half the finger's speed.
       const d = Math.max(0, Math.min(dy / 2, HEADER_HEIGHT));
-      pull.setValue(d);
-      setProgress(Math.min(d / INDICATOR_DISTANCE, 1));
+      setAt({ pulled: d, glide: false });
       controller.setPulling(d >= INDICATOR_DISTANCE);
     };
     const down = (y: number): void => {
@@ -235,7 +241,7 @@ function PullDownArea({ controller, header, offsetY, children }: PullDownProps):
         const started = controller.headerStatus === 'canRefresh' && controller.requestRefresh();
         if (!started) {
           controller.setPulling(false);
-          Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+          setAt({ pulled: 0, glide: true });
         }
       }
       active = false;
@@ -262,39 +268,71 @@ function PullDownArea({ controller, header, offsetY, children }: PullDownProps):
       el.removeEventListener('touchend', up);
       el.removeEventListener('touchcancel', up);
     };
-  }, [controller, offsetY, pull]);
+  }, [controller, offsetY]);
 
+  // A refresh raises the indicator to its place (from the top when nothing was pulled); back to
+  // idle, it slides away.
   useEffect(() => {
     if (header === 'refreshing') {
-      Animated.timing(pull, { toValue: INDICATOR_DISTANCE, duration: 150, useNativeDriver: false }).start();
-    } else if (header === 'idle') {
-      Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+      let frame = 0;
+      setAt((shown) => {
+        if (shown !== null) return { pulled: INDICATOR_DISTANCE, glide: true };
+        // Drawn once out of view first, so that the raise has a start to glide from.
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => setAt({ pulled: INDICATOR_DISTANCE, glide: true }));
+        });
+        return { pulled: 0, glide: false };
+      });
+      return () => cancelAnimationFrame(frame);
     }
-  }, [header, pull]);
+    if (header === 'idle') setAt((shown) => (shown === null ? null : { pulled: 0, glide: true }));
+    return undefined;
+  }, [header]);
 
-  const translateY = Animated.subtract(pull, INDICATOR_SIZE + 8);
-  const refreshing = header === 'refreshing';
+  // Slid away: gone.
+  const away = at !== null && at.pulled === 0 && at.glide;
+  useEffect(() => {
+    if (!away) return undefined;
+    const timer = setTimeout(() => setAt((shown) => (shown?.pulled === 0 ? null : shown)), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [away]);
+
   return (
     <View ref={host} style={styles.pullArea}>
       {children}
-      <Animated.View
-        pointerEvents="none"
-        testID="refresh_header"
-        aria-hidden={!refreshing}
-        style={[styles.indicator, { transform: [{ translateY }] }]}
-      >
-        {/* The arc turns with the pull, as the phone's own indicator does, and spins once it runs. */}
-        <View style={{ transform: [{ rotate: `${Math.round(progress * 270)}deg` }] }}>
-          <ActivityIndicator
-            testID="refresh_header_arc"
-            accessibilityLabel="正在刷新"
-            animating={refreshing}
-            hidesWhenStopped={false}
-            color="#FFFFFF"
-            size={INDICATOR_ARC}
-          />
-        </View>
-      </Animated.View>
+      {at === null ? null : <PullIndicator at={at} refreshing={header === 'refreshing'} />}
+    </View>
+  );
+}
+
+function PullIndicator({ at, refreshing }: { at: IndicatorAt; refreshing: boolean }): React.JSX.Element {
+  const progress = Math.min(at.pulled / INDICATOR_DISTANCE, 1);
+  const glide = at.glide
+    ? { transitionProperty: 'transform', transitionDuration: `${at.pulled === 0 ? SETTLE_MS : RAISE_MS}ms` }
+    : null;
+  return (
+    <View
+      pointerEvents="none"
+      testID="refresh_header"
+      aria-hidden={!refreshing}
+      // Transitions are style keys of the browser build only.
+      style={[
+        styles.indicator,
+        { transform: [{ translateY: at.pulled - (INDICATOR_SIZE + 8) }] },
+        glide as ViewStyle | null,
+      ]}
+    >
+      {/* The arc turns with the pull, as the phone's own indicator does, and spins once it runs. */}
+      <View style={{ transform: [{ rotate: `${Math.round(progress * 270)}deg` }] }}>
+        <ActivityIndicator
+          testID="refresh_header_arc"
+          accessibilityLabel="正在刷新"
+          animating={refreshing}
+          hidesWhenStopped={false}
+          color="#FFFFFF"
+          size={INDICATOR_ARC}
+        />
+      </View>
     </View>
   );
 }
