@@ -60,5 +60,7 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
   // The SVG library's own message, the chart's bar ids and each chart screen's texts.
   for (const marker of ['you need to overwrite either', '-rect-', '服务奖励趋势', '新增店铺合计'])
     expect(has(scripts, marker)).toBe(false);
+  // No first screen draws a network picture: the picture loader comes with the first one.
+  expect(has(scripts, 'isBlurhashValid')).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/login_page|verify_code_page|bar_chart/);
 });

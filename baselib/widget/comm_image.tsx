@@ -1,8 +1,10 @@
 import type React from 'react';
-import { useState } from 'react';
-import { Image } from 'expo-image';
-import type { ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { useEffect, useState } from 'react';
+import type { ImageContentFit, ImageProps } from 'expo-image';
+import { View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { expoImage } from '@baselib/widget/expo_image';
 
 const FALLBACK = require('../assets/images/avatar-default.png');
 const THUMBNAIL_SIZE = 150;
@@ -13,6 +15,28 @@ export type ImageWidgetProps = {
   fit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
 };
+
+/**
+ * expo-image's picture, drawn once its loader is there (in the browser it comes with the first
+ * network picture); until then its box stands empty.
+ */
+export function NetworkImage(props: ImageProps): React.JSX.Element {
+  const [loader, setLoader] = useState(expoImage.loaded);
+  useEffect(() => {
+    if (loader !== null) return undefined;
+    let live = true;
+    expoImage.load().then(
+      (m) => live && setLoader(() => m),
+      // Without the loader the box stays empty; the next picture asks again.
+      (e: unknown) => console.log(`VARLO image loader failed ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader]);
+  if (loader === null) return <View style={props.style as StyleProp<ViewStyle>} />;
+  return <loader.Image {...props} />;
+}
 
 /**
  * A network picture from the disk cache; the default avatar when it cannot load. Every use stands
@@ -35,7 +59,7 @@ export function ImageWidget({
       ? { uri: url, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }
       : { uri: url };
   return (
-    <Image
+    <NetworkImage
       testID="image_widget"
       source={source}
       style={style}

@@ -1,4 +1,3 @@
-import { Image as NetworkImage } from 'expo-image';
 import type { ReactElement } from 'react';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -15,6 +14,7 @@ import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { notShown, readAs, pressKeys } from '@baselib/widget/accessibility';
+import { NetworkImage } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, ReducerTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
+import { NetworkImage } from '@baselib/widget/comm_image';
 
 import { MemberAvatar } from '../../../member_avatar';
 import { memberHistory } from '../../../member_text';
@@ -40,7 +40,7 @@ function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
       <MemberAvatar
         backdrop="#F5F5F5"
         picture={
-          <Image
+          <NetworkImage
             // The name beside it says who it is.
             accessibilityLabel=""
             source={{ uri: ImageFormat.avatarUrl(item.portraitUrl) }}
