@@ -22,9 +22,17 @@ async function startScripts(page: Page, open: () => Promise<void>): Promise<{ ur
     if (started && res.url().endsWith('.js')) urls.push(res.url());
   });
   await open();
+  // The document's early ask for the first screen's chunks is the one fetch of each.
+  expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([]);
   const dist = process.env.E2E_DIST_DIR ?? '';
   return urls.map((url) => ({ url, text: fs.readFileSync(path.join(dist, new URL(url).pathname), 'utf8') }));
 }
+
+// The chunks the document asked for before the start bundle ran.
+const preloaded = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]'), (l) => l.href),
+  );
 
 // The bundler writes texts outside ASCII as \u escapes.
 const escaped = (text: string) =>
@@ -41,6 +49,7 @@ test('a logged-out start loads the phone-number page and nothing of the tabs', a
   for (const marker of ['销售总达成', '今日简报', '查看更多', '清除缓存'])
     expect(has(scripts, marker)).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/home_page|tab_navigator|find_page|mine_page/);
+  expect(await preloaded(page)).toEqual([expect.stringMatching(/\/login_page-\w+\.js$/)]);
 });
 
 test('a logged-in start loads the tabs and the dashboard and nothing of the login pages', async ({
@@ -63,4 +72,8 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
   // No first screen draws a network picture: the picture loader comes with the first one.
   expect(has(scripts, 'isBlurhashValid')).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/login_page|verify_code_page|bar_chart/);
+  expect(await preloaded(page)).toEqual([
+    expect.stringMatching(/\/tab_navigator-\w+\.js$/),
+    expect.stringMatching(/\/home_page-\w+\.js$/),
+  ]);
 });

@@ -1,0 +1,35 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The first screens' chunks, named by their modules: the tabs and the dashboard for a stored
+// session, the phone-number page without one (the start's own choice, `readLoginSwitch`: a
+// stored login record with a token, even an empty one).
+const firstScreens = { signedIn: ['tab_navigator', 'home_page'], signedOut: ['login_page'] };
+
+const chunkDir = '_expo/static/js/web';
+
+function chunkUrl(files: string[], name: string): string {
+  const found = files.filter((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+  if (found.length !== 1) throw new Error(`no single chunk of ${name} in the export: ${found.join(', ')}`);
+  return `/${chunkDir}/${found[0]}`;
+}
+
+/**
+ * Writes into the export's document a script that asks for the first screen's chunks as the
+ * document is read, so that they come while the start bundle still runs instead of after it.
+ */
+export function addStartPreload(outDir: string): void {
+  const files = fs.readdirSync(path.join(outDir, chunkDir));
+  const urls = (names: string[]) => JSON.stringify(names.map((n) => chunkUrl(files, n)));
+  const script =
+    '<script>(function(){var s=false;try{' +
+    "var m=JSON.parse(JSON.parse(localStorage.getItem('varlo.user_model')||'null')||'null');" +
+    "s=!!m&&m['X-AUTH-TOKEN']!=null}catch(e){}" +
+    `var l=s?${urls(firstScreens.signedIn)}:${urls(firstScreens.signedOut)};` +
+    "for(var i=0;i<l.length;i++){var k=document.createElement('link');k.rel='preload';k.as='script';" +
+    'k.href=l[i];document.head.appendChild(k)}})()</script>';
+  const html = path.join(outDir, 'index.html');
+  const text = fs.readFileSync(html, 'utf8');
+  if (!text.includes('</head>')) throw new Error('the exported document has no head');
+  fs.writeFileSync(html, text.replace('</head>', `${script}</head>`));
+}
