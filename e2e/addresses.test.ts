@@ -33,7 +33,7 @@ async function choosePeriod(page: Page, period: string): Promise<void> {
   await periodHeading(page).tap();
   const confirm = page.getByTestId('picker_confirm');
   await expect(confirm).toBeVisible();
-  await page.getByRole('button', { name: period, exact: true }).tap();
+  await page.getByRole('radio', { name: period, exact: true }).tap();
   // The wheel settles on the entry before the choice is confirmed.
   await page.waitForTimeout(300);
   await confirm.tap();

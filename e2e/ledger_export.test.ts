@@ -20,7 +20,7 @@ async function openDetail(page: Page, period: string) {
   await page.getByRole('button', { name: '服务奖励明细' }).tap();
   await expect(rows(page).first()).toBeVisible();
   await page.getByTestId('subsidy-filter').tap();
-  await page.getByRole('button', { name: period, exact: true }).tap();
+  await page.getByRole('radio', { name: period, exact: true }).tap();
   await page.waitForTimeout(300);
   await page.getByTestId('picker_confirm').tap();
   await expect(page.getByTestId('subsidy-filter')).toHaveText(`时间(${period})`);

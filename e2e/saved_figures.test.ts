@@ -136,9 +136,9 @@ test('refused calls keep the saved figures under a line with their time; back on
   await page.waitForTimeout(300);
   await shot(page, 'saved-02-stale-line');
 
-  // A pull-down starts only once the last one's indicator has gone back.
-  const indicator = page.getByTestId('refresh_header').filter({ visible: true }).first();
-  const atRest = await indicator.evaluate((el) => getComputedStyle(el).transform);
+  // A pull-down starts only once the last one's indicator has gone (it exists only from a pull
+  // until it has slid away).
+  const indicator = page.getByTestId('refresh_header').filter({ visible: true });
 
   // Offline as the device sees it: a pull-down changes nothing but the reason.
   await context.setOffline(true);
@@ -149,7 +149,7 @@ test('refused calls keep the saved figures under a line with their time; back on
   await expect(page.getByTestId('home-stale')).toHaveText(`网络未连接，显示的是 ${time} 的数据`);
   await expectDashboard(page, saved);
 
-  await expect(indicator).toHaveCSS('transform', atRest);
+  await expect(indicator).toHaveCount(0);
   await context.setOffline(false);
   await page.unroute(isApi);
   await dev('DELETE', 'requests');

@@ -26,7 +26,7 @@ async function choose(page: Page, cell: 'type' | 'time' | 'sort', entry: string)
   await filter(page, cell).tap();
   const wheel = page.getByTestId('picker_column_0');
   await expect(wheel).toBeVisible();
-  await wheel.getByRole('button', { name: entry, exact: true }).tap();
+  await wheel.getByRole('radio', { name: entry, exact: true }).tap();
   await page.waitForTimeout(400);
   await page.getByTestId('picker_confirm').tap();
   await expect(wheel).toHaveCount(0);
