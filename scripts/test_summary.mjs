@@ -26,10 +26,11 @@ if (browser) {
   failed += browser.stats.unexpected;
   skipped += browser.stats.skipped;
   const visit = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests) {
+    // Each test block of a file, as Playwright's report lists them.
+    for (const block of suite.specs ?? []) {
+      for (const t of block.tests) {
         if (t.status === 'unexpected')
-          failures.push(`e2e/${spec.file} › ${[...titles, spec.title].join(' › ')}`);
+          failures.push(`e2e/${block.file} › ${[...titles, block.title].join(' › ')}`);
       }
     }
     for (const child of suite.suites ?? [])
