@@ -57,7 +57,8 @@ beforeAll(async () => {
   ApiConf.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   CommConf.flavor = 'VLOAndroid';
   HttpRequest.onHandleError = hook;
-  HttpRequest.timeoutMs = 400;
+  // roomy enough for a loaded CI machine; the time-out case waits past it
+  HttpRequest.timeoutMs = 2500;
   jest.spyOn(HttpLog, 'print').mockImplementation((line) => void logLines.push(line));
 });
 
@@ -125,7 +126,7 @@ describe('what a caller receives', () => {
       { resultCode: 9999, result: 'fail' },
       '服务器异常, 请重试。状态码(500)',
     ],
-    ['a time-out', { delayMs: 1500 }, { resultCode: 9999, resultMsg: '网络请求超时' }, '网络请求超时'],
+    ['a time-out', { delayMs: 4000 }, { resultCode: 9999, resultMsg: '网络请求超时' }, '网络请求超时'],
   ])('%s', async (_name, r, expected, toast) => {
     reply = r;
     const res = await post();
