@@ -41,6 +41,37 @@ let afterLogin: ChainRoute[] | null = null;
 let queued: ChainRoute[] = [];
 let waitingForState = false;
 
+type StackShape = { routes: readonly { name: string; params?: object }[]; index?: number };
+
+// The address a stack shows in the browser; given by the linking table, which imports this module.
+let addressOfStack: ((state: StackShape) => string) | null = null;
+
+export function setAddressOfStack(addressOf: (state: StackShape) => string): void {
+  addressOfStack = addressOf;
+}
+
+function decoded(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
+}
+
+// The navigator writes a history entry after the state changed, behind any step back it is still
+// taking (after a login, say); a push made before that shares the entry with the next one, and
+// back would skip a screen. Waits until the address shows the stack, for at most about 3 s.
+function afterHistoryCaughtUp(then: () => void, tries = 200): void {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  const wanted = state && addressOfStack ? addressOfStack(state) : null;
+  const shown = Platform.OS === 'web' ? window.location.pathname + window.location.search : null;
+  if (wanted === null || shown === null || tries === 0 || decoded(wanted) === decoded(shown)) {
+    then();
+    return;
+  }
+  setTimeout(() => afterHistoryCaughtUp(then, tries - 1), 16);
+}
+
 function pushQueued(): void {
   if (waitingForState || queued.length === 0 || !navigatorKey.isReady()) return;
   const [next, ...rest] = queued;
@@ -49,8 +80,7 @@ function pushQueued(): void {
   const unsubscribe = navigatorKey.addListener('state', () => {
     unsubscribe();
     waitingForState = false;
-    // After the history entry of this push is written.
-    setTimeout(pushQueued, 0);
+    setTimeout(() => afterHistoryCaughtUp(pushQueued), 0);
   });
   navigatorKey.dispatch(StackActions.push(next.name, next.params));
 }
@@ -88,7 +118,7 @@ function openChain(chain: ChainRoute[]): void {
   const unsubscribe = navigatorKey.addListener('state', () => {
     unsubscribe();
     waitingForState = false;
-    setTimeout(pushQueued, 0);
+    setTimeout(() => afterHistoryCaughtUp(pushQueued), 0);
   });
   reset(chain.slice(0, 1));
 }
@@ -118,7 +148,7 @@ export const session = {
   },
   /** The navigator is up: the routes waiting for it go on. */
   ready(): void {
-    setTimeout(pushQueued, 0);
+    setTimeout(() => afterHistoryCaughtUp(pushQueued), 0);
   },
   /** A route may be shown in this session (not a login page while logged in, or the reverse). */
   allows(name: string): boolean {

@@ -11,7 +11,7 @@ import type { RouteName, Routes } from '@baselib/framework/registry';
 import { DeepLink } from '@baselib/platform/deep_link';
 
 import type { ChainRoute, RootParams, TabName } from './app_navigator';
-import { navigatorKey, notFoundRoute, session } from './app_navigator';
+import { navigatorKey, notFoundRoute, session, setAddressOfStack } from './app_navigator';
 
 // The values an address holds: its ":name" segments and the query pairs its pattern lists.
 type Values = Readonly<Record<string, string>>;
@@ -309,6 +309,8 @@ export function stateFromAddress(address: string): LinkState {
   }
   return keepKeys(chain);
 }
+
+setAddressOfStack(addressOf);
 
 export const linking: LinkingOptions<RootParams> = {
   prefixes: DeepLink.prefixes(),

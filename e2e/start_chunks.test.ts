@@ -18,8 +18,9 @@ async function startScripts(page: Page, open: () => Promise<void>): Promise<{ ur
       urls.length = 0;
     }
   });
-  page.on('response', (res) => {
-    if (started && res.url().endsWith('.js')) urls.push(res.url());
+  // Asked for by the new document: a fetch the page before began may still answer after it.
+  page.on('request', (req) => {
+    if (started && req.url().endsWith('.js')) urls.push(req.url());
   });
   await open();
   // The document's early ask for the first screen's chunks is the one fetch of each.
