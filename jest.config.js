@@ -32,6 +32,14 @@ module.exports = {
       testMatch: ['<rootDir>/{app,baselib}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignore, '\\.android\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
     },
+    // The navigation tests again on the browser's own root stack (root_stack.web.tsx).
+    {
+      displayName: 'web-stack',
+      preset: 'jest-expo/ios',
+      moduleNameMapper: { '^(\\./|@app/)root_stack$': '<rootDir>/app/root_stack.web.tsx', ...aliases },
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/app/app.test.tsx', '<rootDir>/app/pages/tab_navigator.test.tsx'],
+    },
     {
       displayName: 'android',
       preset: 'jest-expo/android',

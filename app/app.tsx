@@ -1,5 +1,4 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,10 +15,10 @@ import type { AnyPage, AnyScreen, PageRoutes, RouteLoader } from '@baselib/store
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
 
-import type { RootParams } from './app_navigator';
 import type { namedRoutes } from './app_navigator';
 import { navigatorKey, notFoundRoute, rootNavigator, session } from './app_navigator';
 import { linking } from './linking';
+import { RootStack as Stack } from './root_stack';
 
 type TableRoute = Exclude<RouteName, (typeof namedRoutes)[number]>;
 
@@ -99,8 +98,6 @@ function visitPage(_name: string, page: AnyPage): AnyPage {
   page.enhancer.storeMiddleware.push(actionLogger(DevConf.isDev));
   return page;
 }
-
-const Stack = createNativeStackNavigator<RootParams>();
 
 const theme = {
   ...DefaultTheme,

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { RootStack as Stack } from '@app/root_stack';
+
 import { TabNavigator } from './tab_navigator';
 
-const Stack = createNativeStackNavigator();
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {

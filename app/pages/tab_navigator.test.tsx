@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { useState } from 'react';
@@ -9,6 +8,7 @@ import { EventBus } from '@app/common/util/eventBus';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { HomePage } from '@app/pages/home_page/home_page';
+import { RootStack as Stack } from '@app/root_stack';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 
 import { TabNavigator, backDecision } from './tab_navigator';
@@ -42,8 +42,6 @@ describe('backDecision', () => {
 });
 
 describe('TabNavigator', () => {
-  const Stack = createNativeStackNavigator();
-
   // Discover and Mine stand in as screens that count how often they are built.
   const built: string[] = [];
   const counted = (name: string) =>

@@ -1,0 +1,91 @@
+import type {
+  DefaultNavigatorOptions,
+  EventMapBase,
+  ParamListBase,
+  StackNavigationState,
+  StackRouterOptions,
+} from '@react-navigation/native';
+import { StackRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootParams } from './app_navigator';
+
+// The browser's root stack: the same router, route table and linking as the phones' native
+// stack, without what the browser build never shows (headers, their animations, the frame
+// measure during the first render). Every route of the stack stays mounted; only the top one is
+// shown, so a screen gone back to keeps its scroll and state, as on the phones.
+type Options = { headerShown?: boolean; contentStyle?: StyleProp<ViewStyle> };
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  Options,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: Props): ReactElement {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, () => void>,
+    Options,
+    EventMapBase
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, i) => {
+          const descriptor = descriptors[route.key];
+          return (
+            <View
+              key={route.key}
+              style={[
+                StyleSheet.absoluteFill,
+                descriptor.options.contentStyle,
+                i === state.index ? null : styles.hidden,
+              ]}
+            >
+              {descriptor.render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+// Typed as the phones' stack, whose screens and options the application root uses.
+export const RootStack = createNavigatorFactory(WebStackNavigator)() as ReturnType<
+  typeof createNativeStackNavigator<RootParams>
+>;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});
