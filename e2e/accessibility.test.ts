@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 
 import { audit, reachable, writeContrastFindings } from './support/accessibility';
 import { buildWebExport } from './support/build_web';
@@ -514,7 +514,8 @@ test('the keyboard reaches every control in the order the eye reads, with a visi
 }) => {
   await logIn(page, '13800138000');
   await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  // Every start-up answer drawn: the names read next are those the figures give.
+  await quiet(page);
 
   // The dashboard: one round of Tab meets every control once, top to bottom, each ringed.
   const onDashboard = await controls(page);

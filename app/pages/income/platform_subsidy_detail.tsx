@@ -106,6 +106,8 @@ export function PlatformSubsidyDetailPage({
     if (shownPeriod !== args?.period) navigation?.setParams({ period: shownPeriod });
   }, [navigation, shownPeriod, args?.period]);
   const exporting = useRef<LedgerExportHandle | null>(null);
+  // The picker's code may still be on its way on the first tap: a second tap opens no second one.
+  const picking = useRef(false);
   // An export still running when the page goes is given up with it.
   useEffect(() => () => exporting.current?.abandon(), []);
 
@@ -130,7 +132,14 @@ export function PlatformSubsidyDetailPage({
   }
 
   const chooseFilter = async (): Promise<void> => {
-    const values = await PickerModalUtil.showPicker(displayContext, getData());
+    if (picking.current) return;
+    picking.current = true;
+    let values: unknown[] | undefined;
+    try {
+      values = await PickerModalUtil.showPicker(displayContext, getData());
+    } finally {
+      picking.current = false;
+    }
     const value = values?.[0];
     if (isSubsidyFilterName(value)) state.chooseFilter(value);
   };

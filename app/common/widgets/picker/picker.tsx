@@ -7,7 +7,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { h, w } from '@baselib/common/util/screen_util';
 import { pressKeys } from '@baselib/widget/accessibility';
 import type { DisplayContext } from '@baselib/widget/overlay';
-import { showModalBottomSheet } from '@app/common/widgets/my_bottom_sheet';
+import { showBottomSheet } from '@app/common/widgets/bottom_sheet';
 
 // A wheel has settled when it has not scrolled for this long.
 const SETTLE_MS = 120;
@@ -119,7 +119,7 @@ export class Picker {
 
   /** Opens the picker; resolves with the selected values, or undefined when dismissed. */
   showModal(context: DisplayContext): Promise<unknown[] | undefined> {
-    return showModalBottomSheet<unknown[]>({
+    return showBottomSheet<unknown[]>({
       context,
       backgroundColor: 'rgba(255,255,255,0)',
       maxHeight: this.config.sheetHeight,

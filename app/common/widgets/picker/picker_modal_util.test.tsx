@@ -38,9 +38,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(menu: PickerMenuEntry[]): jest.Mock {
+// The sheet's code comes on first use: the sheet is up once that import settled.
+async function open(menu: PickerMenuEntry[]): Promise<jest.Mock> {
   const result = jest.fn();
-  act(() => {
+  await act(async () => {
     void PickerModalUtil.showPicker(defaultDisplayContext, menu).then(result);
   });
   return result;
@@ -70,30 +71,30 @@ const selected = (column: number) =>
 
 describe('PickerModalUtil.showPicker', () => {
   it('confirms the turned row and reopens on it; "×" forgets it', async () => {
-    const first = open(sortMenu);
+    const first = await open(sortMenu);
     turn(0, 2);
     expect(selected(0)).toHaveTextContent('按销售额');
     await confirm();
     expect(first).toHaveBeenCalledWith([2]);
 
-    open(sortMenu);
+    await open(sortMenu);
     expect(selected(0)).toHaveTextContent('按销售额');
     fireEvent.press(screen.getByTestId('picker_close'));
     await flush();
     expect(Overlay.count).toBe(0);
 
-    open(sortMenu);
+    await open(sortMenu);
     expect(selected(0)).toHaveTextContent('默认排序');
   });
 
   it('"×" in one menu resets the remembered rows of the others too', async () => {
-    open(sortMenu);
+    await open(sortMenu);
     turn(0, 1);
     await confirm();
-    open(periodMenu);
+    await open(periodMenu);
     fireEvent.press(screen.getByTestId('picker_close'));
     await flush();
-    open(sortMenu);
+    await open(sortMenu);
     expect(selected(0)).toHaveTextContent('默认排序');
   });
 
@@ -101,7 +102,7 @@ describe('PickerModalUtil.showPicker', () => {
     ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('bottom_sheet_barrier'))],
     ['the close icon', () => fireEvent.press(screen.getByTestId('picker_close'))],
   ])('%s gives no result', async (_name, dismiss) => {
-    const result = open(periodMenu);
+    const result = await open(periodMenu);
     turn(0, 1);
     dismiss();
     await flush();
@@ -109,17 +110,17 @@ describe('PickerModalUtil.showPicker', () => {
   });
 
   it('keeps a turned row after a dismissal', async () => {
-    open(periodMenu);
+    await open(periodMenu);
     turn(0, 1);
     fireEvent.press(screen.getByTestId('bottom_sheet_barrier'));
     await flush();
-    const result = open(periodMenu);
+    const result = await open(periodMenu);
     await confirm();
     expect(result).toHaveBeenCalledWith(['本月']);
   });
 
   it('links the second column to the first and answers two values', async () => {
-    const result = open(linkedMenu);
+    const result = await open(linkedMenu);
     const second = () => within(screen.getByTestId('picker_column_1'));
     expect(second().getByText('杭州')).toBeTruthy();
     turn(0, 1);
@@ -130,7 +131,7 @@ describe('PickerModalUtil.showPicker', () => {
   });
 
   it('moves a remembered row past the new end to the last row after 100 ms', async () => {
-    const result = open(linkedMenu);
+    const result = await open(linkedMenu);
     turn(1, 2); // 南京
     turn(0, 1); // 华南 has one city only
     act(() => jest.advanceTimersByTime(99));
@@ -142,7 +143,7 @@ describe('PickerModalUtil.showPicker', () => {
   });
 
   it('with no entries shows no wheel and confirms an empty list', async () => {
-    const result = open([]);
+    const result = await open([]);
     expect(screen.queryByTestId('picker_column_0')).toBeNull();
     await confirm();
     expect(result).toHaveBeenCalledWith([]);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showModalBottomSheet } from '@app/common/widgets/my_bottom_sheet';
+import { showBottomSheet } from '@app/common/widgets/bottom_sheet';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { Toast } from '@baselib/common/util/toast';
 import { Clipboard } from '@baselib/platform/clipboard';
@@ -86,7 +86,7 @@ export async function openShareMenu(context: DisplayContext, material: Shareable
   let action: ShareAction | undefined;
   try {
     const actions = shareActions(material, ShareSheet.instance().canShareText());
-    action = await showModalBottomSheet<ShareAction>({
+    action = await showBottomSheet<ShareAction>({
       context,
       maxHeight: h(800),
       builder: (close) => <ShareMenu title={material.title ?? ''} actions={actions} onChoose={close} />,
