@@ -74,7 +74,7 @@ test('the document is Chinese and named after the app; no swipe or pull leaves i
   await drag([box.width / 2, box.y + 10], [box.width / 2, box.y + 400]);
   await cdp.detach();
   await page.waitForLoadState('networkidle');
-  expect(path(page)).toBe('/team');
+  await expect.poll(() => path(page)).toBe('/team');
   await expect(teamCell(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -82,22 +82,22 @@ test('the document is Chinese and named after the app; no swipe or pull leaves i
 test('the address follows the screen; back and forward walk the app’s own history', async ({ page }) => {
   const errors = watchErrors(page);
   await logIn(page, PHONE);
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
 
   await tab(page, '我的').tap();
   await expect(page.getByTestId('mine-name')).toBeVisible();
-  expect(path(page)).toBe('/mine');
+  await expect.poll(() => path(page)).toBe('/mine');
   await tab(page, '首页').tap();
   await expect(greeting(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
 
   await page.getByTestId('home-team-strip').tap();
   await expect(teamCell(page)).toBeVisible();
-  expect(path(page)).toBe('/team');
+  await expect.poll(() => path(page)).toBe('/team');
   const shopName = await teamCell(page).getByTestId('team-cell-name').textContent();
   await teamCell(page).tap();
   await expect(page.getByTestId('shop-detail-name')).toHaveText(shopName ?? '');
-  expect(path(page)).toMatch(/^\/team\/shop\/[1-9]\d*$/);
+  await expect.poll(() => path(page)).toMatch(/^\/team\/shop\/[1-9]\d*$/);
   const shopPath = path(page);
   await shot(page, 'addresses-01-shop');
 
@@ -105,10 +105,10 @@ test('the address follows the screen; back and forward walk the app’s own hist
   await dev('DELETE', 'requests');
   await page.goBack();
   await expect(teamCell(page)).toBeVisible();
-  expect(path(page)).toBe('/team');
+  await expect.poll(() => path(page)).toBe('/team');
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   await page.waitForLoadState('networkidle');
   expect(
     await dev<unknown[]>('GET', 'requests?path=/tarvix/weiXinUser/getSubordinateOrganizationList.action'),
@@ -117,18 +117,18 @@ test('the address follows the screen; back and forward walk the app’s own hist
   // Forward again: the team list, then the shop, built anew as a pushed page is.
   await page.goForward();
   await expect(teamCell(page)).toBeVisible();
-  expect(path(page)).toBe('/team');
+  await expect.poll(() => path(page)).toBe('/team');
   await page.goForward();
   await expect(page.getByTestId('shop-detail-name')).toHaveText(shopName ?? '');
-  expect(path(page)).toBe(shopPath);
+  await expect.poll(() => path(page)).toBe(shopPath);
 
   // The page's own back button and the browser's back land on the same entries.
   await page.getByTestId('page_bar_back').filter({ visible: true }).last().tap();
   await expect(teamCell(page)).toBeVisible();
-  expect(path(page)).toBe('/team');
+  await expect.poll(() => path(page)).toBe('/team');
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   // The login left no entries of its own: the next back leaves the app.
   await page.goBack();
   expect(page.url()).toBe('about:blank');
@@ -140,35 +140,35 @@ test('a reload stays on the screen, with the period chosen', async ({ page }) =>
   await logIn(page, PHONE);
   await page.getByRole('button', { name: '今日服务奖励' }).tap();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
-  expect(path(page)).toBe('/income');
+  await expect.poll(() => path(page)).toBe('/income');
   await page.getByRole('button', { name: '服务奖励明细' }).tap();
   await expect(periodHeading(page)).toHaveText('时间(全部)');
-  expect(path(page)).toBe('/income/detail?levelType=2');
+  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2');
   await choosePeriod(page, '本周明细');
   await expect.poll(() => path(page)).toBe('/income/detail?levelType=2&period=week');
 
   await page.reload();
   await expect(periodHeading(page)).toHaveText('时间(本周明细)');
-  expect(path(page)).toBe('/income/detail?levelType=2&period=week');
+  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2&period=week');
   await shot(page, 'addresses-02-reloaded-detail');
   // The screens below it are there too.
   await page.goBack();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
-  expect(path(page)).toBe('/income');
+  await expect.poll(() => path(page)).toBe('/income');
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
 
   // A tab and a screen without arguments stay as well.
   await tab(page, '我的').tap();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await expect(page.getByTestId('settings-version')).toBeVisible();
-  expect(path(page)).toBe('/mine/settings');
+  await expect.poll(() => path(page)).toBe('/mine/settings');
   await page.reload();
   await expect(page.getByTestId('settings-version')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('mine-name')).toBeVisible();
-  expect(path(page)).toBe('/mine');
+  await expect.poll(() => path(page)).toBe('/mine');
   await page.reload();
   await expect(page.getByTestId('mine-name')).toBeVisible();
   await expect(greeting(page)).not.toBeVisible();
@@ -179,30 +179,30 @@ test('a saved address opened logged out shows the login first, then its screen',
   const errors = watchErrors(page);
   await page.goto(`${webUrl()}/income/detail?levelType=2&period=month`);
   await expect(phoneInput(page)).toBeVisible();
-  expect(path(page)).toBe('/login');
+  await expect.poll(() => path(page)).toBe('/login');
   await tapAndType(page, phoneInput(page), PHONE);
   await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
-  expect(path(page)).toBe('/login/code');
+  await expect.poll(() => path(page)).toBe('/login/code');
   // Back from the code page is the phone-number page, not away from the app.
   await page.goBack();
   await expect(phoneInput(page)).toBeVisible();
-  expect(path(page)).toBe('/login');
+  await expect.poll(() => path(page)).toBe('/login');
   await nextButton(page).tap();
   await expect(page.getByText('请输入验证码')).toBeVisible();
   const { code } = await dev<{ code: string }>('GET', `sms?phone=${PHONE}`);
   await tapAndType(page, codeInput(page), code);
 
   await expect(periodHeading(page)).toHaveText('时间(本月明细)');
-  expect(path(page)).toBe('/income/detail?levelType=2&period=month');
+  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2&period=month');
   await shot(page, 'addresses-03-saved-after-login');
   // Its parents come with it, each with its own entry.
   await page.goBack();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
-  expect(path(page)).toBe('/income');
+  await expect.poll(() => path(page)).toBe('/income');
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   expect(errors).toEqual([]);
 });
 
@@ -216,12 +216,12 @@ test('a saved address opened logged in walks back through its parents', async ({
   await expect(heading(saved)).toHaveText('关于我们');
   await saved.getByRole('button', { name: '用户协议' }).tap();
   await expect(heading(saved)).toHaveText('Varlo用户协议');
-  expect(path(saved)).toBe('/agreement/user');
+  await expect.poll(() => path(saved)).toBe('/agreement/user');
   await saved.goBack();
   await expect(heading(saved)).toHaveText('关于我们');
   await saved.goBack();
   await expect(saved.getByTestId('mine-name')).toBeVisible();
-  expect(path(saved)).toBe('/mine');
+  await expect.poll(() => path(saved)).toBe('/mine');
   await expect(greeting(saved)).not.toBeVisible();
   await saved.close();
   expect([...errors, ...savedErrors]).toEqual([]);
@@ -233,14 +233,15 @@ test('an unknown address or a missing id opens the dashboard; a shop by id, the 
   for (const address of ['/no/such/page', '/team/shop', '/team/shop/abc', '/discover/group/0', '/%E0%A4%A']) {
     await page.goto(`${webUrl()}${address}`);
     await expect(greeting(page)).toBeVisible();
-    expect(path(page), address).toBe('/');
+    // The navigator writes the address just after it drew the dashboard.
+    await expect.poll(() => path(page), { message: address }).toBe('/');
   }
   // The shop's record comes with the team list: its address opens the list.
   await page.goto(`${webUrl()}/team/shop/213201`);
   await expect(teamCell(page)).toBeVisible();
-  expect(path(page)).toBe('/team');
+  await expect.poll(() => path(page)).toBe('/team');
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   expect(errors).toEqual([]);
 });
