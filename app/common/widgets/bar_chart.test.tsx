@@ -63,10 +63,14 @@ describe('the chart', () => {
     fireEvent.press(screen.getByRole('button', { name: '第2天 2' }));
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('第2天 2');
     expect(screen.getByRole('button', { name: '第2天 2' })).toHaveProp('aria-pressed', true);
+    // What the phones' readers say: the chosen bar is selected, the others not.
+    expect(screen.getByRole('button', { name: '第2天 2' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '第1天 1' })).not.toBeSelected();
     fireEvent(screen.getByRole('button', { name: '第3天 3' }), 'focus');
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('第3天 3');
     view.rerender(<BarChart bars={bars([4, 5])} summary="合计 9" testID="chart" />);
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 9');
     expect(screen.getByRole('button', { name: '第1天 4' })).toHaveProp('aria-pressed', false);
+    expect(screen.getByRole('button', { name: '第1天 4' })).not.toBeSelected();
   });
 });

@@ -163,6 +163,8 @@ export default function BarChart({
               accessibilityRole="button"
               accessibilityLabel={b.spokenName ?? b.name}
               aria-pressed={index === i}
+              // The phones' readers know no pressed state; they say selected.
+              accessibilityState={{ selected: index === i }}
               onPress={() => choose(i)}
               onFocus={() => choose(i)}
               style={styles.target}

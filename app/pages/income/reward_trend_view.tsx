@@ -111,6 +111,8 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
               accessibilityRole="button"
               accessibilityLabel={`近${s}日`}
               aria-pressed={s === span}
+              // The phones' readers know no pressed state; they say selected.
+              accessibilityState={{ selected: s === span }}
               onPress={() => trend.choose(s)}
               style={[
                 styles.segment,
