@@ -116,3 +116,50 @@ test.each<[string, boolean | undefined, number, [number, number, number][]]>([
     expect(list.props.getItemLayout(null, index)).toEqual({ index, offset, length });
   }
 });
+
+describe('rows across draws of the page', () => {
+  // Every draw of a row is counted by its item.
+  function counted(items: string[], extraData?: unknown) {
+    const draws = new Map<string, number>();
+    const element = (list: string[], extra?: unknown) => (
+      <PagedList
+        testID="list"
+        controller={controller}
+        items={list}
+        rowHeight={ROW}
+        keyOf={(item) => item}
+        // A new function on every draw, as a page gives it.
+        renderRow={(item) => {
+          draws.set(item, (draws.get(item) ?? 0) + 1);
+          return <Text>{`${item}${extra === undefined ? '' : ` ${String(extra)}`}`}</Text>;
+        }}
+        extraData={extra}
+        onRefresh={() => undefined}
+        onLoadMore={() => undefined}
+        empty={<Text>暂无数据</Text>}
+      />
+    );
+    const controller = new RefreshController();
+    const view = render(element(items, extraData));
+    return { draws, redraw: (list: string[], extra?: unknown) => view.rerender(element(list, extra)) };
+  }
+
+  test('a row is drawn again only when its item, its place or the extra data changes', () => {
+    const items = rows(3);
+    const { draws, redraw } = counted(items);
+    expect([...draws.values()]).toEqual([1, 1, 1]);
+    // The page draws again with the same rows: nothing is drawn again.
+    redraw([...items]);
+    expect([...draws.values()]).toEqual([1, 1, 1]);
+    // One row's record changes: that row alone.
+    redraw([items[0], '新的一行', items[2]]);
+    expect(draws.get(items[0])).toBe(1);
+    expect(draws.get('新的一行')).toBe(1);
+    expect(draws.get(items[2])).toBe(1);
+    // What every row draws from changes: every row, with the new value on screen.
+    redraw([items[0], '新的一行', items[2]], '已隐藏');
+    expect(draws.get(items[0])).toBe(2);
+    expect(screen.getByText(`${items[2]} 已隐藏`)).toBeTruthy();
+  });
+});
+

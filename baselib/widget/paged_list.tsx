@@ -1,6 +1,6 @@
-import type { ReactElement } from 'react';
-import { useCallback } from 'react';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, useMemo } from 'react';
+import type { ListRenderItem, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { largeText } from '@baselib/common/util/screen_util';
@@ -22,7 +22,13 @@ export type PagedListProps<T> = {
   /** A line 1 high between rows (on by default); rows that draw their own pass false. */
   divider?: boolean;
   keyOf: (item: T, index: number) => string;
+  /**
+   * Draws a row from its item and its place. A row draws again only when one of those (or
+   * `extraData`) changes, not on every draw of the page.
+   */
   renderRow: (item: T, index: number) => ReactElement | null;
+  /** Whatever else the rows draw from: a change draws every row again. */
+  extraData?: unknown;
   onRefresh: () => void;
   onLoadMore: () => void;
   /** Shown when there are no rows. */
@@ -32,6 +38,11 @@ export type PagedListProps<T> = {
   /** The box the rows stand in (a card, say); the empty state is drawn without it. */
   frame?: StyleProp<ViewStyle>;
   frameTestID?: string;
+  /**
+   * The colour behind the rows, white by default. An opaque list is scrolled by the browser's
+   * compositor; a transparent one is painted again at every step of a scroll.
+   */
+  background?: string;
   initialNumToRender?: number;
   windowSize?: number;
 };
@@ -55,6 +66,8 @@ export function PagedList<T>({
   failed = false,
   frame,
   frameTestID,
+  extraData,
+  background = '#FFFFFF',
   initialNumToRender = 12,
   windowSize = 5,
 }: PagedListProps<T>): ReactElement {
@@ -71,17 +84,19 @@ export function PagedList<T>({
     [divider, rowHeight],
   );
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => {
-      if (!divider) return renderRow(item, index);
-      return (
-        <View>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          {renderRow(item, index)}
-        </View>
-      );
-    },
-    [divider, renderRow],
+    ({ item, index }) => (
+      <PagedRow
+        item={item}
+        index={index}
+        divider={divider}
+        extraData={extraData}
+        draw={renderRow as PagedRowProps['draw']}
+      />
+    ),
+    [divider, extraData, renderRow],
   );
+  const fixed = !largeText();
+  const listStyle = useMemo(() => ({ backgroundColor: background }), [background]);
 
   if (items.length === 0) {
     if (!failed) return empty;
@@ -108,8 +123,11 @@ export function PagedList<T>({
       onRefresh={onRefresh}
       onLoading={onLoadMore}
       data={items}
+      style={listStyle}
       keyExtractor={keyOf}
-      getItemLayout={largeText() ? undefined : getItemLayout}
+      getItemLayout={fixed ? getItemLayout : undefined}
+      CellRendererComponent={fixed && Platform.OS === 'web' ? PlacedCell : undefined}
+      extraData={extraData}
       renderItem={renderItem}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={10}
@@ -124,6 +142,50 @@ export function PagedList<T>({
   ) : (
     <View testID={frameTestID} style={frame}>
       {list}
+    </View>
+  );
+}
+
+type PagedRowProps = {
+  item: unknown;
+  index: number;
+  divider: boolean;
+  extraData: unknown;
+  draw: (item: unknown, index: number) => ReactElement | null;
+};
+
+function PagedRowView({ item, index, divider, draw }: PagedRowProps): ReactElement | null {
+  if (!divider) return draw(item, index);
+  return (
+    <View>
+      {index > 0 ? <View style={styles.divider} /> : null}
+      {draw(item, index)}
+    </View>
+  );
+}
+
+// The list draws its cells again each time its window moves, and the page hands a new renderRow
+// on each of its draws: a row whose item and place are the same keeps what it drew.
+const PagedRow = memo(
+  PagedRowView,
+  (a, b) => a.item === b.item && a.index === b.index && a.divider === b.divider && a.extraData === b.extraData,
+);
+
+type CellProps = {
+  style?: StyleProp<ViewStyle>;
+  // The list keeps the cell that holds the focus drawn; the View types do not name the prop.
+  onFocusCapture?: unknown;
+  children?: ReactNode;
+};
+
+// Rows of a fixed height are placed from it. The phones' list then leaves its cells unmeasured;
+// the browser's measures each one anyway (an observer and a read of the layout for every row that
+// comes into view), unless its cell drops the handler.
+function PlacedCell({ style, onFocusCapture, children }: CellProps): ReactElement {
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View style={style} {...focus}>
+      {children}
     </View>
   );
 }

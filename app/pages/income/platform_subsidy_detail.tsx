@@ -168,6 +168,7 @@ export function PlatformSubsidyDetailPage({
         divider={false}
         keyOf={(item, index) => `${item.orderId ?? ''}-${index}`}
         renderRow={renderRow}
+        extraData={levelType}
         onRefresh={() => void state._loadData()}
         onLoadMore={() => void state._nextPageData()}
         empty={
