@@ -3,6 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { w } from '@baselib/common/util/screen_util';
 
+function sizedStyles() {
+  const size = w(96);
+  return StyleSheet.create({
+    box: { width: size, height: size, padding: w(4) },
+    oval: { flex: 1, overflow: 'hidden', borderRadius: size / 2 },
+  });
+}
+
+// One sheet for each window width: a row coming into view resolves no styles of its own.
+let sized: { width: number; styles: ReturnType<typeof sizedStyles> } | null = null;
+function avatarStyles(): ReturnType<typeof sizedStyles> {
+  const width = w(1);
+  if (sized?.width !== width) sized = { width, styles: sizedStyles() };
+  return sized.styles;
+}
+
 /**
  * A member's picture as the team rows, the shop detail header and the invitee rows show it: a box
  * 96w square with 4w of padding, the picture cut to an oval on `backdrop` (none by default).
@@ -14,14 +30,12 @@ export function MemberAvatar({
   picture: ReactElement;
   backdrop?: string;
 }): ReactElement {
-  const size = w(96);
+  const sizes = avatarStyles();
   return (
-    <View style={{ width: size, height: size, padding: w(4) }}>
-      <View style={[styles.oval, { borderRadius: size / 2, backgroundColor: backdrop }]}>{picture}</View>
+    <View style={sizes.box}>
+      <View style={backdrop === undefined ? sizes.oval : [sizes.oval, { backgroundColor: backdrop }]}>
+        {picture}
+      </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  oval: { flex: 1, overflow: 'hidden' },
-});

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { UserManager } from '@app/common/util/user_manager';
@@ -14,6 +14,7 @@ import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import { ImageWidget } from '@baselib/widget/comm_image';
+import { IconPicture } from '@baselib/widget/icon_picture';
 
 import { MemberAvatar } from '../member_avatar';
 import { memberHistory } from '../member_text';
@@ -59,11 +60,33 @@ export const teamRowHeight = (): number => w(146);
 
 type RowProps = { item: OrganizationList; onOpen: (item: OrganizationList) => void };
 
+function sizedStyles() {
+  return StyleSheet.create({
+    row: { minHeight: teamRowHeight(), paddingVertical: w(12), paddingHorizontal: w(24) },
+    avatar: { marginRight: w(24) },
+    name: { fontSize: sp(32) },
+    history: { fontSize: sp(24), marginTop: w(8) },
+    label: { fontSize: sp(24) },
+    amount: { fontSize: sp(28), marginTop: w(12) },
+    amountColumn: { marginRight: w(24) },
+  });
+}
+
+// The sizes follow the window's width and the text size: one sheet for each pair, so that a row
+// coming into view resolves no styles of its own.
+let sized: { key: string; styles: ReturnType<typeof sizedStyles> } | null = null;
+function rowStyles(): ReturnType<typeof sizedStyles> {
+  const key = `${w(1)}:${sp(1)}`;
+  if (sized?.key !== key) sized = { key, styles: sizedStyles() };
+  return sized.styles;
+}
+
 function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
   const spoken = useSpokenAmount();
   const amount = item.orderAmount === null ? '' : tow(item.orderAmount);
   // One line cut with an ellipsis at the normal text size; every line whole at a larger one.
   const lines = largeText() ? undefined : 1;
+  const sizes = rowStyles();
   return (
     <Pressable
       testID="team-cell"
@@ -71,50 +94,44 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
       // Everything the row shows; the picture beside the name says nothing more.
       accessibilityLabel={`${item.organizationName ?? ''} ${memberHistory(item, ' 升级')} 销售金额 ${spoken(amount)}`}
       onPress={() => onOpen(item)}
-      style={[styles.row, { minHeight: teamRowHeight(), paddingVertical: w(12) }]}
+      style={[styles.row, sizes.row]}
     >
-      <View style={{ width: w(24) }} />
-      <MemberAvatar
-        picture={
-          <ImageWidget
-            url={ImageFormat.avatarUrl(item.portraitUrl)}
-            thumbnail
-            fit="cover"
-            style={styles.fill}
-          />
-        }
-      />
-      <View style={{ width: w(24) }} />
+      <View style={sizes.avatar}>
+        <MemberAvatar
+          picture={
+            <ImageWidget
+              url={ImageFormat.avatarUrl(item.portraitUrl)}
+              thumbnail
+              fit="cover"
+              style={styles.fill}
+            />
+          }
+        />
+      </View>
       <View style={styles.nameColumn}>
         <Text
           testID="team-cell-name"
           numberOfLines={lines}
           ellipsizeMode="tail"
-          style={[styles.name, { fontSize: sp(32) }]}
+          style={[styles.name, sizes.name]}
         >
           {item.organizationName ?? ''}
         </Text>
         <Text
           testID="team-cell-history"
           numberOfLines={largeText() ? undefined : 2}
-          style={[styles.grey, { fontSize: sp(24), marginTop: w(8) }]}
+          style={[styles.grey, sizes.history]}
         >
           {memberHistory(item, ' 升级')}
         </Text>
       </View>
-      <View style={styles.amountColumn}>
-        <Text style={[styles.grey, { fontSize: sp(24) }]}>销售金额</Text>
-        <MoneyText
-          testID="team-cell-amount"
-          numberOfLines={lines}
-          style={[styles.amount, { fontSize: sp(28), marginTop: w(12) }]}
-        >
+      <View style={[styles.amountColumn, sizes.amountColumn]}>
+        <Text style={[styles.grey, sizes.label]}>销售金额</Text>
+        <MoneyText testID="team-cell-amount" numberOfLines={lines} style={[styles.amount, sizes.amount]}>
           {amount}
         </MoneyText>
       </View>
-      <View style={{ width: w(24) }} />
-      <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
-      <View style={{ width: w(24) }} />
+      <IconPicture source={arrowGrey} width={w(16)} height={w(32)} />
     </Pressable>
   );
 }
