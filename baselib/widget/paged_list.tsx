@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { memo, useCallback, useMemo } from 'react';
+import { Children, isValidElement, memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -166,10 +166,9 @@ function PagedRowView({ item, index, divider, draw }: PagedRowProps): ReactEleme
 
 // The list draws its cells again each time its window moves, and the page hands a new renderRow
 // on each of its draws: a row whose item and place are the same keeps what it drew.
-const PagedRow = memo(
-  PagedRowView,
-  (a, b) => a.item === b.item && a.index === b.index && a.divider === b.divider && a.extraData === b.extraData,
-);
+const samePagedRow = (a: PagedRowProps, b: PagedRowProps): boolean =>
+  a.item === b.item && a.index === b.index && a.divider === b.divider && a.extraData === b.extraData;
+const PagedRow = memo(PagedRowView, samePagedRow);
 
 type CellProps = {
   style?: StyleProp<ViewStyle>;
@@ -181,7 +180,7 @@ type CellProps = {
 // Rows of a fixed height are placed from it. The phones' list then leaves its cells unmeasured;
 // the browser's measures each one anyway (an observer and a read of the layout for every row that
 // comes into view), unless its cell drops the handler.
-function PlacedCell({ style, onFocusCapture, children }: CellProps): ReactElement {
+function PlacedCellView({ style, onFocusCapture, children }: CellProps): ReactElement {
   const focus = { onFocusCapture } as ViewProps;
   return (
     <View style={style} {...focus}>
@@ -189,6 +188,29 @@ function PlacedCell({ style, onFocusCapture, children }: CellProps): ReactElemen
     </View>
   );
 }
+
+// The same row in the same place: its focus handler is made again on every draw of the list, for
+// the same cell.
+const sameRows = (a: ReactNode, b: ReactNode): boolean => {
+  const x = Children.toArray(a);
+  const y = Children.toArray(b);
+  return (
+    x.length === y.length &&
+    x.every((row, i) => {
+      const other = y[i];
+      return (
+        isValidElement<PagedRowProps>(row) &&
+        isValidElement<PagedRowProps>(other) &&
+        row.type === PagedRow &&
+        other.type === PagedRow &&
+        samePagedRow(row.props, other.props)
+      );
+    })
+  );
+};
+
+// Each move of the list's window draws every cell again: a cell around the same row keeps its box.
+const PlacedCell = memo(PlacedCellView, (a, b) => a.style === b.style && sameRows(a.children, b.children));
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#EEEEEE' },
