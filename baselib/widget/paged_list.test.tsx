@@ -162,4 +162,3 @@ describe('rows across draws of the page', () => {
     expect(screen.getByText(`${items[2]} 已隐藏`)).toBeTruthy();
   });
 });
-
