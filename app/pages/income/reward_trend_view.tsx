@@ -1,9 +1,9 @@
-import type { ComponentType, ReactElement } from 'react';
-import { Suspense, lazy, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
-import type { BarChartProps } from '@app/common/widgets/bar_chart';
+import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
 import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -13,66 +13,33 @@ import type { RewardTrendState, TrendStatus } from './reward_trend_state';
 
 const chartHeight = () => w(320);
 
-function Placeholder({ text, testID }: { text: string; testID: string }): ReactElement {
-  return (
-    <View testID={testID} style={[styles.placeholder, { height: chartHeight() + w(50) }]}>
-      <Text style={[styles.grey, { fontSize: sp(26) }]}>{text}</Text>
-    </View>
-  );
-}
-
-function Retry({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      testID="subsidy-trend-failed"
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.placeholder, { height: chartHeight() + w(50) }]}
-    >
-      <Text style={[styles.grey, { fontSize: sp(26) }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
-// The chart's code is fetched when the first chart is drawn; a failed fetch can be tried again.
-function useChart(): ComponentType<BarChartProps> {
-  const [attempt, setAttempt] = useState(0);
-  const [chart] = useState(() => new Map<number, ComponentType<BarChartProps>>());
-  if (!chart.has(attempt)) {
-    chart.set(
-      attempt,
-      lazy(() =>
-        import('@app/common/widgets/bar_chart').catch((e: unknown) => {
-          console.log(`VARLO bar chart failed to load ${String(e)}`);
-          return {
-            default: function ChartUnavailable() {
-              return <Retry text="图表加载失败，点击重试" onPress={() => setAttempt((a) => a + 1)} />;
-            },
-          };
-        }),
-      ),
-    );
-  }
-  return chart.get(attempt)!;
-}
-
 function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTrendState }): ReactElement {
-  const Chart = useChart();
+  const Chart = useChart('subsidy-trend-failed', chartHeight());
   const hidden = useAmountsHidden();
   if (status === null || status.kind === 'loading') {
     const held = status?.held ?? 0;
     return (
-      <Placeholder
+      <ChartPlaceholder
         testID="subsidy-trend-loading"
         text={held > 0 ? `正在统计，已读取${held}条` : '正在统计…'}
+        height={chartHeight()}
       />
     );
   }
-  if (status.kind === 'failed') return <Retry text="加载失败，点击重试" onPress={() => trend.retry()} />;
+  if (status.kind === 'failed')
+    return (
+      <ChartRetry
+        text="加载失败，点击重试"
+        testID="subsidy-trend-failed"
+        height={chartHeight()}
+        onPress={() => trend.retry()}
+      />
+    );
   const { bars, summary } = status.trend;
   return (
-    <Suspense fallback={<Placeholder testID="subsidy-trend-loading" text="正在统计…" />}>
+    <Suspense
+      fallback={<ChartPlaceholder testID="subsidy-trend-loading" text="正在统计…" height={chartHeight()} />}
+    >
       <Chart
         bars={
           hidden
@@ -149,6 +116,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
   grey: { color: '#999999' },
 });

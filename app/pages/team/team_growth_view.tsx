@@ -1,8 +1,8 @@
-import type { ComponentType, ReactElement } from 'react';
-import { Suspense, lazy, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BarChartProps } from '@app/common/widgets/bar_chart';
+import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
@@ -11,50 +11,6 @@ import { TeamActionCreator } from './team_action';
 import { growthTrend } from './team_growth';
 
 const chartHeight = () => w(240);
-
-function Placeholder({ children, testID }: { children: string; testID: string }): ReactElement {
-  return (
-    <View testID={testID} style={[styles.centre, { height: chartHeight() + w(50) }]}>
-      <Text style={[styles.grey, { fontSize: sp(26) }]}>{children}</Text>
-    </View>
-  );
-}
-
-function Retry({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      testID="team-growth-failed"
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.centre, { height: chartHeight() + w(50) }]}
-    >
-      <Text style={[styles.grey, { fontSize: sp(26) }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
-// The chart's code is fetched when the panel first draws a chart; a failed fetch can be tried again.
-function useChart(): ComponentType<BarChartProps> {
-  const [attempt, setAttempt] = useState(0);
-  const [chart] = useState(() => new Map<number, ComponentType<BarChartProps>>());
-  if (!chart.has(attempt)) {
-    chart.set(
-      attempt,
-      lazy(() =>
-        import('@app/common/widgets/bar_chart').catch((e: unknown) => {
-          console.log(`VARLO bar chart failed to load ${String(e)}`);
-          return {
-            default: function ChartUnavailable() {
-              return <Retry text="图表加载失败，点击重试" onPress={() => setAttempt((a) => a + 1)} />;
-            },
-          };
-        }),
-      ),
-    );
-  }
-  return chart.get(attempt)!;
-}
 
 /** The header's toggle for the weekly new shops. */
 export function GrowthToggle({ shown, dispatch }: { shown: boolean; dispatch: Dispatch<TeamActions> }) {
@@ -85,16 +41,25 @@ export function GrowthPanel({
   growth: TeamGrowth | null;
   dispatch: Dispatch<TeamActions>;
 }): ReactElement {
-  const Chart = useChart();
+  const Chart = useChart('team-growth-failed', chartHeight());
   let body: ReactElement;
   if (growth === null || growth.status === 'loading') {
-    body = <Placeholder testID="team-growth-loading">正在统计…</Placeholder>;
+    body = <ChartPlaceholder testID="team-growth-loading" text="正在统计…" height={chartHeight()} />;
   } else if (growth.status === 'failed') {
-    body = <Retry text="加载失败，点击重试" onPress={() => dispatch(TeamActionCreator.onRetryGrowth())} />;
+    body = (
+      <ChartRetry
+        text="加载失败，点击重试"
+        testID="team-growth-failed"
+        height={chartHeight()}
+        onPress={() => dispatch(TeamActionCreator.onRetryGrowth())}
+      />
+    );
   } else {
     const trend = growthTrend(growth.weeks, growth.counts);
     body = (
-      <Suspense fallback={<Placeholder testID="team-growth-loading">正在统计…</Placeholder>}>
+      <Suspense
+        fallback={<ChartPlaceholder testID="team-growth-loading" text="正在统计…" height={chartHeight()} />}
+      >
         <Chart bars={trend.bars} summary={trend.summary} testID="team-growth-chart" height={chartHeight()} />
       </Suspense>
     );
@@ -116,8 +81,6 @@ export function GrowthPanel({
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  grey: { color: '#999999' },
   heading: { color: '#3C3C3C', fontWeight: '600' },
   panel: { backgroundColor: '#F8F6FF' },
   toggle: { justifyContent: 'center', borderWidth: 1, borderColor: '#D5C9FF' },
