@@ -11,14 +11,18 @@ import { logIn, openFresh, phoneInput } from './support/app';
 async function startScripts(page: Page, open: () => Promise<void>): Promise<{ url: string; text: string }[]> {
   const urls: string[] = [];
   let started = false;
+  let loading = false;
   // A new document, not the app writing its address into the history.
   page.on('request', (req) => {
-    if (req.resourceType() === 'document' && req.frame() === page.mainFrame()) {
-      started = true;
-      urls.length = 0;
-    }
+    if (req.resourceType() === 'document' && req.frame() === page.mainFrame()) loading = true;
   });
-  // Asked for by the new document: a fetch the page before began may still answer after it.
+  // Counted from the new document's commit on: the page before runs until then, and may ask.
+  page.on('framenavigated', (frame) => {
+    if (!loading || frame !== page.mainFrame()) return;
+    loading = false;
+    started = true;
+    urls.length = 0;
+  });
   page.on('request', (req) => {
     if (started && req.url().endsWith('.js')) urls.push(req.url());
   });
