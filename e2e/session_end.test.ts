@@ -64,6 +64,9 @@ screens.forEach((s, n) => {
     await s.ok(page, world);
     const token = await storedToken(page);
     expect(token).not.toBe('');
+    // A screen drawn from the saved copy is still loading; a call the end meets there would
+    // end the session before the retry.
+    await quiet(page);
 
     await dev('DELETE', 'requests');
     await dev('POST', 'expire-session');
