@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { loadMotion } from '@app/common/widgets/motion_loader';
 import { DevConf, UIStyle } from '@app/conf/app_conf';
 import { ToastHost } from '@baselib/common/util/toast';
 import type { FrameworkEnv } from '@baselib/framework/page';
@@ -45,7 +46,11 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   img_show_page: { screen: () => import('@app/common/widgets/img_show_page').then((m) => m.ImageShowPage) },
   team: { page: () => import('@app/pages/team/team_page').then((m) => new m.TeamPage()) },
   shop_detail: {
-    page: () => import('@app/pages/team/detail/shop_detail_page').then((m) => new m.ShopDetailPage()),
+    // Its tab pages swipe with the moving widgets: both come in one go.
+    page: () =>
+      Promise.all([import('@app/pages/team/detail/shop_detail_page'), loadMotion()]).then(
+        ([m]) => new m.ShopDetailPage(),
+      ),
   },
   invitees_list: {
     page: () => import('@app/pages/team/detail/list/team_list_page').then((m) => new m.InviteesListPage()),

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { TabView } from 'react-native-tab-view';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
+import { useMotion } from '@app/common/widgets/motion_loader';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
@@ -140,6 +140,9 @@ function TabPages({ state }: { state: ShopDetailState }) {
       </View>
     );
   };
+  const motion = useMotion();
+  if (motion === null) return <View style={styles.fill} />;
+  const { TabView } = motion;
   return (
     <TabView
       testID="shop-detail-pages"

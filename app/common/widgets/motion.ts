@@ -1,0 +1,4 @@
+// The widgets that move with the animation player, in one module that is only ever loaded
+// lazily: two lazily loaded screens sharing the player would otherwise put it in the start.
+export { showModalBottomSheet } from '@app/common/widgets/my_bottom_sheet';
+export { TabView } from 'react-native-tab-view';
