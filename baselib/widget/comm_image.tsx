@@ -1,10 +1,11 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
-import type { ImageContentFit, ImageProps } from 'expo-image';
-import { View } from 'react-native';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { useState } from 'react';
+import type { ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-import { expoImage } from '@baselib/widget/expo_image';
+import { NetworkPicture } from '@baselib/widget/network_picture';
+
+export { NetworkImage } from '@baselib/widget/network_image';
 
 const FALLBACK = require('../assets/images/avatar-default.png');
 const THUMBNAIL_SIZE = 150;
@@ -15,28 +16,6 @@ export type ImageWidgetProps = {
   fit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
 };
-
-/**
- * expo-image's picture, drawn once its loader is there (in the browser it comes with the first
- * network picture); until then its box stands empty.
- */
-export function NetworkImage(props: ImageProps): React.JSX.Element {
-  const [loader, setLoader] = useState(expoImage.loaded);
-  useEffect(() => {
-    if (loader !== null) return undefined;
-    let live = true;
-    expoImage.load().then(
-      (m) => live && setLoader(() => m),
-      // Without the loader the box stays empty; the next picture asks again.
-      (e: unknown) => console.log(`VARLO image loader failed ${String(e)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loader]);
-  if (loader === null) return <View style={props.style as StyleProp<ViewStyle>} />;
-  return <loader.Image {...props} />;
-}
 
 /**
  * A network picture from the disk cache; the default avatar when it cannot load. Every use stands
@@ -59,14 +38,10 @@ export function ImageWidget({
       ? { uri: url, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }
       : { uri: url };
   return (
-    <NetworkImage
-      testID="image_widget"
+    <NetworkPicture
       source={source}
       style={style}
-      contentFit={fit}
-      // Not an accessibility element on the phones; alt="" marks decoration in the browser.
-      accessibilityLabel=""
-      cachePolicy="disk"
+      fit={fit}
       recyclingKey={url}
       onError={() => setFailedUrl(url)}
     />
