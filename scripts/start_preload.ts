@@ -38,22 +38,30 @@ export function addStartPreload(outDir: string): void {
 // thread, instead of one by one on the main thread when each is first called.
 const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
 
-/**
- * Marks the start bundle for compiling while it downloads. Every module of it runs at start (the
- * first screens' own code and what is shared sits in the chunks), so nothing is compiled for
- * nothing. A source map beside it gets its one line more.
- */
-export function compileStartBundleAtLoad(outDir: string): void {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="\/([^"]*\/index-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
-  if (entries.length !== 1) throw new Error(`no single start bundle in the document: ${entries.join(', ')}`);
-  const file = path.join(outDir, entries[0]);
+function markForCompileAtLoad(file: string): void {
   const code = fs.readFileSync(file, 'utf8');
   if (code.startsWith(COMPILE_AT_LOAD)) return;
   fs.writeFileSync(file, COMPILE_AT_LOAD + code);
+  // A source map beside it gets its one line more.
   const mapFile = `${file}.map`;
   if (fs.existsSync(mapFile)) {
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
     fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
   }
+}
+
+/**
+ * Marks the start bundle and the first screens' chunks for compiling while they download. All of
+ * their code runs at start (what the first screens do not draw sits in other chunks), so nothing
+ * is compiled for nothing.
+ */
+export function compileStartAtLoad(outDir: string): void {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="\/([^"]*\/index-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
+  if (entries.length !== 1) throw new Error(`no single start bundle in the document: ${entries.join(', ')}`);
+  const files = fs.readdirSync(path.join(outDir, chunkDir));
+  const chunks = [...firstScreens.signedIn, ...firstScreens.signedOut].map((n) =>
+    chunkUrl(files, n).slice(1),
+  );
+  for (const file of [entries[0], ...chunks]) markForCompileAtLoad(path.join(outDir, file));
 }

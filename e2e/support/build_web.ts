@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addStartPreload, compileStartBundleAtLoad } from '../../scripts/start_preload';
+import { addStartPreload, compileStartAtLoad } from '../../scripts/start_preload';
 
 // From __filename: under tsx's ESM loader __dirname can name the importer's folder.
 export const root = path.resolve(path.dirname(__filename), '../..');
@@ -35,10 +35,10 @@ export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  // The app's own document asks for its first screen early and has its start bundle compiled as
-  // it arrives; the bench's baselines stay as built.
+  // The app's own document asks for its first screen early, and the code it runs at start is
+  // compiled as it arrives; the bench's baselines stay as built.
   if ((extraEnv.EXPO_PUBLIC_VARLO_ENTRY ?? 'product') === 'product') {
     addStartPreload(outDir);
-    compileStartBundleAtLoad(outDir);
+    compileStartAtLoad(outDir);
   }
 }
