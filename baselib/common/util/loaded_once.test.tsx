@@ -1,17 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedOnce } from './loaded_once';
+import { deferred } from '@test_support/deferred';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { loadedOnce } from './loaded_once';
 
 test('one fetch for every caller at once; a failed one is tried again, a kept one is not', async () => {
   const answers = [deferred<string>(), deferred<string>()];
