@@ -128,6 +128,17 @@ export class App {
   static readonly navigatorKey = navigatorKey;
 }
 
+const firstScreenRoutes = (isLogin: boolean): string[] =>
+  isLogin ? ['/tab_navigator', '/home_page'] : ['/login_page'];
+
+/**
+ * The first screen's code, which `createApp` asks for: resolves once it is in, or once it failed
+ * (the screen then says so itself).
+ */
+export function firstScreenCode(isLogin: boolean): Promise<void> {
+  return GlobalStoreUtil.globalRoutes.preload(firstScreenRoutes(isLogin));
+}
+
 export function createApp(isLogin: boolean): () => ReactElement {
   const routes = buildRoutes();
   session.start(isLogin);
@@ -143,7 +154,7 @@ export function createApp(isLogin: boolean): () => ReactElement {
   const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
   // The first screen's chunks are fetched side by side now, not one after the other as each
   // screen mounts the next.
-  void routes.preload(isLogin ? ['/tab_navigator', '/home_page'] : ['/login_page']);
+  void routes.preload(firstScreenRoutes(isLogin));
 
   return function AppRoot(): ReactElement {
     // Once the first screen is up, the other screens' code is fetched while the app is idle.

@@ -24,6 +24,7 @@ jest.mock('@app/app', () => ({
     seenAt.root = snapshot();
     return () => null;
   }),
+  firstScreenCode: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@baselib/platform/platform_info', () => ({
   PlatformInfo: { isAndroid: () => true, isIOS: () => false, isWeb: () => false },

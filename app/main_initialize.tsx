@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 
-import { createApp } from '@app/app';
+import { createApp, firstScreenCode } from '@app/app';
 import { AmountPrivacy } from '@app/common/util/amount_privacy';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { SavedCopy } from '@app/common/util/saved_copy';
@@ -75,6 +75,10 @@ export async function initialize(): Promise<void> {
   // The first page's requests need the base address and the expiry hook in place; the saved
   // figures are read meanwhile, so that the first frame draws them.
   await Promise.all([libraryReady, isLogin ? SavedCopy.open() : null]);
-  setRoot(createApp(isLogin));
+  const app = createApp(isLogin);
+  // The document asked for the first screen's code early: drawn once it is in, the first frame
+  // shows the screen itself, not an empty stack that a second frame fills.
+  await firstScreenCode(isLogin);
+  setRoot(app);
   await checkAppVersion();
 }
