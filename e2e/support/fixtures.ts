@@ -226,9 +226,24 @@ async function attachOutput(testInfo: TestInfo, record: TestRecord, simOffset: n
   }
 }
 
+// Longer than any test runs.
+const MIDNIGHT_MARGIN_MS = 3 * 60_000;
+
+// A test that starts just before midnight would see the day change halfway: the day's figures
+// and the windows it worked out at its start would no longer be the app's. It starts in the new
+// day instead, with the wait added to its time.
+async function startClearOfMidnight(testInfo: TestInfo): Promise<void> {
+  const now = new Date();
+  const left = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+  if (left >= MIDNIGHT_MARGIN_MS) return;
+  testInfo.setTimeout(testInfo.timeout + left + 1000);
+  await new Promise((resolve) => setTimeout(resolve, left + 1000));
+}
+
 export const test = base.extend<{ checks: void }>({
   checks: [
     async ({ context, browser }, use, testInfo) => {
+      await startClearOfMidnight(testInfo);
       // The test's own context and any a hook opened before it (a page kept for a whole file).
       for (const c of new Set([context, ...browser.contexts()])) watchOf(c);
       const record = new TestRecord();
