@@ -191,9 +191,11 @@ test('Discover → a whole group → an HTML item → a web item whose pictures 
   await expect(page.getByTestId('web_snack_bar')).toHaveText('文案已复制，快去分享吧');
   await expect(header(page).last()).toHaveText(web!.title);
 
-  // This click takes its own frame away: a click on the screen at the button, which does not
-  // wait on the frame it removes.
-  const close = await frame(page).getByRole('button', { name: '关闭页面' }).boundingBox();
+  // This click takes its own frame away: scrolled to, then a click on the screen at the button,
+  // which does not wait on the frame it removes.
+  const closeButton = frame(page).getByRole('button', { name: '关闭页面' });
+  await closeButton.scrollIntoViewIfNeeded();
+  const close = await closeButton.boundingBox();
   if (!close) throw new Error('no close button');
   await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
   await expect(page.getByRole('button', { name: `${novice.scene} 查看更多` })).toBeVisible();
