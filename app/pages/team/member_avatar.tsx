@@ -1,23 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { w } from '@baselib/common/util/screen_util';
+import { sizedSheet, w } from '@baselib/common/util/screen_util';
 
-function sizedStyles() {
+const avatarStyles = sizedSheet(() => {
   const size = w(96);
   return StyleSheet.create({
     box: { width: size, height: size, padding: w(4) },
     oval: { flex: 1, overflow: 'hidden', borderRadius: size / 2 },
   });
-}
-
-// One sheet for each window width: a row coming into view resolves no styles of its own.
-let sized: { width: number; styles: ReturnType<typeof sizedStyles> } | null = null;
-function avatarStyles(): ReturnType<typeof sizedStyles> {
-  const width = w(1);
-  if (sized?.width !== width) sized = { width, styles: sizedStyles() };
-  return sized.styles;
-}
+});
 
 /**
  * A member's picture as the team rows, the shop detail header and the invitee rows show it: a box

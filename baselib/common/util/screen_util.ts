@@ -59,3 +59,16 @@ export const sp = (n: number): number => ScreenUtil.setSp(n);
  * their texts, and names wrap instead of being cut on one line.
  */
 export const largeText = (): boolean => textScale() > 1;
+
+/**
+ * A style sheet built from the screen's sizes, made again only when the window width or the text
+ * size changes: a list row coming into view then resolves no styles of its own.
+ */
+export function sizedSheet<T>(make: () => T): () => T {
+  let made: { key: string; sheet: T } | null = null;
+  return () => {
+    const key = `${w(1)}:${sp(1)}`;
+    if (made?.key !== key) made = { key, sheet: make() };
+    return made.sheet;
+  };
+}

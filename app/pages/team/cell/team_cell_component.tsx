@@ -8,7 +8,7 @@ import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
 import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
-import { largeText, sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sizedSheet, sp, w } from '@baselib/common/util/screen_util';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
@@ -60,8 +60,9 @@ export const teamRowHeight = (): number => w(146);
 
 type RowProps = { item: OrganizationList; onOpen: (item: OrganizationList) => void };
 
-function sizedStyles() {
-  return StyleSheet.create({
+// The sizes follow the window's width and the text size.
+const rowStyles = sizedSheet(() =>
+  StyleSheet.create({
     row: { minHeight: teamRowHeight(), paddingVertical: w(12), paddingHorizontal: w(24) },
     avatar: { marginRight: w(24) },
     name: { fontSize: sp(32) },
@@ -69,17 +70,8 @@ function sizedStyles() {
     label: { fontSize: sp(24) },
     amount: { fontSize: sp(28), marginTop: w(12) },
     amountColumn: { marginRight: w(24) },
-  });
-}
-
-// The sizes follow the window's width and the text size: one sheet for each pair, so that a row
-// coming into view resolves no styles of its own.
-let sized: { key: string; styles: ReturnType<typeof sizedStyles> } | null = null;
-function rowStyles(): ReturnType<typeof sizedStyles> {
-  const key = `${w(1)}:${sp(1)}`;
-  if (sized?.key !== key) sized = { key, styles: sizedStyles() };
-  return sized.styles;
-}
+  }),
+);
 
 function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
   const spoken = useSpokenAmount();
