@@ -6,6 +6,9 @@
 // ROWS rows, loading page after page as a person scrolling would, then back at the top and
 // through the same rows again with every row loaded. Frames spent waiting at the end of what
 // is loaded for the next page are not counted. A long frame takes over 50 ms.
+// The pointer rests on the middle of each list, as a scroll wheel's does: where it stands decides
+// what the browser hit-tests and which rows' enter and leave it reports at every step, so both
+// lists have it in the same place.
 // Prints per pass the long-frame share and the 95th-percentile frame of both lists, then
 // "team scroll: long-frame share ratio R.RR, p95 frame ratio P.PP (against plain DOM)" at 4x
 // (medians of the rounds' ratios, both passes together) and the same figures at 2x.
@@ -94,6 +97,7 @@ async function measure(browser, url, storage, rate, openList) {
   // The first page's pictures and layout settled before the clock starts.
   await page.waitForLoadState('networkidle');
   const box = await page.evaluate(listBox);
+  await page.mouse.move(box.left + box.width / 2, box.top + box.height / 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const loading = figures(await page.evaluate(scrollPass, { rows: ROWS, step: STEP_PX }));
   await page.evaluate(toTop);
