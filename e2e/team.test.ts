@@ -53,8 +53,14 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   });
   await page.waitForTimeout(300);
   await shot(page, 'team-02-long-list-mid-scroll');
-  const rowsMounted = await page.getByTestId('team-cell').count();
-  expect(rowsMounted).toBeLessThan(80);
+  // Every loaded row is in the page, but the browser lays out and paints only those near the view.
+  const rows = page.getByTestId('team-cell');
+  expect(await rows.count()).toBeGreaterThan(80);
+  const drawn = await rows.evaluateAll(
+    (cells) => cells.filter((cell) => cell.checkVisibility({ contentVisibilityAuto: true })).length,
+  );
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(80);
 
   await choose(page, 'type', '直属队员', 'team-03-type-menu');
   await expect(filter(page, 'type')).toHaveText(`直属队员(${team.direct})`);

@@ -14,7 +14,7 @@ import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent, ViewStyle 
 
 import { sp } from '@baselib/common/util/screen_util';
 import { RefreshController } from '@baselib/widget/refresh_controller';
-import type { LoadStatus, RefreshStatus } from '@baselib/widget/refresh_controller';
+import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget/refresh_controller';
 
 export { RefreshController };
 export type { LoadStatus, RefreshStatus };
@@ -45,19 +45,32 @@ export type RefreshWidgetProps<T> = OwnProps &
     'refreshing' | 'onRefresh' | 'refreshControl' | 'ListFooterComponent' | 'onEndReached'
   >;
 
-/** A virtualised list with pull-down refresh and pull-up load-more, driven by its controller. */
-export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {
-  const {
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown = true,
-    enablePullUp = false,
-    onScroll,
-    onScrollBeginDrag,
-    onScrollEndDrag,
-    ...listProps
-  } = props;
+/** What a list body needs to draw a controller: its state and the scroll handlers. */
+type RefreshHandlers = {
+  status: RefreshSnapshot;
+  pullUp: boolean;
+  offsetY: React.RefObject<number>;
+  handleScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  handleBeginDrag: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  handleEndDrag: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+type ScrollCallbacks<T> = Pick<FlatListProps<T>, 'onScroll' | 'onScrollBeginDrag' | 'onScrollEndDrag'>;
+
+/**
+ * Binds a list to its controller: refreshes and loads it asks for, the finished header's pause,
+ * and the end of the list reached by a scroll (at once) or by a drag (on letting go).
+ */
+export function useRefreshHandlers<T>({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = false,
+  onScroll,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+}: OwnProps & ScrollCallbacks<T>): RefreshHandlers {
   const status = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const pullUp = enablePullUp && onLoading !== undefined;
 
@@ -118,6 +131,24 @@ export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Elemen
     }
   };
 
+  return { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag };
+}
+
+/** A virtualised list with pull-down refresh and pull-up load-more, driven by its controller. */
+export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {
+  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = useRefreshHandlers(props);
+  const {
+    controller,
+    onRefresh: _onRefresh,
+    onLoading: _onLoading,
+    enablePullDown = true,
+    enablePullUp: _enablePullUp,
+    onScroll: _onScroll,
+    onScrollBeginDrag: _onScrollBeginDrag,
+    onScrollEndDrag: _onScrollEndDrag,
+    ...listProps
+  } = props;
+
   const web = Platform.OS === 'web';
   const refreshControl =
     enablePullDown && !web ? (
@@ -156,7 +187,13 @@ export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Elemen
   );
 }
 
-function RefreshFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => void }): React.JSX.Element {
+export function RefreshFooter({
+  status,
+  onRetry,
+}: {
+  status: LoadStatus;
+  onRetry: () => void;
+}): React.JSX.Element {
   const textStyle = [styles.footerText, { fontSize: sp(32) }];
   let content: React.ReactNode;
   switch (status) {
@@ -205,7 +242,7 @@ const RAISE_MS = 150;
 // page's own mouse and touch events, since the list's scrolling owns the touch.
 // The indicator exists only from a pull or a refresh until it has slid away again: a list at
 // rest runs no animation, and its glides are the browser's own transitions.
-function PullDownArea({ controller, header, offsetY, children }: PullDownProps): React.JSX.Element {
+export function PullDownArea({ controller, header, offsetY, children }: PullDownProps): React.JSX.Element {
   const host = useRef<View>(null);
   const [at, setAt] = useState<IndicatorAt | null>(null);
 
