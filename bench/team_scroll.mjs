@@ -6,12 +6,14 @@
 // ROWS rows, loading page after page as a person scrolling would, then back at the top and
 // through the same rows again with every row loaded. Frames spent waiting at the end of what
 // is loaded for the next page are not counted. A long frame takes over 50 ms.
-// The pointer rests on the middle of each list, as a scroll wheel's does: where it stands decides
-// what the browser hit-tests and which rows' enter and leave it reports at every step, so both
-// lists have it in the same place.
+// The pointer stands in the same place for both lists: where it rests decides what the browser
+// hit-tests and which rows' enter and leave it reports at every step. At 4x the lists are
+// measured with the pointer on the middle of the list (a scroll wheel's) and again away from it
+// (a finger's leaves nothing behind); at 2x on the middle only.
 // Prints per pass the long-frame share and the 95th-percentile frame of both lists, then
-// "team scroll: long-frame share ratio R.RR, p95 frame ratio P.PP (against plain DOM)" at 4x
-// (medians of the rounds' ratios, both passes together) and the same figures at 2x.
+// "team scroll: long-frame share ratio R.RR, p95 frame ratio P.PP (against plain DOM)" at 4x with
+// the pointer on the list (medians of the rounds' ratios, both passes together), then the same
+// figures with the pointer away and at 2x.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -84,7 +86,7 @@ function figures(frames) {
   return { frames, long, share: Math.max(long, 1) / frames.length, p95: p95(frames) };
 }
 
-async function measure(browser, url, storage, rate, openList) {
+async function measure(browser, url, storage, rate, pointer, openList) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
@@ -97,7 +99,8 @@ async function measure(browser, url, storage, rate, openList) {
   // The first page's pictures and layout settled before the clock starts.
   await page.waitForLoadState('networkidle');
   const box = await page.evaluate(listBox);
-  await page.mouse.move(box.left + box.width / 2, box.top + box.height / 2);
+  if (pointer === 'on list') await page.mouse.move(box.left + box.width / 2, box.top + box.height / 2);
+  else await page.mouse.move(0, 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const loading = figures(await page.evaluate(scrollPass, { rows: ROWS, step: STEP_PX }));
   await page.evaluate(toTop);
@@ -109,17 +112,18 @@ async function measure(browser, url, storage, rate, openList) {
 
 const fmt = (f) => `long frames ${f.long}/${f.frames.length}, p95 ${f.p95.toFixed(0)} ms`;
 
-async function run(browser, appUrl, plainUrl, storage, rate) {
+async function run(browser, appUrl, plainUrl, storage, rate, pointer) {
   const rounds = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const app = await measure(browser, appUrl, storage, rate, async (page) => {
+    const app = await measure(browser, appUrl, storage, rate, pointer, async (page) => {
       await page.click('[data-testid="home-team-strip"]', { timeout: 60000 });
     });
     const q = new URLSearchParams(Object.entries(app.box).map(([k, v]) => [k, String(v)]));
-    const plain = await measure(browser, `${plainUrl}?${q}`, storage, rate, async () => undefined);
+    const plain = await measure(browser, `${plainUrl}?${q}`, storage, rate, pointer, async () => undefined);
     for (const pass of ['loading', 'loaded']) {
       console.log(
-        `  ${rate}x round ${i + 1}, ${pass === 'loading' ? 'loading pages' : 'all rows loaded'}: ` +
+        `  ${rate}x, pointer ${pointer}, round ${i + 1}, ` +
+          `${pass === 'loading' ? 'loading pages' : 'all rows loaded'}: ` +
           `app ${fmt(app[pass])}; plain DOM ${fmt(plain[pass])}`,
       );
     }
@@ -154,15 +158,23 @@ async function main() {
       `team list: ${ROWS} rows at ${STEP_PX} px a frame, twice (loading pages, then all loaded), ` +
         `${ROUNDS} rounds, app and plain DOM in turn`,
     );
-    const results = {};
-    for (const rate of [4, 2]) {
-      results[rate] = await run(browser, `${appServer.url}/`, `${plainServer.url}/`, storage, rate);
-      console.log(`  ${rate}x rounds: ${results[rate].ranges}`);
+    const settings = [
+      { name: 'team scroll', rate: 4, pointer: 'on list' },
+      { name: 'team scroll, pointer away from the list', rate: 4, pointer: 'away' },
+      { name: 'team scroll at 2x CPU', rate: 2, pointer: 'on list' },
+    ];
+    const results = [];
+    for (const { name, rate, pointer } of settings) {
+      const r = await run(browser, `${appServer.url}/`, `${plainServer.url}/`, storage, rate, pointer);
+      console.log(`  ${rate}x, pointer ${pointer}, rounds: ${r.ranges}`);
+      results.push({ name, r });
     }
-    const line = (r) =>
-      `long-frame share ratio ${r.share.toFixed(2)}, p95 frame ratio ${r.p95.toFixed(2)} (against plain DOM)`;
-    console.log(`team scroll: ${line(results[4])}`);
-    console.log(`team scroll at 2x CPU: ${line(results[2])}`);
+    for (const { name, r } of results) {
+      console.log(
+        `${name}: long-frame share ratio ${r.share.toFixed(2)}, p95 frame ratio ${r.p95.toFixed(2)} ` +
+          '(against plain DOM)',
+      );
+    }
   } finally {
     await browser.close();
     await appServer.close();
