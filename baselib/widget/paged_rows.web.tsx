@@ -51,13 +51,12 @@ export function PagedRows<T>({
   // leave, and the hit test that finds it, cost more than the step.
   const list = useRef<ScrollView>(null);
   const calm = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const content = (): HTMLElement | null =>
-    ((list.current?.getScrollableNode() as HTMLElement | undefined)
-      ?.firstElementChild as HTMLElement | null) ?? null;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     handleScroll(e);
-    const rows = content();
-    if (rows === null) return;
+    // The scroll box's one child holds the rows and the footer.
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    const rows = node?.firstElementChild as HTMLElement | null | undefined;
+    if (rows == null) return;
     if (calm.current === null) rows.style.pointerEvents = 'none';
     else clearTimeout(calm.current);
     calm.current = setTimeout(() => {

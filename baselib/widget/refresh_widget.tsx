@@ -136,18 +136,27 @@ export function useRefreshHandlers<T>({
 
 /** A virtualised list with pull-down refresh and pull-up load-more, driven by its controller. */
 export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {
-  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = useRefreshHandlers(props);
   const {
     controller,
-    onRefresh: _onRefresh,
-    onLoading: _onLoading,
+    onRefresh,
+    onLoading,
     enablePullDown = true,
-    enablePullUp: _enablePullUp,
-    onScroll: _onScroll,
-    onScrollBeginDrag: _onScrollBeginDrag,
-    onScrollEndDrag: _onScrollEndDrag,
+    enablePullUp = false,
+    onScroll,
+    onScrollBeginDrag,
+    onScrollEndDrag,
     ...listProps
   } = props;
+  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = useRefreshHandlers({
+    controller,
+    onRefresh,
+    onLoading,
+    enablePullDown,
+    enablePullUp,
+    onScroll,
+    onScrollBeginDrag,
+    onScrollEndDrag,
+  });
 
   const web = Platform.OS === 'web';
   const refreshControl =
