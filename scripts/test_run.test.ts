@@ -92,7 +92,7 @@ function run(tools: Tools, args: string[] = []): { status: number | null; out: s
   const result = spawnSync('bash', ['scripts/test.sh', ...args], {
     cwd: dir,
     encoding: 'utf8',
-    env: { PATH: process.env.PATH, HOME: process.env.HOME, CHROME_PATH: chromium },
+    env: { PATH: process.env.PATH, HOME: process.env.HOME, NODE_ENV: 'test', CHROME_PATH: chromium },
   });
   fs.rmSync(dir, { recursive: true, force: true });
   return { status: result.status, out: result.stdout + result.stderr };
