@@ -32,9 +32,13 @@ export function FindPage(): React.JSX.Element {
   const [showEmpty, setShowEmpty] = useState(false);
   const mounted = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the newest request's answer is shown: a pull-down may overtake a slow first load.
+  const latest = useRef(0);
 
   const _getAppSourceMaterialList = useCallback(async (): Promise<void> => {
+    const mine = ++latest.current;
     const record = await MaterialRepository.getAppSourceMaterialList();
+    if (mine !== latest.current) return;
     refreshController.refreshCompleted();
     if (record === null || !mounted.current) return;
     const groups = record.sourceMaterialList ?? [];
