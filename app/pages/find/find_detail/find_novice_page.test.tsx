@@ -144,3 +144,38 @@ test('the date is the local year, month and day; none without a time', () => {
   expect(releaseDate(new Date(2026, 0, 5, 23, 59).getTime())).toBe('2026.01.05');
   expect(releaseDate(null)).toBe('');
 });
+
+test('a next page held while a pull-down starts over, answered in reverse: only the new first page shows', async () => {
+  const pageOf = (prefix: string, from: number) =>
+    Page.fromJson({
+      sourceMaterialRelationList: Array.from({ length: 10 }, (_, i) => ({
+        ...item(from + i),
+        title: `${prefix}${from + i + 1}`,
+      })),
+    });
+  let settleMore: (p: Page | null) => void = () => undefined;
+  let settlePull: (p: Page | null) => void = () => undefined;
+  detail
+    .mockResolvedValueOnce(pageOf('旧', 0))
+    .mockReturnValueOnce(new Promise((resolve) => (settleMore = resolve)))
+    .mockReturnValueOnce(new Promise((resolve) => (settlePull = resolve)));
+  renderWithEnv(<FindNovicePage args={{ materialGroup: group }} />);
+  await settle();
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('find_novice_list'), {
+      nativeEvent: {
+        contentOffset: { y: 1000 },
+        contentSize: { height: 1600 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+  });
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(detail.mock.calls.map(([q]) => q.startIndex)).toEqual([0, 10, 0]);
+  await act(async () => settlePull(pageOf('新', 0)));
+  await act(async () => settleMore(pageOf('旧', 10)));
+  const rows = screen.UNSAFE_getByProps({ testID: 'find_novice_list' }).props.data as { title: string }[];
+  expect(rows.map((r) => r.title)).toEqual(Array.from({ length: 10 }, (_, i) => `新${i + 1}`));
+});
