@@ -8,7 +8,7 @@ export function htmlDocument(fragment: string): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
     '<style>img { max-width: 100%; width:auto; height: auto; }</style>',
     '</head>',
-    `<body style='"margin: 0; padding: 0;'>`,
+    '<body style="margin: 0; padding: 0;">',
     '<div>',
     fragment,
     '</div>',
