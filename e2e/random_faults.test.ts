@@ -141,7 +141,9 @@ const journeys: Step[] = [
     paths: [TOTAL, LEVEL, LEVEL_CONF, PROGRESS],
     run: async (page) => {
       await tab(page, '我的').tap();
-      await expect(page.getByTestId('mine-name')).toBeVisible({ timeout: stepMs });
+      // A tab keeps what it loaded in an earlier round: a name a fault kept off it then is asked
+      // for again by a pull-down, as a person would.
+      await orPullDown(page, page.getByTestId('mine-name'), page.getByTestId('mine-greeting'));
       const pill = page.getByTestId('mine-center-pill');
       const title = page.getByTestId('center-title');
       // The center page without one of its records: its title bar over the empty state.
