@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
-import { api, dev, logIn, shot } from './support/app';
+import { api, dev, logIn, middayToday, shot } from './support/app';
 import { BALANCE, PROGRESS, TEAM, TOTAL, pullDown } from './support/screens';
 
 // How a partner is doing: today against yesterday on the dashboard, the reward and team trend
@@ -152,7 +152,7 @@ test.describe('the reward trend', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const now = new Date();
+    const now = await middayToday(page);
     const { entries, day } = ledger(now);
     await dev('POST', 'ledger', { entries });
     await logInHome(page);
@@ -223,7 +223,7 @@ test.describe('the reward trend', () => {
   });
 
   test('a failed page shows a failure, not a smaller sum; a tap tries again', async ({ page }) => {
-    const now = new Date();
+    const now = await middayToday(page);
     const { entries } = ledger(now);
     await dev('POST', 'ledger', { entries });
     await logInHome(page);
@@ -241,6 +241,7 @@ test.describe('the reward trend', () => {
 });
 
 test('the team page: new shops per week for the last 8 weeks, asked once per visit', async ({ page }) => {
+  const now = await middayToday(page);
   await logInHome(page);
   await page.getByTestId('home-team-strip').tap();
   await expect(page.getByTestId('team-cell').first()).toBeVisible();
@@ -252,7 +253,6 @@ test('the team page: new shops per week for the last 8 weeks, asked once per vis
   const asked = (await requests(TEAM)).filter((r) => field(r, 'addTimeStart') !== null);
 
   // Monday 00:00 to Sunday 23:59:59.999, local, each week ending where the next begins.
-  const now = new Date();
   const monday = now.getDate() - ((now.getDay() + 6) % 7);
   const starts = Array.from({ length: 9 }, (_, i) =>
     new Date(now.getFullYear(), now.getMonth(), monday - 7 * (7 - i)).getTime(),
