@@ -16,6 +16,7 @@ describe('today against yesterday', () => {
     // In cents: 0.1 + 0.2 is not 0.3 in binary, but 30 cents are 30 cents.
     ['amounts that binary fractions cannot hold', 0.3, 0.1, '较昨日 ▲200.0%', '较昨日上升200.0%'],
     ['a rise rounded to a tenth', 100.01, 30, '较昨日 ▲233.4%', '较昨日上升233.4%'],
+    ['a rise whose tenths are past a half', 120.6, 100, '较昨日 ▲20.6%', '较昨日上升20.6%'],
     ['a rise from a cent', 1234567.89, 0.01, '较昨日 ▲12345678800.0%', '较昨日上升12345678800.0%'],
     ['an absent amount today, counted as the 0.00 shown', null, 20, '较昨日 ▼100.0%', '较昨日下降100.0%'],
     ['an absent amount yesterday', 20, null, '较昨日 —', '较昨日无可比数据'],
