@@ -13,6 +13,7 @@ import { PlatformSubsidyDetailPage } from './platform_subsidy_detail';
 import * as entryTexts from './subsidy_entry';
 
 jest.mock('@app/net/repository/money_repository', () => ({
+  BALANCE_PAGE_SIZE: 30,
   MoneyRepository: { getBalanceWatercourceListByCondition: jest.fn() },
 }));
 const getList = jest.mocked(MoneyRepository.getBalanceWatercourceListByCondition);

@@ -1,5 +1,5 @@
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
-import { MoneyRepository } from '@app/net/repository/money_repository';
+import { BALANCE_PAGE_SIZE, MoneyRepository } from '@app/net/repository/money_repository';
 import { Observable } from '@baselib/common/util/observable';
 import { Toast } from '@baselib/common/util/toast';
 import type { CallTicket } from '@baselib/framework/controllers';
@@ -9,9 +9,6 @@ import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { SubsidyFilterName, SubsidyWindow } from './subsidy_period';
 import { SubsidyFilter, periodWindow } from './subsidy_period';
-
-/** Page size of every request, and the length below which a page was the last one. */
-export const PAGE_SIZE = 30;
 
 interface ShownFilter extends SubsidyWindow {
   name: SubsidyFilterName;
@@ -105,7 +102,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   /** The next page after the entries held; nothing is asked once a page came back short. */
   async _nextPageData(_options: { context?: unknown } = {}): Promise<void> {
-    if ((this.lastPageCount ?? 0) < PAGE_SIZE) {
+    if ((this.lastPageCount ?? 0) < BALANCE_PAGE_SIZE) {
       this.refreshController.loadNoData();
       return;
     }
@@ -159,7 +156,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       0,
       this.startTime,
       this.endTime,
-      PAGE_SIZE,
+      BALANCE_PAGE_SIZE,
       startIndex,
     );
   }
