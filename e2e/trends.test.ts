@@ -222,6 +222,48 @@ test.describe('the reward trend', () => {
     await expect(bar(page, `${monthDay(week.days[6])} ${yuan(week.cents[6] + 1234)}元`)).toBeVisible();
   });
 
+  test('the chart counts what the cards count: team and platform rewards, today, yesterday, this week', async ({
+    page,
+  }) => {
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const day = (ago: number, hour: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago, hour).getTime();
+    // Today's entries lie before now, where the near record counts them.
+    const today = (i: number) => Math.max(midnight, now.getTime() - (i + 1) * 60_000);
+    const entries = [
+      { arrivalTime: today(0), amount: 100.25, type: 7, id: 1 },
+      { arrivalTime: today(1), amount: 200.5, type: 3, id: 2 },
+      { arrivalTime: today(2), amount: -10.1, type: 3, id: 3 },
+      { arrivalTime: today(3), amount: 999, type: 2, id: 4 },
+      ...Array.from({ length: 40 }, (_, i) => ({
+        arrivalTime: day(1 + (i % 6), 9 + (i % 12)),
+        amount: 1 + ((i * 37) % 500) / 100,
+        type: i % 2 === 0 ? 3 : 7,
+        pending: i % 5 === 0,
+        id: 100 + i,
+      })),
+    ];
+    await dev('POST', 'ledger', { entries });
+    await logInHome(page);
+    await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+    await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();
+    const card = async (id: string) => (await page.getByTestId(id).innerText()).trim();
+    const [todayCard, yesterdayCard, weekCard] = [
+      await card('subsidy-day'),
+      await card('subsidy-yesterday'),
+      await card('subsidy-week'),
+    ];
+    // Both reward types count, the accumulated earning does not.
+    expect(todayCard).toBe('290.65');
+    const bars = page.getByTestId('subsidy-trend-chart').getByRole('button');
+    await expect(bars.nth(6)).toHaveAccessibleName(`${monthDay(day(0, 0))} ${todayCard}元`);
+    await expect(bars.nth(5)).toHaveAccessibleName(`${monthDay(day(1, 0))} ${yesterdayCard}元`);
+    await expect(page.getByTestId('subsidy-trend-caption')).toHaveText(new RegExp(`^其中本周 ${weekCard}元`));
+    await page.getByTestId('subsidy-trend-caption').scrollIntoViewIfNeeded();
+    await shot(page, 'trends-07a-reward-chart-agrees');
+  });
+
   test('a failed page shows a failure, not a smaller sum; a tap tries again', async ({ page }) => {
     const now = new Date();
     const { entries } = ledger(now);
