@@ -102,6 +102,23 @@ test.describe('today against yesterday', () => {
     await expect(page.getByText('更新成功')).toHaveCount(0);
     await shot(page, 'trends-03-dashboard-no-record');
   });
+  test('a rise beyond 999.9% and a refund balance today: bounded, inside the card', async ({ page }) => {
+    await dev('POST', 'figures', {
+      daySaleAmout: 1234567.89,
+      yesterdaySaleAmout: 0.01,
+      dayDivideAmount: -5,
+      yesterdayDivideAmount: 40,
+    });
+    await logInHome(page);
+    await expect(salesChange(page)).toHaveText('较昨日 ▲999.9%+');
+    await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升超过999.9%');
+    await expect(rewardChange(page)).toHaveText('较昨日 —');
+    const line = (await salesChange(page).boundingBox())!;
+    const card = (await page.getByTestId('home-day-sale').locator('xpath=../..').boundingBox())!;
+    expect(line.x + line.width).toBeLessThanOrEqual(card.x + card.width);
+    await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
+    await shot(page, 'trends-03a-dashboard-bounded-change');
+  });
 });
 
 test.describe('the reward trend', () => {
