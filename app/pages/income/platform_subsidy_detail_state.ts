@@ -1,5 +1,6 @@
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { BALANCE_PAGE_SIZE, MoneyRepository } from '@app/net/repository/money_repository';
+import { UserRepository } from '@app/net/repository/user_repository';
 import { Observable } from '@baselib/common/util/observable';
 import { Toast } from '@baselib/common/util/toast';
 import type { CallTicket } from '@baselib/framework/controllers';
@@ -36,13 +37,23 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   private _disposed = false;
   private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null };
 
+  // The partner's own level type, which titles the rows; read from the partner's record when the
+  // page was opened without one (from an address, which never decides it).
+  private _levelType: number | undefined;
+  private _levelRead: Promise<void> = Promise.resolve();
+
   constructor(
-    readonly levelType: number | undefined,
+    levelType: number | undefined,
     filterName: SubsidyFilterName = SubsidyFilter.all,
     now: Date = new Date(),
   ) {
+    this._levelType = levelType;
     this._shown = { name: filterName, ...periodWindow(filterName, now) };
     this._setFilter(this._shown);
+  }
+
+  get levelType(): number | undefined {
+    return this._levelType;
   }
 
   /** The period of the entries on screen (a period still loading is not yet shown). */
@@ -57,6 +68,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   open(): void {
     if (this._opened) return;
     this._opened = true;
+    if (this._levelType === undefined) this._levelRead = this._readLevelType();
     void this._loadData();
   }
 
@@ -89,6 +101,8 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       Toast.show('加载失败');
       return;
     }
+    // The rows are titled by the level type: they show once it is known (or known to be missing).
+    await this._levelRead;
     if (!this._current(ticket)) return;
     this._shown = filter;
     this.dataList = list;
@@ -138,6 +152,16 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this._setFilter({ name, ...periodWindow(name, now) });
     // Without a list on screen (the empty state) there is no refresh to start: load directly.
     if (!this.refreshController.requestRefresh()) void this._loadData();
+  }
+
+  private async _readLevelType(): Promise<void> {
+    try {
+      const levelType = (await UserRepository.getUserInfo())?.organization?.levelType;
+      if (Number.isInteger(levelType)) this._levelType = levelType as number;
+    } catch (e) {
+      // Without it the rows are titled as for any level but 0 and 2, as the overview would open them.
+      console.log(`VARLO PlatformSubsidyDetailPage level type unreadable ${String(e)}`);
+    }
   }
 
   private _setFilter(filter: ShownFilter): void {
