@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 import { api, dev, logIn, shot } from './support/app';
-import { BALANCE, PROGRESS, TEAM, TOTAL, pullDown } from './support/screens';
+import { BALANCE, PROGRESS, TEAM, TOTAL, choose, pullDown } from './support/screens';
 
 // How a partner is doing: today against yesterday on the dashboard, the reward and team trend
 // charts, and the way to the next level on the Mine page, each against figures chosen here.
@@ -363,6 +363,25 @@ test('the team page: new shops per week for the last 8 weeks, asked once per vis
   await expect(page.getByRole('img', { name: summary, exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(await requests(TEAM)).toHaveLength(0);
+
+  // Under "直属队员" the chart counts the direct members' shops, and says so.
+  await choose(page, 'type', '直属队员');
+  let direct = 0;
+  for (const w of weeks) {
+    const answer = await api(page, TEAM.slice(1), {
+      teamMemberType: '2',
+      length: '1',
+      addTimeStart: String(w.start),
+      addTimeEnd: String(w.end),
+    });
+    direct += Number(answer.resultData.count);
+  }
+  expect(direct).toBeLessThan(total);
+  await expect(
+    page.getByRole('img', { name: `近8周直属队员新增店铺合计 ${direct}家`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('每周新增店铺（直属队员）')).toBeVisible();
+  await shot(page, 'trends-09a-team-growth-direct');
 });
 
 test.describe('the way to the next level', () => {
