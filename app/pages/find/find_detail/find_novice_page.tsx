@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImgSize } from '@app/common/util/img_size';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
-import type { SourceMaterialList } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
+import type { FindNoviceArgs } from '@app/routes';
 import { formatLocalDate } from '@baselib/common/util/date_format';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
@@ -18,10 +18,6 @@ import { openMaterial } from '../material_open';
 import { ShareButton } from '../share/share_button';
 
 const PAGE_LENGTH = 10;
-
-export interface FindNoviceArgs {
-  materialGroup: SourceMaterialList | null;
-}
 
 /** A publication time as local "yyyy.MM.dd"; empty without one. */
 export function releaseDate(releaseTime: number | null): string {
