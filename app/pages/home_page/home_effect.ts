@@ -1,4 +1,4 @@
-import { AmountPrivacy } from '@app/common/util/amount_privacy';
+import { AmountPrivacy } from '@app/common/widgets/hidden_amounts';
 import { currentUserId } from '@app/common/util/saved_copy';
 import { VersionUtils } from '@app/common/util/version_utils';
 import { MoneyRepository } from '@app/net/repository/money_repository';
