@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { openShareMenu } from '@app/common/share/share_menu';
+import { showModalBottomSheet } from '@app/common/widgets/my_bottom_sheet';
+import { PhotoLibrary } from '@baselib/platform/photo_library';
+import { MemoryPhotoLibrary } from '@baselib/platform/photo_library_memory';
+import { ShareSheet } from '@baselib/platform/share_sheet';
+import { MemoryShareSheet } from '@baselib/platform/share_sheet_memory';
+import { Overlay, defaultDisplayContext } from '@baselib/widget/overlay';
+
+import { createApp } from './app';
+import { navigatorKey, rootNavigator } from './app_navigator';
+
+// The whole app on Android: the system back action and links from other apps over open overlays.
+
+const material = {
+  title: '新手第1课',
+  subtitle: '开店第一步',
+  coverUrl: '/cover/1.png',
+  jumpUrl: 'https://cdn.example.com/m/1.html',
+  type: 1,
+};
+
+jest.mock('@app/net/repository/money_repository', () => ({
+  MoneyRepository: { getIncomeData: jest.fn(async () => [null, null, null]) },
+}));
+jest.mock('@app/net/repository/user_repository', () => ({
+  UserRepository: { getTeamList: jest.fn(async () => null), getUserInfo: jest.fn(async () => null) },
+}));
+jest.mock('@app/common/util/version_utils', () => ({
+  VersionUtils: { checkAppVersion: jest.fn(async () => false) },
+}));
+// The photo library's native module does not exist under jest.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn() },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: () => undefined })),
+}));
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 1, 12, 0, 0) });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  ShareSheet.setInstance(new MemoryShareSheet());
+  PhotoLibrary.setInstance(new MemoryPhotoLibrary());
+});
+afterEach(() => {
+  act(() => Overlay.closeAll());
+  // The toast of one test is gone before the next.
+  act(() => jest.advanceTimersByTime(5000));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  for (let i = 0; i < 3; i++) await act(async () => undefined);
+}
+
+async function renderRoot() {
+  const Root = createApp(true);
+  render(<Root />);
+  await settle();
+  expect(navigatorKey.isReady()).toBe(true);
+}
+
+const receive = (link: string) =>
+  act(() => {
+    const calls = jest.mocked(Linking.addEventListener).mock.calls;
+    const listener = calls[calls.length - 1][1] as (event: { url: string }) => void;
+    listener({ url: link });
+  });
+
+// A press 300 ms after the one before: inside the double-back window.
+async function pressBack() {
+  act(() => jest.advanceTimersByTime(300));
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await settle();
+}
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+// Each kind of overlay the tab root can have open, by the way a person opens it.
+const openers: Record<string, () => Promise<void>> = {
+  sheet: async () => {
+    act(() => {
+      void showModalBottomSheet({
+        context: defaultDisplayContext,
+        maxHeight: 400,
+        builder: () => <Text>筛选</Text>,
+      });
+    });
+  },
+  'share menu': async () => {
+    // The menu's code comes in a moment after the tap.
+    await act(async () => {
+      void openShareMenu(defaultDisplayContext, material);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+  },
+  poster: async () => {
+    await openers['share menu']();
+    await settle();
+    fireEvent.press(screen.getByText('生成海报'));
+    // The menu slides away, then the poster's code arrives.
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(screen.getByTestId('poster-dialog')).toBeTruthy();
+  },
+};
+
+async function open(kind: string) {
+  await openers[kind]();
+  await settle();
+  expect(Overlay.count).toBe(1);
+}
+
+describe('a link from another app while an overlay is open', () => {
+  const cases = Object.keys(openers).flatMap((kind) =>
+    ['varlo://', 'varlo://mine'].map((link) => [kind, link] as const),
+  );
+  test.each(cases)('%s, then %s: the overlay closes; back hints once, then leaves', async (kind, link) => {
+    await renderRoot();
+    act(() => rootNavigator.pushNamed('settings'));
+    await settle();
+    await open(kind);
+    receive(link);
+    await settle();
+    expect(routeNames()).toEqual(['/tab_navigator']);
+    const probe = { overlayStillOpen: Overlay.count, hint: false, exitsAfterOne: 0, exits: 0 };
+    await pressBack();
+    probe.hint = screen.queryByText('再按一次退出') !== null;
+    probe.exitsAfterOne = exitApp.mock.calls.length;
+    await pressBack();
+    probe.exits = exitApp.mock.calls.length;
+    expect(probe).toEqual({ overlayStillOpen: 0, hint: true, exitsAfterOne: 0, exits: 1 });
+  });
+});
+
+test('a page pushed and popped under an open sheet: back still closes the sheet first', async () => {
+  await renderRoot();
+  await open('sheet');
+  act(() => rootNavigator.pushNamed('settings'));
+  await settle();
+  act(() => rootNavigator.pop());
+  await settle();
+  // The tab root came back into view, and added its listener again, after the sheet's.
+  await pressBack();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(Overlay.count).toBe(0);
+  expect(screen.queryByText('再按一次退出')).toBeNull();
+  expect(exitApp).not.toHaveBeenCalled();
+  await pressBack();
+  expect(screen.getByText('再按一次退出')).toBeTruthy();
+  expect(exitApp).not.toHaveBeenCalled();
+});
+
+test('a reset and a session end close what the screen left open', async () => {
+  await renderRoot();
+  await open('share menu');
+  act(() => rootNavigator.resetTo('/loginPage'));
+  await settle();
+  expect(Overlay.count).toBe(0);
+  expect(routeNames()).toEqual(['/loginPage']);
+});
