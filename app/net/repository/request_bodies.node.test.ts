@@ -1,6 +1,6 @@
 import { DevConf } from '@app/conf/app_conf';
 import { periodWindow, SubsidyFilter } from '@app/pages/income/subsidy_period';
-import { trendWindow } from '@app/pages/income/reward_trend';
+import { REWARD_TYPES, trendWindow } from '@app/pages/income/reward_trend';
 import { growthWeeks } from '@app/pages/team/team_growth';
 import { teamTimeWindow } from '@app/pages/team/team_time';
 import { AuthManager } from '@baselib/auth/auth_manager';
@@ -58,14 +58,21 @@ interface Case {
   sent: Sent[];
   /** The call ends the session on the server: log in again after it. */
   endsSession?: boolean;
+  /** A read of every page: each request the one of its page, 30 entries on from the last. */
+  pages?: (startIndex: number) => Sent;
 }
 
-const balance = (startTime: number | null, endTime: number | null, startIndex: number): Sent => [
+const balance = (
+  startTime: number | null,
+  endTime: number | null,
+  startIndex: number,
+  types: number[] = [7],
+): Sent => [
   P.balance,
   [
     ['startTime', startTime],
     ['endTime', endTime],
-    ['watercourseTypeList', [7]],
+    ['watercourseTypeList', types],
     ['intoAccountState', 0],
     ['length', 30],
     ['startIndex', startIndex],
@@ -196,28 +203,31 @@ const cases = (): Case[] => {
       })),
     ),
     {
-      input: 'ledger export: the week, its second page',
+      input: 'ledger export: the week, every page',
       call: () => {
         const w = periodWindow(SubsidyFilter.week, NOW);
-        return MoneyRepository.getBalanceWatercoursePage([7], w.startTime, w.endTime, 30);
+        return MoneyRepository.readBalanceFlow([7], w.startTime, w.endTime);
       },
-      sent: [balance(at(0, 4), at(0, 10, 23, 59, 59), 30)],
+      sent: [],
+      pages: (startIndex) => balance(at(0, 4), at(0, 10, 23, 59, 59), startIndex),
     },
     {
-      input: 'ledger export: every entry',
-      call: () => MoneyRepository.getBalanceWatercoursePage([7], null, null, 0),
-      sent: [balance(null, null, 0)],
+      input: 'ledger export: every entry, every page',
+      call: () => MoneyRepository.readBalanceFlow([7], null, null),
+      sent: [],
+      pages: (startIndex) => balance(null, null, startIndex),
     },
-    {
-      input: 'reward chart: 7 days',
-      call: () => MoneyRepository.getServiceRewardPage(seven.startTime, seven.endTime, 0),
-      sent: [balance(at(0, 0), at(0, 6, 23, 59, 59, 999), 0)],
-    },
-    {
-      input: 'reward chart: 30 days, its second page',
-      call: () => MoneyRepository.getServiceRewardPage(thirty.startTime, thirty.endTime, 30),
-      sent: [balance(at(-1, 8), at(0, 6, 23, 59, 59, 999), 30)],
-    },
+    ...(
+      [
+        [7, seven, at(0, 0)],
+        [30, thirty, at(-1, 8)],
+      ] as const
+    ).map(([days, w, start]): Case => ({
+      input: `reward chart: ${days} days, both reward types, every page`,
+      call: () => MoneyRepository.readBalanceFlow(REWARD_TYPES, w.startTime, w.endTime),
+      sent: [],
+      pages: (startIndex) => balance(start, at(0, 6, 23, 59, 59, 999), startIndex, [3, 7]),
+    })),
     {
       input: 'Mine and poster: the partner',
       call: () => UserRepository.getUserInfo(),
@@ -354,17 +364,22 @@ const shown = (v: string | null | undefined) =>
 /** Each difference by field name: a wrong value, a missing or extra field, then the order. */
 function differences(sent: [string, string | null][], expected: [string, string | null][]): string[] {
   const out: string[] = [];
-  const sentNames = sent.map(([n]) => n);
-  const expectedNames = expected.map(([n]) => n);
-  for (const [name, value] of expected) {
-    const got = sent.find(([n]) => n === name);
-    if (!got) out.push(`${name}: missing, expected ${shown(value)}`);
-    else if (got[1] !== value) out.push(`${name}: sent ${shown(got[1])}, expected ${shown(value)}`);
+  // A list is one field a value under the same name: its values are compared in order.
+  const valuesOf = (fields: [string, string | null][], name: string) =>
+    fields.filter(([n]) => n === name).map(([, v]) => v);
+  const said = (values: (string | null)[]) => values.map(shown).join(', ');
+  const expectedNames = [...new Set(expected.map(([n]) => n))];
+  for (const name of expectedNames) {
+    const want = valuesOf(expected, name);
+    const got = valuesOf(sent, name);
+    if (got.length === 0) out.push(`${name}: missing, expected ${said(want)}`);
+    else if (said(got) !== said(want)) out.push(`${name}: sent ${said(got)}, expected ${said(want)}`);
   }
-  for (const [name, value] of sent)
-    if (!expectedNames.includes(name)) out.push(`${name}: not expected, sent ${shown(value)}`);
-  if (out.length === 0 && sentNames.join() !== expectedNames.join())
-    out.push(`order: sent ${sentNames.join(', ')}; expected ${expectedNames.join(', ')}`);
+  for (const name of new Set(sent.map(([n]) => n)))
+    if (!expectedNames.includes(name)) out.push(`${name}: not expected, sent ${said(valuesOf(sent, name))}`);
+  const order = (fields: [string, string | null][]) => fields.map(([n]) => n).join(', ');
+  if (out.length === 0 && order(sent) !== order(expected))
+    out.push(`order: sent ${order(sent)}; expected ${order(expected)}`);
   return out;
 }
 
@@ -416,6 +431,11 @@ test.each(cases().map((c) => c.input))('%s', async (input) => {
   await live.call().catch(() => undefined);
   const requests: SeenRequest[] = await suite.c.requests();
   if (live.endsSession) await suite.c.login();
+  const { pages } = live;
+  if (pages) {
+    expect(requests.length).toBeGreaterThan(0);
+    live.sent = requests.map((_, i) => pages(i * 30));
+  }
   expect(requests.map((r) => r.path)).toEqual(live.sent.map(([path]) => path));
   const problems = live.sent.flatMap(([path, own], i) => {
     const request = requests[i];

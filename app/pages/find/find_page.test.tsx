@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { deferred } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as Groups } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { FindPage } from './find_page';
 
@@ -126,24 +127,16 @@ test('an answer without groups shows the empty state', async () => {
   expect(screen.getByText('暂无数据')).toBeTruthy();
 });
 
-test('a pull-down while the first load is held, answered in reverse: the newer groups stay', async () => {
-  let settleFirst: (v: Groups | null) => void = () => undefined;
-  let settlePull: (v: Groups | null) => void = () => undefined;
-  list
-    .mockReturnValueOnce(new Promise((resolve) => (settleFirst = resolve)))
-    .mockReturnValueOnce(new Promise((resolve) => (settlePull = resolve)));
+test('a pull-down answered first keeps its groups when the older answer comes late', async () => {
+  const first = deferred<Groups | null>();
+  list.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer);
   renderWithEnv(<FindPage />);
   await advance(1000);
-  act(() => {
-    screen.UNSAFE_getByType(RefreshWidget).props.controller.requestRefresh();
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  expect(list).toHaveBeenCalledTimes(2);
-  const newer = Groups.fromJson({
-    sourceMaterialList: [{ sourceMaterialId: 303, scene: '新的一组', sourceMaterialRelationList: [] }],
-  });
-  await act(async () => settlePull(newer));
-  expect(screen.getByRole('button', { name: '新的一组 查看更多' })).toBeTruthy();
-  await act(async () => settleFirst(answer));
-  expect(screen.getByRole('button', { name: '新的一组 查看更多' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '新手必看 查看更多' })).toBeNull();
+  expect(screen.getByRole('button', { name: '新手必看 查看更多' })).toBeTruthy();
+  await act(async () => first.resolve(Groups.fromJson({ sourceMaterialList: [] })));
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(screen.getByRole('button', { name: '开店指南 查看更多' })).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { deferred } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as Page } from '@app/net/model/source_material_detail_model';
@@ -145,22 +146,12 @@ test('the date is the local year, month and day; none without a time', () => {
   expect(releaseDate(null)).toBe('');
 });
 
-test('a next page held while a pull-down starts over, answered in reverse: only the new first page shows', async () => {
-  const pageOf = (prefix: string, from: number) =>
-    Page.fromJson({
-      sourceMaterialRelationList: Array.from({ length: 10 }, (_, i) => ({
-        ...item(from + i),
-        title: `${prefix}${from + i + 1}`,
-      })),
-    });
-  let settleMore: (p: Page | null) => void = () => undefined;
-  let settlePull: (p: Page | null) => void = () => undefined;
-  detail
-    .mockResolvedValueOnce(pageOf('旧', 0))
-    .mockReturnValueOnce(new Promise((resolve) => (settleMore = resolve)))
-    .mockReturnValueOnce(new Promise((resolve) => (settlePull = resolve)));
+test('a next page still on its way when a pull-down starts over is not added to the new list', async () => {
+  serve();
+  const late = deferred<Page | null>();
   renderWithEnv(<FindNovicePage args={{ materialGroup: group }} />);
   await settle();
+  detail.mockReturnValueOnce(late.promise);
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('find_novice_list'), {
       nativeEvent: {
@@ -174,8 +165,16 @@ test('a next page held while a pull-down starts over, answered in reverse: only 
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   expect(detail.mock.calls.map(([q]) => q.startIndex)).toEqual([0, 10, 0]);
-  await act(async () => settlePull(pageOf('新', 0)));
-  await act(async () => settleMore(pageOf('旧', 10)));
-  const rows = screen.UNSAFE_getByProps({ testID: 'find_novice_list' }).props.data as { title: string }[];
-  expect(rows.map((r) => r.title)).toEqual(Array.from({ length: 10 }, (_, i) => `新${i + 1}`));
+  await act(async () => late.resolve(Page.fromJson({ sourceMaterialRelationList: [item(10)] })));
+  // The new list holds the first ten alone, so the next page starts at the eleventh again.
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('find_novice_list'), {
+      nativeEvent: {
+        contentOffset: { y: 1001 },
+        contentSize: { height: 1601 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+  });
+  expect(detail.mock.calls.map(([q]) => q.startIndex)).toEqual([0, 10, 0, 10]);
 });
