@@ -10,6 +10,7 @@ import { readTeamFilterValues } from '@app/common/util/team_filter_store';
 import type { SubsidyPeriod } from '@app/routes';
 import type { RouteName, Routes } from '@baselib/framework/registry';
 import { DeepLink } from '@baselib/platform/deep_link';
+import { Overlay } from '@baselib/widget/overlay';
 
 import type { ChainRoute, RootParams, TabName } from './app_navigator';
 import { navigatorKey, notFoundRoute, session, setAddressOfStack } from './app_navigator';
@@ -329,5 +330,11 @@ export const linking: LinkingOptions<RootParams> = {
   getPathFromState: (state) => addressOf(state as Parameters<typeof addressOf>[0]),
   // A failed read of the start-up link is ignored: the app starts on its first screen.
   getInitialURL: () => DeepLink.initialLink().catch(() => null),
-  subscribe: (listener) => DeepLink.subscribe(listener),
+  // A link from another app is a navigation: the sheets and menus of the screen it leaves close
+  // (a reset closes them too), or they would stay on top of the screen it opens.
+  subscribe: (listener) =>
+    DeepLink.subscribe((link) => {
+      Overlay.closeAll();
+      listener(link);
+    }),
 };

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
+import { hideAmountsIn, useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
 import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
