@@ -6,7 +6,7 @@ import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import type { SourceMaterialList } from '@app/net/model/source_material_model';
 import type { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
-import type { ShareableMaterial } from '@app/pages/find/share/material_share';
+import type { ShareableMaterial } from '@app/common/share/material_share';
 
 export interface VerifyCodeArgs {
   account: string;

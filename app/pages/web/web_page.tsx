@@ -2,7 +2,7 @@ import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShareButton } from '@app/pages/find/share/share_button';
+import { ShareButton } from '@app/common/share/share_button';
 import type { WebPageArgs } from '@app/routes';
 import type { WebViewController } from '@baselib/platform/web_view_types';
 import { PageBar } from '@baselib/widget/page_bar';

@@ -16,7 +16,7 @@ import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { openMaterial } from '../material_open';
-import { ShareButton } from '../share/share_button';
+import { ShareButton } from '@app/common/share/share_button';
 
 import { FindNoviceState } from './find_novice_state';
 
