@@ -124,7 +124,7 @@ function RouteNotFound({ route }: { route: { params?: Record<string, unknown> } 
 
 const prefetchDelayMs = 3000;
 
-export class App {
+class App {
   static readonly navigatorKey = navigatorKey;
 }
 
