@@ -127,7 +127,7 @@ const prefetchDelayMs = 3000;
 // The routes a stack starts with: nothing lies below them to go back to.
 const rootRoutes = new Set(['/tab_navigator', '/login_page', '/loginPage']);
 
-export class App {
+class App {
   static readonly navigatorKey = navigatorKey;
 }
 

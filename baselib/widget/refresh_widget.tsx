@@ -17,7 +17,7 @@ import { RefreshController } from '@baselib/widget/refresh_controller';
 import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget/refresh_controller';
 
 export { RefreshController };
-export type { LoadStatus, RefreshStatus };
+export type { LoadStatus };
 
 const ACCENT = '#714EF1';
 

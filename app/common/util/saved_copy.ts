@@ -1,4 +1,5 @@
 import { AuthManager } from '@baselib/auth/auth_manager';
+import { LatestCall } from '@baselib/framework/controllers';
 import { PrivateStore } from '@baselib/platform/private_store';
 
 import { UserManager } from './user_manager';
@@ -21,8 +22,8 @@ export function currentUserId(): number | null {
 export class SavedCopy {
   private static _owner: number | null = null;
   private static _texts = new Map<SavedPart, string>();
-  // Bumped by every clear, so a read or a write begun before it never brings a copy back.
-  private static _generation = 0;
+  // Dropped by every clear, so a read or a write begun before it never brings a copy back.
+  private static readonly _calls = new LatestCall();
   // The store's writes and removals run in order.
   private static _queue: Promise<void> = Promise.resolve();
 
@@ -31,7 +32,7 @@ export class SavedCopy {
    * Never fails: the start waits for it, and a start without the copy only draws zeros first.
    */
   static async open(): Promise<void> {
-    const generation = SavedCopy._generation;
+    const ticket = SavedCopy._calls.current();
     let userId: number | null = null;
     let texts: (string | null)[] = [];
     try {
@@ -51,7 +52,7 @@ export class SavedCopy {
       console.log(`VARLO saved copy unavailable ${String(e)}`);
       return;
     }
-    if (generation !== SavedCopy._generation) return;
+    if (!ticket.isLatest()) return;
     SavedCopy._owner = userId;
     SavedCopy._texts = new Map();
     parts.forEach((part, i) => {
@@ -80,10 +81,9 @@ export class SavedCopy {
       SavedCopy._texts = new Map();
     }
     SavedCopy._texts.set(part, text);
-    const generation = SavedCopy._generation;
+    const ticket = SavedCopy._calls.current();
     return SavedCopy._run(async () => {
-      if (generation === SavedCopy._generation)
-        await PrivateStore.instance().write(nameOf(part, userId), text);
+      if (ticket.isLatest()) await PrivateStore.instance().write(nameOf(part, userId), text);
     });
   }
 
@@ -97,7 +97,7 @@ export class SavedCopy {
 
   /** Removes every saved copy, of every user: at once in memory, then in the store. */
   static clear(): Promise<void> {
-    SavedCopy._generation++;
+    SavedCopy._calls.drop();
     SavedCopy._owner = null;
     SavedCopy._texts = new Map();
     return SavedCopy._run(() => PrivateStore.instance().clear(), { rethrow: true });

@@ -2,7 +2,7 @@ import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-export interface TeamListInfo {
+interface TeamListInfo {
   list: OrganizationList[] | null;
   count: number | null;
   ifRefresh: boolean;
@@ -14,6 +14,7 @@ export interface AddTime {
 }
 
 const actions = defineActions('TeamAction', {
+  // Nothing sends it; it stays because the page's table of actions names it.
   action: none(),
   refresh: none(),
   loadMore: none(),
