@@ -12,7 +12,7 @@ import { ImageWidget } from '@baselib/widget/comm_image';
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { openMaterial } from './material_open';
-import { ShareButton } from './share/share_button';
+import { ShareButton } from '@app/common/share/share_button';
 
 const BANNER = require('../../../assets/images/img_find_banenr.png');
 const ARROW = require('../../../assets/images/arrow_right_gray.png');

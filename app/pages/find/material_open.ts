@@ -1,7 +1,7 @@
 import { MaterialRepository } from '@app/net/repository/material_repository';
 import type { PageNavigator } from '@baselib/framework/types';
 
-import type { ShareableMaterial } from './share/material_share';
+import type { ShareableMaterial } from '@app/common/share/material_share';
 
 /** The fields of an item, of either record family, that opening it reads. */
 export interface OpenableMaterial extends ShareableMaterial {

@@ -2,8 +2,8 @@ import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShareButton } from '@app/pages/find/share/share_button';
-import type { ShareableMaterial } from '@app/pages/find/share/material_share';
+import { ShareButton } from '@app/common/share/share_button';
+import type { ShareableMaterial } from '@app/common/share/material_share';
 import type { WebViewController } from '@baselib/platform/web_view_types';
 import { PageBar } from '@baselib/widget/page_bar';
 

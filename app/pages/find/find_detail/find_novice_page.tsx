@@ -15,7 +15,7 @@ import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { openMaterial } from '../material_open';
-import { ShareButton } from '../share/share_button';
+import { ShareButton } from '@app/common/share/share_button';
 
 const PAGE_LENGTH = 10;
 

@@ -8,8 +8,8 @@ import { FrameworkEnvContext } from '@baselib/framework/page';
 
 import type { ShareableMaterial } from './material_share';
 
-const dark = require('../../../../assets/images/icon_share.png');
-const light = require('../../../../assets/images/icon_share_white.png');
+const dark = require('../../../assets/images/icon_share.png');
+const light = require('../../../assets/images/icon_share_white.png');
 
 /**
  * The share action of one material. The menu and everything behind it load on the first tap,
