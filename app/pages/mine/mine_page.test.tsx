@@ -121,7 +121,11 @@ test('loads the partner, level and cache size once, then shows them', async () =
   expect(screen.getByTestId('mine-greeting')).toHaveTextContent('亲爱的服务商 您已加入812天');
   expect(screen.getByText('服务商中心')).toBeTruthy();
   expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^1234\.50$/);
-  expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(/^1\.50K$/);
+  // The temporary files and the answers just saved, which a clear removes with them.
+  expect(SavedCopy.bytes()).toBeGreaterThan(1000);
+  expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(
+    `${((1536 + SavedCopy.bytes()) / 1024).toFixed(2)}K`,
+  );
 });
 
 test('failed calls: default fields, "店主", 0 days, "0.00", and the pill opens nothing', async () => {
