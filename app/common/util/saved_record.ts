@@ -69,3 +69,29 @@ export function savedKey(area: string, ...args: (string | number | null | undefi
   const clean = args.map((a) => (a === null || a === undefined ? '_' : String(a).replace(/[^\w-]/g, '_')));
   return [area, ...clean].join('.');
 }
+
+/**
+ * A record of a lenient model, read back only when it reads exactly as it was written: a value
+ * that the lenient reader would drop or change fails the whole part instead.
+ */
+export function exactRecord<T extends { toJson(): JsonMap }>(
+  value: unknown,
+  key: string,
+  fromJson: (value: unknown) => T | null,
+): T {
+  const record = fromJson(value);
+  if (record === null || JSON.stringify(record.toJson()) !== JSON.stringify(value))
+    throw new JsonTypeError(key, 'a record as saved', value);
+  return record;
+}
+
+/** A list of such records. */
+export function exactList<T extends { toJson(): JsonMap }>(
+  json: JsonMap,
+  key: string,
+  fromJson: (value: unknown) => T | null,
+): T[] {
+  const list = json[key];
+  if (!Array.isArray(list)) throw new JsonTypeError(key, 'an array', list);
+  return list.map((item, i) => exactRecord(item, `${key}[${i}]`, fromJson));
+}

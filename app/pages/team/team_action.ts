@@ -1,3 +1,4 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
@@ -15,9 +16,31 @@ export interface AddTime {
   end?: number;
 }
 
+/** Saved answers on screen: when they arrived, and why newer ones are missing (null: loading). */
+export interface FromMemory {
+  at: number;
+  stale: StaleReason | null;
+}
+
+export interface OpenWith {
+  teamMemberType: number | null;
+  sortField: number | null;
+  window: AddTime;
+  saved: { list: OrganizationList[]; count: number; at: number } | null;
+}
+
+export interface SavedListShown {
+  list: OrganizationList[];
+  count: number;
+  at: number;
+  stale: StaleReason;
+}
+
 /** The weekly new shops behind the header's toggle: each week's count once loaded. */
 export type TeamGrowth =
-  { status: 'loading' } | { status: 'failed' } | { status: 'done'; weeks: WeekWindow[]; counts: number[] };
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'done'; weeks: WeekWindow[]; counts: number[]; saved?: FromMemory };
 
 const actions = defineActions('TeamAction', {
   action: none(),
@@ -38,6 +61,10 @@ const actions = defineActions('TeamAction', {
   showGrowth: payload<boolean>(),
   retryGrowth: none(),
   updateGrowth: payload<TeamGrowth>(),
+  // The filters the page opens with, when they are not those of the saved page drawn first.
+  openWith: payload<OpenWith>(),
+  // A first page that could not be loaded: the saved one of the same filters, and why.
+  showSaved: payload<SavedListShown>(),
 });
 
 export const TeamAction = actions.type;

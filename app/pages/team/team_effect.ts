@@ -1,8 +1,11 @@
 import { HomeBroadcast } from '@app/broadcasts';
 import { TeamFilterStore } from '@app/common/util/team_filter_store';
+import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
 import { AuthManager } from '@baselib/auth/auth_manager';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
@@ -11,10 +14,14 @@ import type { TeamActions } from './team_action';
 import { TeamAction, TeamActionCreator } from './team_action';
 import { filtersOf, showInRoute } from './team_filters';
 import { growthWeeks } from './team_growth';
+import { saveGrowth, savedGrowth, savedTeamPage, saveTeamPage } from './team_saved';
 import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
 
 type Ctx = Context<TeamState, TeamActions>;
+
+const sameFilters = (a: TeamFilterValues, b: TeamFilterValues) =>
+  a.teamMemberType === b.teamMemberType && a.sortField === b.sortField && a.timeSpan === b.timeSpan;
 
 const PAGE_SIZE = 20;
 
@@ -54,6 +61,17 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
   const ticket = ifRefresh ? loads.list.next() : loads.list.current();
   const current = () => ctx.isMounted() && ticket.isLatest();
   const controller = state.refreshController;
+  const owner = currentUserId();
+  const filters = filtersOf(state);
+  // A first page that did not come: the saved one of these filters stays, or comes, under the
+  // stale line; without one the page says the list could not be loaded.
+  const failed = async () => {
+    const saved = ifRefresh ? savedTeamPage(filters) : null;
+    if (saved) {
+      const stale = await staleReason();
+      if (current()) ctx.dispatch(TeamActionCreator.onShowSaved({ ...saved, stale }));
+    } else if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+  };
   let record;
   try {
     record = await UserRepository.getTeamList({
@@ -69,7 +87,7 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
     console.log(`VARLO team list failed ${String(e)}`);
     controller.loadFailed();
     controller.refreshFailed();
-    if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+    await failed();
     return;
   }
   if (!current()) return;
@@ -77,11 +95,12 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
   controller.refreshCompleted();
   if (!record) {
     // Waiting on the loading animation: show the bar and the empty state instead of staying.
-    if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+    await failed();
     return;
   }
   const list = record.organizationList;
   ctx.dispatch(TeamActionCreator.onUpdateTeamListInfo({ list, count: record.count, ifRefresh }));
+  if (ifRefresh) saveTeamPage(owner, filters, list ?? [], record.count, Date.now());
   if ((list?.length ?? 0) < PAGE_SIZE) controller.loadNoData();
   ctx.broadcast(HomeBroadcast.onGetTeamTotalAction());
 }
@@ -109,7 +128,22 @@ async function loadGrowth(ctx: Ctx): Promise<void> {
   const loads = ctx.state().loads;
   if (loads.growthLoading) return;
   loads.growthLoading = true;
-  ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'loading' }));
+  const memberType = ctx.state().teamMemberType;
+  // The saved weeks show while the new ones load, and stay if they do not come.
+  const saved = savedGrowth(memberType);
+  ctx.dispatch(
+    TeamActionCreator.onUpdateGrowth(
+      saved ? { status: 'done', ...saved, saved: { at: saved.at, stale: null } } : { status: 'loading' },
+    ),
+  );
+  const failed = async () => {
+    if (!saved) return ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'failed' }));
+    const stale = await staleReason();
+    if (ctx.isMounted())
+      ctx.dispatch(
+        TeamActionCreator.onUpdateGrowth({ status: 'done', ...saved, saved: { at: saved.at, stale } }),
+      );
+  };
   const weeks = growthWeeks(new Date());
   try {
     const records = await Promise.all(
@@ -117,13 +151,14 @@ async function loadGrowth(ctx: Ctx): Promise<void> {
     );
     if (!ctx.isMounted()) return;
     const counts = records.map((r) => r?.count ?? null);
-    if (counts.every((n): n is number => n !== null && n >= 0))
+    if (counts.every((n): n is number => n !== null && n >= 0)) {
       ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'done', weeks, counts }));
-    else ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'failed' }));
+      saveGrowth(memberType, weeks, counts, Date.now());
+    } else await failed();
   } catch (e) {
     if (!ctx.isMounted()) return;
     console.log(`VARLO team growth failed ${String(e)}`);
-    ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'failed' }));
+    await failed();
   } finally {
     loads.growthLoading = false;
   }
@@ -152,6 +187,19 @@ async function openWithFilters(ctx: Ctx): Promise<void> {
       console.log(`VARLO team filters unreadable ${String(e)}`);
     }
     if (!ctx.isMounted()) return;
+  }
+  // The saved page drawn first was of the filters shown last; other filters open with their own.
+  const target = values ?? { teamMemberType: null, timeSpan: null, sortField: null };
+  if (!sameFilters(filtersOf(state(ctx)), target)) {
+    const saved = savedTeamPage(target);
+    ctx.dispatch(
+      TeamActionCreator.onOpenWith({
+        teamMemberType: target.teamMemberType,
+        sortField: target.sortField,
+        window: teamTimeWindow(target.timeSpan, new Date()),
+        saved,
+      }),
+    );
   }
   if (values === null) return loadTeamList(ctx);
   if (values.teamMemberType !== null)

@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
@@ -75,6 +76,14 @@ export function GrowthPanel({
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(28), marginBottom: w(12) }]}>
         每周新增店铺
       </Text>
+      {growth?.status === 'done' && growth.saved ? (
+        <StaleLine
+          reason={growth.saved.stale}
+          at={growth.saved.at}
+          testID="team-growth-stale"
+          style={{ marginBottom: w(12) }}
+        />
+      ) : null}
       {body}
     </View>
   );

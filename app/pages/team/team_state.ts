@@ -1,3 +1,4 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { TeamArgs } from '@app/routes';
@@ -9,6 +10,7 @@ import { RefreshController } from '@baselib/widget/refresh_widget';
 import { TeamCellState } from './cell/team_cell_component';
 import { routeFilters } from './team_filters';
 import type { TeamGrowth } from './team_action';
+import { fillFromSaved } from './team_saved';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
@@ -38,6 +40,10 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   // The weekly new shops: shown behind the header's toggle, loaded once per visit.
   growthShown = false;
   growth: TeamGrowth | null = null;
+  // When the first page on screen arrived (a saved one until the first load answers).
+  figuresAt: number | null = null;
+  // The saved first page stays after a refresh that failed; this says why.
+  stale: StaleReason | null = null;
 
   getTeamStr(): string {
     const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';
@@ -77,5 +83,5 @@ export class TeamState extends PageState implements ListSource<TeamState> {
 export function initState(args?: TeamArgs): TeamState {
   const s = new TeamState();
   s.openedWith = routeFilters(args);
-  return s;
+  return fillFromSaved(s);
 }
