@@ -3,7 +3,11 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
 import { h, sp, w } from '@baselib/common/util/screen_util';
@@ -11,6 +15,7 @@ import { FrameworkEnvContext } from '@baselib/framework/page';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
 
+import { saveGroups, savedGroups } from './find_saved';
 import { openMaterial } from './material_open';
 import { ShareButton } from '@app/common/share/share_button';
 
@@ -21,25 +26,49 @@ const FIRST_LOAD_MS = 500;
 const REVEAL_MS = 1000;
 const REFRESH_END_MS = 3000;
 
-type Row = { kind: 'banner' } | { kind: 'empty' } | { kind: 'group'; group: SourceMaterialList | null };
+type Row =
+  | { kind: 'banner' }
+  | { kind: 'stale' }
+  | { kind: 'empty' }
+  | { kind: 'group'; group: SourceMaterialList | null };
 
 /** The Discover tab: every material group with its first items under a banner. */
 export function FindPage(): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
   const [refreshController] = useState(() => new RefreshController());
-  const [dataList, setDataList] = useState<(SourceMaterialList | null)[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [showEmpty, setShowEmpty] = useState(false);
+  // The saved groups draw at once; the load replaces them.
+  const [saved] = useState(savedGroups);
+  const [dataList, setDataList] = useState<(SourceMaterialList | null)[]>(
+    () => saved?.record.sourceMaterialList ?? [],
+  );
+  const [loaded, setLoaded] = useState(saved !== null);
+  const [showEmpty, setShowEmpty] = useState(saved !== null && dataList.length === 0);
+  // When the groups on screen arrived, and why newer ones are missing.
+  const [figuresAt, setFiguresAt] = useState(saved?.at ?? null);
+  const [stale, setStale] = useState<StaleReason | null>(null);
   const mounted = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(saved !== null);
 
   const _getAppSourceMaterialList = useCallback(async (): Promise<void> => {
+    const owner = currentUserId();
     const record = await MaterialRepository.getAppSourceMaterialList();
     refreshController.refreshCompleted();
-    if (record === null || !mounted.current) return;
+    if (!mounted.current) return;
+    if (record === null) {
+      if (!shown.current) return;
+      const reason = await staleReason();
+      if (mounted.current) setStale(reason);
+      return;
+    }
     const groups = record.sourceMaterialList ?? [];
+    const at = Date.now();
+    shown.current = true;
+    saveGroups(owner, record, at);
     setLoaded(true);
     setDataList(groups);
+    setFiguresAt(at);
+    setStale(null);
     refreshController.refreshCompleted();
     setShowEmpty(groups.length === 0);
   }, [refreshController]);
@@ -67,6 +96,7 @@ export function FindPage(): React.JSX.Element {
 
   const rows: Row[] = [
     { kind: 'banner' },
+    ...(stale !== null ? [{ kind: 'stale' } as const] : []),
     ...(showEmpty
       ? [{ kind: 'empty' } as const]
       : dataList.map((group) => ({ kind: 'group' as const, group }))),
@@ -86,6 +116,16 @@ export function FindPage(): React.JSX.Element {
         renderItem={({ item }) => {
           if (item.kind === 'banner') {
             return <Image source={BANNER} style={{ width: '100%', height: w(388) }} resizeMode="cover" />;
+          }
+          if (item.kind === 'stale') {
+            return (
+              <StaleLine
+                reason={stale}
+                at={figuresAt}
+                testID="find-stale"
+                style={{ marginLeft: w(24), marginTop: w(24) }}
+              />
+            );
           }
           if (item.kind === 'empty') {
             return <View style={{ marginTop: h(240) }}>{OverrideWidgets.emptyWidget()}</View>;

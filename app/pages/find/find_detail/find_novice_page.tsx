@@ -3,7 +3,11 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
 import type { SourceMaterialList } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
@@ -14,6 +18,7 @@ import { ImageWidget } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
 
+import { saveGroupPage, savedGroupPage } from '../find_saved';
 import { openMaterial } from '../material_open';
 import { ShareButton } from '@app/common/share/share_button';
 
@@ -33,9 +38,18 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
   const { navigator } = useContext(FrameworkEnvContext);
   const group = args.materialGroup;
   const [refreshController] = useState(() => new RefreshController());
-  const [dataList, setDataList] = useState<SourceMaterialRelationModel[]>([]);
+  // The group's saved first page draws at once; the first answer replaces it.
+  const [saved] = useState(() => savedGroupPage(group?.sourceMaterialId ?? null));
+  const [dataList, setDataList] = useState<SourceMaterialRelationModel[]>(
+    () => saved?.record.sourceMaterialRelationList ?? [],
+  );
   // Whether the first page has been answered (with items, nothing, or a failure).
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(saved !== null);
+  // When the first page on screen arrived, and why a newer one is missing.
+  const [figuresAt, setFiguresAt] = useState(saved?.at ?? null);
+  const [stale, setStale] = useState<StaleReason | null>(null);
+  // The rows loaded in this visit; saved rows on screen are not among them, so the first load
+  // replaces them.
   const list = useRef<SourceMaterialRelationModel[]>([]);
   const mounted = useRef(false);
   // A pull-down makes the answer of a load still running stale.
@@ -46,6 +60,7 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
     const mine = generation.current;
     const startIndex = list.current.length;
     const firstPage = currIndex !== undefined || startIndex === 0;
+    const owner = currentUserId();
     let record;
     try {
       record = await MaterialRepository.getAppSourceMaterialDetail({
@@ -63,10 +78,18 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
     if (record === null) {
       refreshController.loadFailed();
       refreshController.refreshFailed();
+      if (firstPage && figuresAt !== null) {
+        const reason = await staleReason();
+        if (mounted.current && mine === generation.current) setStale(reason);
+      }
       return;
     }
     const items = record.sourceMaterialRelationList ?? [];
     if (firstPage) {
+      const at = Date.now();
+      saveGroupPage(owner, group?.sourceMaterialId ?? null, record, at);
+      setFiguresAt(at);
+      setStale(null);
       list.current = [];
       refreshController.refreshCompleted();
       refreshController.loadComplete();
@@ -100,6 +123,12 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
   return (
     <View style={styles.page}>
       <PageBar title={group?.scene ?? ''} />
+      <StaleLine
+        reason={stale}
+        at={figuresAt}
+        testID="find-group-stale"
+        style={{ marginLeft: w(24), marginTop: w(16) }}
+      />
       <RefreshWidget
         controller={refreshController}
         enablePullDown
