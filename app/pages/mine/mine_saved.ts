@@ -14,6 +14,7 @@ export function fillFromSaved(state: MineState): MineState {
   state.userInfo = mine.userInfo;
   state.userLevel = mine.userLevel;
   state.savedRecords = { userInfo: true, userLevel: true };
+  state.figuresAt = mine.at;
   state.requestStatus = true;
   return state;
 }
