@@ -14,6 +14,12 @@ export function staleText(reason: StaleReason, at: number): string {
 
 /** Why a load failed, as the line says it: the device offline, or anything else. */
 export async function staleReason(): Promise<StaleReason> {
-  const { NetStatusUtils } = await import('./net_status_utils');
-  return (await NetStatusUtils.instance.isOffline()) ? 'offline' : 'failed';
+  try {
+    const { NetStatusUtils } = await import('./net_status_utils');
+    return (await NetStatusUtils.instance.isOffline()) ? 'offline' : 'failed';
+  } catch (e) {
+    // A device that cannot tell says only that the load failed.
+    console.log(`VARLO connection state unknown ${String(e)}`);
+    return 'failed';
+  }
 }
