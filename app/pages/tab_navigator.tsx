@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
@@ -11,12 +11,15 @@ import { EventBus } from '@app/common/util/eventBus';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { Toast } from '@baselib/common/util/toast';
 import { notShown, pressKeys } from '@baselib/widget/accessibility';
+import { usePageBackPress } from '@baselib/widget/page_back';
 import { UIStyle } from '@app/conf/app_conf';
 
 const unselectedColor = '#C8C8D4';
 const selectedColor = UIStyle.accent;
 const exitWindowMs = 1500;
+export const exitHint = '再按一次退出';
 
 interface Tab {
   label: string;
@@ -114,17 +117,14 @@ export function TabNavigator(): ReactElement {
     };
   }, [select]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        const decision = backDecision(lastBackPress.current, Date.now());
-        lastBackPress.current = decision.lastBackPress;
-        if (decision.exit) BackHandler.exitApp();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  usePageBackPress(() => {
+    const decision = backDecision(lastBackPress.current, Date.now());
+    lastBackPress.current = decision.lastBackPress;
+    if (decision.exit) BackHandler.exitApp();
+    // A press that does nothing visible reads as a fault: say what the next one does.
+    else Toast.show(exitHint);
+    return true;
+  });
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
-import type { PhotoLibraryService } from './photo_library';
+import type { PhotoLibraryService } from './photo_library_types';
 
 /**
  * Android/iOS: the photo library, with permission to add pictures only. The system is asked once;

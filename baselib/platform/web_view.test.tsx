@@ -8,9 +8,16 @@ import type { WebViewController } from './web_view_types';
 // The library's native module does not exist under jest: its view becomes a plain one that keeps
 // the props we give it, which is what these tests read.
 jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ goBack: () => nativeBacks.push('back') }));
+    return <View {...props} />;
+  });
+  return { WebView };
 });
+// The back steps the native view was told to take.
+const nativeBacks: string[] = [];
 
 const names = ['Toaster', 'ShowImg', 'Close'];
 
@@ -83,5 +90,21 @@ describe('the phone web view', () => {
       props.onMessage({ nativeEvent: { data: '{"channel":"Prefs","message":"x"}' } });
     });
     expect(messages).toEqual([['Toaster', '你好']]);
+  });
+
+  test('back steps through the page’s own history only, which a load by the app starts anew', () => {
+    nativeBacks.length = 0;
+    const { webView, controller } = setUp('https://cdn.example.com/a.html');
+    expect(controller().goBack()).toBe(false);
+    act(() => {
+      webView().onNavigationStateChange({ url: 'https://cdn.example.com/b.html', canGoBack: true });
+    });
+    expect(controller().goBack()).toBe(true);
+    expect(nativeBacks).toEqual(['back']);
+    act(() => {
+      controller().loadUrl('data:text/html;charset=utf-8;base64,PGRpdj4=');
+    });
+    expect(controller().goBack()).toBe(false);
+    expect(nativeBacks).toEqual(['back']);
   });
 });

@@ -23,6 +23,10 @@ export function PlatformWebView({
   style,
 }: PlatformWebViewProps): React.JSX.Element {
   const ownDataUrl = useRef<string | null>(null);
+  const view = useRef<WebView>(null);
+  const [loads, setLoads] = useState(0);
+  // Whether the page has a page of its own history to go back to (a link followed inside it).
+  const canGoBack = useRef(false);
   // Android never asks about the first load of a source, so it is checked here.
   const [source, setSource] = useState<string | null>(() =>
     initialUrl && navigationAllowed(initialUrl, null) ? initialUrl : null,
@@ -41,8 +45,18 @@ export function PlatformWebView({
     const controller: WebViewController = {
       loadUrl(url) {
         if (isDataUrl(url)) ownDataUrl.current = url;
-        if (navigationAllowed(url, ownDataUrl.current)) setSource(url);
-        else handlers.current.onRefused?.(url);
+        if (navigationAllowed(url, ownDataUrl.current)) {
+          // A page the app loads starts a history of its own: back never returns to the one
+          // it replaced.
+          canGoBack.current = false;
+          setLoads((n) => n + 1);
+          setSource(url);
+        } else handlers.current.onRefused?.(url);
+      },
+      goBack() {
+        if (!canGoBack.current || view.current === null) return false;
+        view.current.goBack();
+        return true;
       },
     };
     handlers.current.onCreated?.(controller);
@@ -71,6 +85,8 @@ export function PlatformWebView({
   if (source === null) return <View style={[styles.blank, style]} testID="web_view_blank" />;
   return (
     <WebView
+      ref={view}
+      key={loads}
       testID="web_view"
       style={style}
       source={{ uri: source }}
@@ -81,6 +97,9 @@ export function PlatformWebView({
       // Again after the load, for the Android versions that cannot run a script at document start.
       injectedJavaScript={script}
       onMessage={onMessage}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
       onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
       onLoad={(e) => onPageFinished?.(e.nativeEvent.url)}
       // Web content keeps nothing and sees nothing of the app: its own cookie jar and storage,

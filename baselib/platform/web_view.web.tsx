@@ -142,6 +142,8 @@ export function PlatformWebView({
         if (isDataUrl(url)) ownDataUrl.current = url;
         void load(url);
       },
+      // The browser's own back action walks the frame's history.
+      goBack: () => false,
     };
     if (initialUrl) void load(initialUrl);
     handlers.current.onCreated?.(controller);

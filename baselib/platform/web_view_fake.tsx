@@ -13,6 +13,8 @@ export interface FakeWebViewHandle {
   post(channel: string, message: string): void;
   /** A page asks to go to an address (a link tap). */
   navigate(url: string): void;
+  /** The addresses the view went back from, newest last. */
+  readonly backs: string[];
 }
 
 const live: FakeWebViewHandle[] = [];
@@ -61,9 +63,12 @@ export function PlatformWebView({
   } | null>(null);
   if (view.current === null) {
     let ownDataUrl: string | null = null;
+    // The pages shown, as the view's own back action walks them.
+    const history: string[] = [];
     const handle: FakeWebViewHandle = {
       loads: [],
       refused: [],
+      backs: [],
       post(channel, message) {
         if (props.current.channelNames.includes(channel)) props.current.onChannelMessage(channel, message);
       },
@@ -76,6 +81,7 @@ export function PlatformWebView({
         return;
       }
       handle.loads.push(url);
+      history.push(url);
       props.current.onPageStarted?.(url);
       setShown(url);
       props.current.onPageFinished?.(url);
@@ -83,7 +89,15 @@ export function PlatformWebView({
     const controller: WebViewController = {
       loadUrl(url) {
         if (isDataUrl(url)) ownDataUrl = url;
+        // A page the app loads starts a history of its own, as on the phones.
+        if (navigationAllowed(url, ownDataUrl)) history.length = 0;
         go(url);
+      },
+      goBack() {
+        if (history.length < 2) return false;
+        handle.backs.push(history.pop() as string);
+        setShown(history[history.length - 1]);
+        return true;
       },
     };
     view.current = { handle, controller, go, started: false };

@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** Loads another address into a created web view; the navigation rule still applies. */
 export interface WebViewController {
   loadUrl(url: string): void;
+  /** Steps back in the page's own history; false when it has no page to go back to. */
+  goBack(): boolean;
 }
 
 export interface PlatformWebViewProps {

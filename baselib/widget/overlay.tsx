@@ -44,6 +44,14 @@ export const Overlay = {
     [...entries.value].reverse().forEach((e) => e.close());
   },
 
+  /** Gives the system back action to the newest overlay; false when none is open. */
+  handleBack(): boolean {
+    const top = entries.value.at(-1);
+    if (top === undefined) return false;
+    back(top);
+    return true;
+  },
+
   /** How many overlays are open. */
   get count(): number {
     return entries.value.length;

@@ -31,6 +31,28 @@ export function savedTime(json: JsonMap, key = 'at', now = Date.now()): number {
   return at;
 }
 
+// Money as the records hold it ("revenueAmount", "sumSaleAmout") must count in whole cents; a count
+// ("count", "directCount") is a whole number of zero or more. Anything else was never an answer.
+const amountKey = /Amoun?t$/;
+const countKey = /(^c|C)ount$/;
+
+function checkFigures(value: unknown, path: string): void {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => checkFigures(item, `${path}[${i}]`));
+    return;
+  }
+  if (value === null || typeof value !== 'object') return;
+  for (const [key, v] of Object.entries(value as JsonMap)) {
+    if (typeof v !== 'number') {
+      checkFigures(v, `${path}.${key}`);
+      continue;
+    }
+    const wrongAmount = amountKey.test(key) && !Number.isSafeInteger(Math.round(Math.abs(v) * 100));
+    const wrongCount = countKey.test(key) && !(Number.isSafeInteger(v) && v >= 0);
+    if (wrongAmount || wrongCount) throw new JsonTypeError(`${path}.${key}`, 'a figure', v);
+  }
+}
+
 /**
  * Reads a part through `readBody`, or null. `version` is the part's own: raised when its shape
  * changes, so that an older part reads as none.
@@ -46,6 +68,7 @@ export function readSaved<T>(part: SavedPart, version: number, readBody: (json: 
     if (strict.int(json, 'userId') !== SavedCopy.owner)
       throw new JsonTypeError('userId', 'the owner', json.userId);
     savedTime(json);
+    checkFigures(json, part);
     return readBody(json);
   } catch (e) {
     console.log(`VARLO saved ${part} dropped ${String(e)}`);

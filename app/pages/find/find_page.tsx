@@ -1,30 +1,24 @@
 import type React from 'react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
-import { currentUserId } from '@app/common/util/saved_copy';
-import { staleReason } from '@app/common/util/stale_text';
-import type { StaleReason } from '@app/common/util/stale_text';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
-import { MaterialRepository } from '@app/net/repository/material_repository';
 import { h, sp, w } from '@baselib/common/util/screen_util';
+import { useObservable } from '@baselib/common/util/observable';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { usePageState } from '@baselib/framework/page_lifetime';
 import { ImageWidget } from '@baselib/widget/comm_image';
-import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
-import { saveGroups, savedGroups } from './find_saved';
+import { FindState } from './find_state';
 import { openMaterial } from './material_open';
 import { ShareButton } from '@app/common/share/share_button';
 
 const BANNER = require('../../../assets/images/img_find_banenr.png');
 const ARROW = require('../../../assets/images/arrow_right_gray.png');
-
-const FIRST_LOAD_MS = 500;
-const REVEAL_MS = 1000;
-const REFRESH_END_MS = 3000;
 
 type Row =
   | { kind: 'banner' }
@@ -35,62 +29,8 @@ type Row =
 /** The Discover tab: every material group with its first items under a banner. */
 export function FindPage(): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
-  const [refreshController] = useState(() => new RefreshController());
-  // The saved groups draw at once; the load replaces them.
-  const [saved] = useState(savedGroups);
-  const [dataList, setDataList] = useState<(SourceMaterialList | null)[]>(
-    () => saved?.record.sourceMaterialList ?? [],
-  );
-  const [loaded, setLoaded] = useState(saved !== null);
-  const [showEmpty, setShowEmpty] = useState(saved !== null && dataList.length === 0);
-  // When the groups on screen arrived, and why newer ones are missing.
-  const [figuresAt, setFiguresAt] = useState(saved?.at ?? null);
-  const [stale, setStale] = useState<StaleReason | null>(null);
-  const mounted = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef(saved !== null);
-
-  const _getAppSourceMaterialList = useCallback(async (): Promise<void> => {
-    const owner = currentUserId();
-    const record = await MaterialRepository.getAppSourceMaterialList();
-    refreshController.refreshCompleted();
-    if (!mounted.current) return;
-    if (record === null) {
-      if (!shown.current) return;
-      const reason = await staleReason();
-      if (mounted.current) setStale(reason);
-      return;
-    }
-    const groups = record.sourceMaterialList ?? [];
-    const at = Date.now();
-    shown.current = true;
-    saveGroups(owner, record, at);
-    setLoaded(true);
-    setDataList(groups);
-    setFiguresAt(at);
-    setStale(null);
-    refreshController.refreshCompleted();
-    setShowEmpty(groups.length === 0);
-  }, [refreshController]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const first = setTimeout(() => void _getAppSourceMaterialList(), FIRST_LOAD_MS);
-    // Without an answer by then, the banner shows alone and a pull-down can retry.
-    const reveal = setTimeout(() => setLoaded(true), REVEAL_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(first);
-      clearTimeout(reveal);
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    };
-  }, [_getAppSourceMaterialList]);
-
-  const _refreshToReload = (): void => {
-    void _getAppSourceMaterialList();
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => refreshController.refreshCompleted(), REFRESH_END_MS);
-  };
+  const state = usePageState(() => new FindState());
+  const { loaded, groups: dataList, showEmpty, figuresAt, stale } = useObservable(state.view);
 
   if (!loaded) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
 
@@ -105,8 +45,8 @@ export function FindPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="find_page">
       <RefreshWidget
-        controller={refreshController}
-        onRefresh={_refreshToReload}
+        controller={state.refreshController}
+        onRefresh={() => state.refresh()}
         enablePullDown
         enablePullUp={false}
         data={rows}

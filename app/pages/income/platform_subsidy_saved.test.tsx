@@ -19,10 +19,10 @@ import type { TrendStatus } from './reward_trend_state';
 import { RewardTrendState } from './reward_trend_state';
 
 jest.mock('@app/net/repository/money_repository', () => ({
-  MoneyRepository: { getIncomeData: jest.fn(), getServiceRewardPage: jest.fn() },
+  MoneyRepository: { getIncomeData: jest.fn(), readBalanceFlow: jest.fn() },
 }));
 const getIncomeData = jest.mocked(MoneyRepository.getIncomeData);
-const getServiceRewardPage = jest.mocked(MoneyRepository.getServiceRewardPage);
+const readBalanceFlow = jest.mocked(MoneyRepository.readBalanceFlow);
 type Income = Awaited<ReturnType<typeof MoneyRepository.getIncomeData>>;
 
 const userId = 30018;
@@ -58,7 +58,7 @@ beforeEach(() => {
   offline = false;
   NetStatusUtils.instance.useSource(async () => (offline ? 'none' : 'wifi'));
   getIncomeData.mockReset();
-  getServiceRewardPage.mockReset().mockResolvedValue([]);
+  readBalanceFlow.mockReset().mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -129,7 +129,7 @@ describe("the chart's saved days", () => {
   test('are drawn before and during the load, and replaced by the answer', async () => {
     saveTrend(7, days, savedAt);
     const page = deferred<[]>();
-    getServiceRewardPage.mockReturnValue(page.promise);
+    readBalanceFlow.mockReturnValue(page.promise);
     const trend = new RewardTrendState(() => now, memory);
     const seen = statuses(trend);
     trend.reload();
@@ -143,11 +143,11 @@ describe("the chart's saved days", () => {
   });
 
   test('stay after a failed load, with the reason and their time; without them the chart fails', async () => {
-    getServiceRewardPage.mockResolvedValue(null as never);
+    readBalanceFlow.mockRejectedValue(new Error('a page failed'));
     const bare = new RewardTrendState(() => now, memory);
     bare.reload();
     await flush();
-    expect(bare.status.value).toEqual({ kind: 'failed' });
+    expect(bare.status.value).toEqual({ kind: 'failed', text: '加载失败，点击重试' });
 
     saveTrend(7, days, savedAt);
     offline = true;

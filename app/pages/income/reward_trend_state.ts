@@ -1,10 +1,12 @@
 import { staleReason } from '@app/common/util/stale_text';
 import type { StaleReason } from '@app/common/util/stale_text';
+import { MoneyRepository } from '@app/net/repository/money_repository';
+import { INCOMPLETE_MESSAGE, PageReadError } from '@app/net/repository/page_reader';
 import { Observable } from '@baselib/common/util/observable';
+import { LatestCall } from '@baselib/framework/controllers';
 
 import type { DayTotal, Trend, TrendSpan } from './reward_trend';
-import { bucketByDay, trendOf, trendWindow } from './reward_trend';
-import { loadWindowEntries } from './reward_trend_load';
+import { bucketByDay, REWARD_TYPES, trendOf, trendWindow } from './reward_trend';
 
 /** A chart drawn from saved answers: when they arrived, and why newer ones are missing. */
 export interface TrendFromMemory {
@@ -14,7 +16,8 @@ export interface TrendFromMemory {
 
 export type TrendStatus =
   | { kind: 'loading'; held: number }
-  | { kind: 'failed' }
+  // `text` says why: a failed page, or entries the server's count says are missing.
+  | { kind: 'failed'; text: string }
   | { kind: 'done'; trend: Trend; saved?: TrendFromMemory };
 
 /** Where the chart keeps its last good days, per span. */
@@ -35,8 +38,9 @@ export class RewardTrendState {
   readonly status = new Observable<TrendStatus | null>(null);
 
   private readonly _bySpan = new Map<TrendSpan, TrendStatus>();
-  // Raised by every reload: loads of an older one are dropped, and stop asking.
-  private _generation = 0;
+  // A reload replaces every load before it: their answers are dropped and their reading stopped.
+  private readonly _loads = new LatestCall();
+  private readonly _reading = new Set<AbortController>();
   private _started = false;
   private _disposed = false;
 
@@ -50,7 +54,8 @@ export class RewardTrendState {
   /** After the page's own calls: the chosen span afresh, the other one when next chosen. */
   reload(): void {
     if (this._disposed) return;
-    this._generation += 1;
+    this._loads.next();
+    this._stopReading();
     this._started = true;
     this._bySpan.clear();
     void this._load(this.span.value);
@@ -72,13 +77,15 @@ export class RewardTrendState {
 
   dispose(): void {
     this._disposed = true;
+    this._loads.drop();
+    this._stopReading();
     this.span.dispose();
     this.status.dispose();
   }
 
   private async _load(span: TrendSpan): Promise<void> {
-    const generation = this._generation;
-    const current = () => !this._disposed && generation === this._generation;
+    const ticket = this._loads.current();
+    const current = () => !this._disposed && ticket.isLatest();
     const set = (status: TrendStatus) => {
       this._bySpan.set(span, status);
       this._show();
@@ -87,11 +94,13 @@ export class RewardTrendState {
     const saved = this._showSaved(span, null);
     if (!saved) set({ kind: 'loading', held: 0 });
     const window = trendWindow(span, this._clock());
+    const reading = new AbortController();
+    this._reading.add(reading);
     try {
-      const entries = await loadWindowEntries(window, {
-        isAlive: current,
+      const entries = await MoneyRepository.readBalanceFlow(REWARD_TYPES, window.startTime, window.endTime, {
+        signal: reading.signal,
         onPage: (held) => {
-          if (!saved) set({ kind: 'loading', held });
+          if (current() && !saved) set({ kind: 'loading', held });
         },
       });
       if (entries === null || !current()) return;
@@ -101,12 +110,17 @@ export class RewardTrendState {
     } catch (e) {
       if (!current()) return;
       console.log(`VARLO PlatformSubsidyInfo trend failed ${String(e)}`);
-      if (!saved) {
-        set({ kind: 'failed' });
+      const incomplete = e instanceof PageReadError && e.reason === 'incomplete';
+      // A load that could not reach the server leaves the saved chart, marked as old; an answer
+      // short of its own count says so instead.
+      if (saved && !incomplete) {
+        const reason = await staleReason();
+        if (current()) this._showSaved(span, reason);
         return;
       }
-      const reason = await staleReason();
-      if (current()) this._showSaved(span, reason);
+      set({ kind: 'failed', text: incomplete ? INCOMPLETE_MESSAGE : '加载失败，点击重试' });
+    } finally {
+      this._reading.delete(reading);
     }
   }
 
@@ -121,6 +135,11 @@ export class RewardTrendState {
     });
     this._show();
     return true;
+  }
+
+  private _stopReading(): void {
+    for (const reading of this._reading) reading.abort();
+    this._reading.clear();
   }
 
   private _show(): void {

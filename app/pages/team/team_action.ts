@@ -3,8 +3,6 @@ import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-import type { WeekWindow } from './team_growth';
-
 export interface TeamListInfo {
   list: OrganizationList[] | null;
   count: number | null;
@@ -14,12 +12,6 @@ export interface TeamListInfo {
 export interface AddTime {
   start?: number;
   end?: number;
-}
-
-/** Saved answers on screen: when they arrived, and why newer ones are missing (null: loading). */
-export interface FromMemory {
-  at: number;
-  stale: StaleReason | null;
 }
 
 export interface OpenWith {
@@ -36,12 +28,6 @@ export interface SavedListShown {
   stale: StaleReason;
 }
 
-/** The weekly new shops behind the header's toggle: each week's count once loaded. */
-export type TeamGrowth =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'done'; weeks: WeekWindow[]; counts: number[]; saved?: FromMemory };
-
 const actions = defineActions('TeamAction', {
   action: none(),
   refresh: none(),
@@ -56,11 +42,10 @@ const actions = defineActions('TeamAction', {
   // A list that could not be loaded while the page waited for it: the page shows its bar and
   // the empty state, from which a pull-down tries again.
   showLoadFailed: none(),
-  // Shows or hides the weekly new shops; the first showing loads them.
+  // Shows or hides the weekly new shops of the members shown; the first showing loads them.
   toggleGrowth: none(),
   showGrowth: payload<boolean>(),
   retryGrowth: none(),
-  updateGrowth: payload<TeamGrowth>(),
   // The filters the page opens with, when they are not those of the saved page drawn first.
   openWith: payload<OpenWith>(),
   // A first page that could not be loaded: the saved one of the same filters, and why.

@@ -1,11 +1,11 @@
 import { HomeBroadcast } from '@app/broadcasts';
 import { TeamFilterStore } from '@app/common/util/team_filter_store';
-import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { currentUserId } from '@app/common/util/saved_copy';
 import { staleReason } from '@app/common/util/stale_text';
+import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import { AuthManager } from '@baselib/auth/auth_manager';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
@@ -13,8 +13,7 @@ import { Lifecycle } from '@baselib/framework/types';
 import type { TeamActions } from './team_action';
 import { TeamAction, TeamActionCreator } from './team_action';
 import { filtersOf, showInRoute } from './team_filters';
-import { growthWeeks } from './team_growth';
-import { saveGrowth, savedGrowth, savedTeamPage, saveTeamPage } from './team_saved';
+import { savedTeamPage, saveTeamPage } from './team_saved';
 import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
 
@@ -122,48 +121,6 @@ async function chooseFilter(ctx: Ctx, entries: PickerMenuEntry[], apply: (value:
   await apply(result[0]);
 }
 
-// Each week's count, asked for side by side: the team list with a length of 1 in that week's
-// join-time window. Any week without a count fails the whole chart rather than draw a 0.
-async function loadGrowth(ctx: Ctx): Promise<void> {
-  const loads = ctx.state().loads;
-  if (loads.growthLoading) return;
-  loads.growthLoading = true;
-  const memberType = ctx.state().teamMemberType;
-  // The saved weeks show while the new ones load, and stay if they do not come.
-  const saved = savedGrowth(memberType);
-  ctx.dispatch(
-    TeamActionCreator.onUpdateGrowth(
-      saved ? { status: 'done', ...saved, saved: { at: saved.at, stale: null } } : { status: 'loading' },
-    ),
-  );
-  const failed = async () => {
-    if (!saved) return ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'failed' }));
-    const stale = await staleReason();
-    if (ctx.isMounted())
-      ctx.dispatch(
-        TeamActionCreator.onUpdateGrowth({ status: 'done', ...saved, saved: { at: saved.at, stale } }),
-      );
-  };
-  const weeks = growthWeeks(new Date());
-  try {
-    const records = await Promise.all(
-      weeks.map((w) => UserRepository.getTeamList({ length: 1, start: w.start, end: w.end })),
-    );
-    if (!ctx.isMounted()) return;
-    const counts = records.map((r) => r?.count ?? null);
-    if (counts.every((n): n is number => n !== null && n >= 0)) {
-      ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'done', weeks, counts }));
-      saveGrowth(memberType, weeks, counts, Date.now());
-    } else await failed();
-  } catch (e) {
-    if (!ctx.isMounted()) return;
-    console.log(`VARLO team growth failed ${String(e)}`);
-    await failed();
-  } finally {
-    loads.growthLoading = false;
-  }
-}
-
 const state = (ctx: Ctx) => ctx.state();
 
 // The filters shown go into the route's arguments and, for the user who chose them, the store.
@@ -213,7 +170,10 @@ async function openWithFilters(ctx: Ctx): Promise<void> {
 
 export const teamEffect: EffectTable<TeamState, TeamActions> = {
   [Lifecycle.initState]: (_, ctx) => openWithFilters(ctx),
-  [Lifecycle.dispose]: (_, ctx) => ctx.state().refreshController.dispose(),
+  [Lifecycle.dispose]: (_, ctx) => {
+    ctx.state().refreshController.dispose();
+    ctx.state().growth.dispose();
+  },
   [TeamAction.action]: () => undefined,
   [TeamAction.refresh]: (_, ctx) =>
     loadTeamList(ctx, { startIndex: 0, start: state(ctx).startTime, end: state(ctx).endTime }),
@@ -228,6 +188,8 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
       const type = value as number;
       ctx.dispatch(TeamActionCreator.onUpdateTeamMemberType(type));
       rememberFilters(ctx);
+      // The weekly chart follows the members shown.
+      if (state(ctx).growthShown) state(ctx).growth.show(type);
       const s = state(ctx);
       return loadTeamList(ctx, { teamMemberType: type, start: s.startTime, end: s.endTime });
     }),
@@ -239,15 +201,13 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
       const s = state(ctx);
       return loadTeamList(ctx, { sortField, start: s.startTime, end: s.endTime });
     }),
-  // Loaded the first time it is shown; after that the page keeps it.
+  // Loaded the first time it is shown for the members shown; after that the page keeps it.
   [TeamAction.toggleGrowth]: (_, ctx) => {
     const s = state(ctx);
     ctx.dispatch(TeamActionCreator.onShowGrowth(!s.growthShown));
-    if (!s.growthShown && s.growth === null) void loadGrowth(ctx);
+    if (!s.growthShown) s.growth.show(s.teamMemberType);
   },
-  [TeamAction.retryGrowth]: async (_, ctx) => {
-    if (state(ctx).growth?.status === 'failed') await loadGrowth(ctx);
-  },
+  [TeamAction.retryGrowth]: (_, ctx) => state(ctx).growth.retry(),
   [TeamAction.dialogUpdateTime]: (_, ctx) =>
     chooseFilter(ctx, teamTimeMenu, (value) => {
       const window = teamTimeWindow(value, new Date());

@@ -7,9 +7,12 @@ import { StaleLine } from '@app/common/widgets/stale_line';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
-import type { TeamActions, TeamGrowth } from './team_action';
+import { useObservable } from '@baselib/common/util/observable';
+
+import type { TeamActions } from './team_action';
 import { TeamActionCreator } from './team_action';
-import { growthTrend } from './team_growth';
+import { GROWTH_MEMBERS, growthTrend } from './team_growth';
+import type { TeamGrowthState } from './team_growth_state';
 
 const chartHeight = () => w(240);
 
@@ -34,19 +37,21 @@ export function GrowthToggle({ shown, dispatch }: { shown: boolean; dispatch: Di
   );
 }
 
-/** New shops per week over the last weeks, above the list. */
+/** New shops per week over the last weeks, of the members the list shows, above the list. */
 export function GrowthPanel({
-  growth,
+  growth: state,
   dispatch,
 }: {
-  growth: TeamGrowth | null;
+  growth: TeamGrowthState;
   dispatch: Dispatch<TeamActions>;
 }): ReactElement {
   const Chart = useChart('team-growth-failed', chartHeight());
+  const growth = useObservable(state.status);
+  const members = GROWTH_MEMBERS[growth?.members ?? 1];
   let body: ReactElement;
-  if (growth === null || growth.status === 'loading') {
+  if (growth === null || growth.kind === 'loading') {
     body = <ChartPlaceholder testID="team-growth-loading" text="正在统计…" height={chartHeight()} />;
-  } else if (growth.status === 'failed') {
+  } else if (growth.kind === 'failed') {
     body = (
       <ChartRetry
         text="加载失败，点击重试"
@@ -56,7 +61,7 @@ export function GrowthPanel({
       />
     );
   } else {
-    const trend = growthTrend(growth.weeks, growth.counts);
+    const trend = growthTrend(growth.weeks, growth.counts, growth.members);
     body = (
       <Suspense
         fallback={<ChartPlaceholder testID="team-growth-loading" text="正在统计…" height={chartHeight()} />}
@@ -74,9 +79,9 @@ export function GrowthPanel({
       ]}
     >
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(28), marginBottom: w(12) }]}>
-        每周新增店铺
+        {members === '' ? '每周新增店铺（全部队员）' : `每周新增店铺（${members}）`}
       </Text>
-      {growth?.status === 'done' && growth.saved ? (
+      {growth?.kind === 'done' && growth.saved ? (
         <StaleLine
           reason={growth.saved.stale}
           at={growth.saved.at}

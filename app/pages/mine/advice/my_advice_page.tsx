@@ -9,6 +9,7 @@ import { Toast } from '@baselib/common/util/toast';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { PageBar } from '@baselib/widget/page_bar';
+import { usePageBackPress } from '@baselib/widget/page_back';
 
 const succeeded = require('../../../../assets/images/img_cache_succed.png');
 
@@ -51,6 +52,13 @@ export function MyAdvicePage(): ReactElement {
     if (submitted) setSubmitted(false);
     else navigator.pop();
   };
+
+  // The system back action does what the title bar's arrow does: from the result to the form.
+  usePageBackPress(() => {
+    if (!submitted) return false;
+    setSubmitted(false);
+    return true;
+  });
 
   const backHome = (): void => {
     navigator.pop();

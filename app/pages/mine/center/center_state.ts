@@ -3,14 +3,10 @@ import type { ResultData as Progress } from '@app/net/model/organization_update_
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import type { StaleReason } from '@app/common/util/stale_text';
+import type { CenterArgs } from '@app/routes';
 import { PageState } from '@baselib/framework/types';
 
 import { savedCenter } from './center_saved';
-
-export interface CenterArgs {
-  userLevel: UserLevel;
-  userInfo: UserInfo;
-}
 
 export class CenterState extends PageState {
   levelConf: LevelConf | null = null;
