@@ -236,6 +236,19 @@ export default tseslint.config(
     },
   },
   {
+    // The browser build's service worker runs in the worker's scope, not a page's.
+    files: ['scripts/web/*.js'],
+    languageOptions: {
+      globals: {
+        self: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Headers: 'readonly',
+        Response: 'readonly',
+      },
+    },
+  },
+  {
     // Every browser test runs with the shared checks: console errors, printed secrets, kept logs.
     files: ['e2e/*.test.ts'],
     rules: {

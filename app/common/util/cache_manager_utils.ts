@@ -35,13 +35,16 @@ export class CacheManager {
     return CacheDirectory.instance();
   }
 
-  /** The formatted size of the temporary directory; "0k" when it cannot be reached. */
+  /**
+   * The formatted size of the temporary directory and the saved answers, which "清除缓存"
+   * removes with it; "0k" when the directory cannot be reached.
+   */
   async loadCache(): Promise<string> {
     try {
       const root = await this._dir.root();
       const bytes = await this._getTotalSizeOfFilesInDir(root, root);
       console.log(`临时目录大小: ${bytes}`);
-      return this._renderSize(bytes);
+      return this._renderSize(bytes + SavedCopy.bytes());
     } catch (e) {
       console.log(String(e));
       return '0k';

@@ -1,7 +1,6 @@
 import { SavedAnswers } from '@app/common/util/saved_answers';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 
-import type { StaleReason } from './home_action';
 import { formatUpdateTime } from './update_time';
 
 // The dashboard's saved copy: drawn before the first answer, kept after each good load.
@@ -33,14 +32,7 @@ export function fillFromSaved<S extends SavedHomeFields>(state: S): S {
   return state;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function staleText(reason: StaleReason, at: number): string {
-  const d = new Date(at);
-  const time = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  const cause = reason === 'offline' ? '网络未连接' : '网络异常';
-  return `${cause}，显示的是 ${time} 的数据`;
-}
+export { staleText } from '@app/common/util/stale_text';
 
 /** Keeps a complete set of figures; a load with a missing record keeps nothing. */
 export function saveFigures(

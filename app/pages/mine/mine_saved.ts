@@ -20,6 +20,7 @@ export function fillFromSaved<S extends SavedMineFields>(state: S): S {
   state.userInfo = mine.userInfo;
   state.userLevel = mine.userLevel;
   state.savedRecords = { userInfo: true, userLevel: true };
+  state.figuresAt = mine.at;
   state.requestStatus = true;
   return state;
 }

@@ -1,3 +1,4 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
@@ -11,6 +12,20 @@ interface TeamListInfo {
 export interface AddTime {
   start?: number;
   end?: number;
+}
+
+export interface OpenWith {
+  teamMemberType: number | null;
+  sortField: number | null;
+  window: AddTime;
+  saved: { list: OrganizationList[]; count: number; at: number } | null;
+}
+
+export interface SavedListShown {
+  list: OrganizationList[];
+  count: number;
+  at: number;
+  stale: StaleReason;
 }
 
 const actions = defineActions('TeamAction', {
@@ -32,6 +47,10 @@ const actions = defineActions('TeamAction', {
   toggleGrowth: none(),
   showGrowth: payload<boolean>(),
   retryGrowth: none(),
+  // The filters the page opens with, when they are not those of the saved page drawn first.
+  openWith: payload<OpenWith>(),
+  // A first page that could not be loaded: the saved one of the same filters, and why.
+  showSaved: payload<SavedListShown>(),
 });
 
 export const TeamAction = actions.type;
