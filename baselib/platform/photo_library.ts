@@ -11,7 +11,11 @@ export interface Picture {
 export type PictureSaved = 'saved' | 'downloaded' | 'denied';
 
 export interface PhotoLibraryService {
-  savePicture(picture: Picture): Promise<PictureSaved>;
+  /**
+   * Saves the picture `make` draws. The permission comes first: after a refusal nothing is drawn
+   * (and no file is left behind). A file `make` wrote is removed once the library has its copy.
+   */
+  savePicture(make: () => Promise<Picture>): Promise<PictureSaved>;
 }
 
 let current: PhotoLibraryService | null = null;
