@@ -45,8 +45,9 @@ const screens: [string, RouteName, unknown, string, string[]][] = [
   [
     'reward detail',
     'platform_subsidy_detail',
+    // The level type is the partner's own: the address never carries it.
     { levelType: 2, period: 'week' },
-    '/income/detail?levelType=2&period=week',
+    '/income/detail?period=week',
     ['tabs:home', 'platform_subsidy_info', 'platform_subsidy_detail'],
   ],
   [
@@ -87,8 +88,8 @@ describe('every screen has an address', () => {
   });
 
   test('what an address rebuilds is what the screen was opened with', () => {
-    const detail = chainOf('/income/detail?levelType=1&period=month', true).at(-1)!;
-    expect(detail.params).toEqual<Routes['platform_subsidy_detail']>({ levelType: 1, period: 'month' });
+    const detail = chainOf('/income/detail?period=month', true).at(-1)!;
+    expect(detail.params).toEqual<Routes['platform_subsidy_detail']>({ period: 'month' });
     const agreement = chainOf('/agreement/privacy', true).at(-1)!;
     expect(agreement.params).toEqual(agreements.privacy);
   });
@@ -136,5 +137,59 @@ describe('an address the app does not have opens the dashboard', () => {
   test('an unknown period or level is left out; other query pairs are ignored', () => {
     const detail = chainOf('/income/detail?period=year&levelType=x&utm=1', true).at(-1)!;
     expect(detail).toEqual({ name: 'platform_subsidy_detail', params: {} });
+  });
+});
+
+describe('what the address cannot decide, or cannot say, is dropped alone', () => {
+  const top = (address: string) => chainOf(address, true).at(-1)!;
+  test.each<[string, string, string, object | undefined, string]>([
+    [
+      'a level type, whatever its value',
+      '/income/detail?levelType=0&period=week',
+      'platform_subsidy_detail',
+      { period: 'week' },
+      '/income/detail?period=week',
+    ],
+    [
+      'a refund-relabelling level type',
+      '/income/detail?levelType=9',
+      'platform_subsidy_detail',
+      {},
+      '/income/detail',
+    ],
+    [
+      'a malformed escape in a pair the screen ignores',
+      '/income?x=%ZZ',
+      'platform_subsidy_info',
+      undefined,
+      '/income',
+    ],
+    [
+      'a malformed escape beside a good value',
+      '/income/detail?x=%ZZ&period=month',
+      'platform_subsidy_detail',
+      { period: 'month' },
+      '/income/detail?period=month',
+    ],
+    ['a member type no menu offers', '/team?teamMemberType=9', 'team', undefined, '/team'],
+    [
+      'a member type no menu offers, beside one it does',
+      '/team?teamMemberType=9&sortField=1',
+      'team',
+      { sortField: 1 },
+      '/team?sortField=1',
+    ],
+    [
+      'a malformed filter beside a good one',
+      '/team?timeSpan=%ZZ&teamMemberType=2',
+      'team',
+      { teamMemberType: 2 },
+      '/team?teamMemberType=2',
+    ],
+  ])('%s: %s', (_name, address, name, params, shown) => {
+    const route = top(address);
+    expect(route.name).toBe(name);
+    expect(JSON.parse(JSON.stringify(route.params ?? null)) ?? undefined).toEqual(params);
+    expect(addressOf(onTabs({}, { name: route.name, params: route.params as never }))).toBe(shown);
   });
 });

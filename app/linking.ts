@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import type { AgreementName } from '@app/common/util/app_util';
 import { agreements } from '@app/common/util/app_util';
+import { readTeamFilterValues } from '@app/common/util/team_filter_store';
 import type { SubsidyPeriod } from '@app/routes';
 import type { RouteName, Routes } from '@baselib/framework/registry';
 import { DeepLink } from '@baselib/platform/deep_link';
@@ -73,14 +74,20 @@ const links: { [K in RouteName]: Link<K> } = {
   invitees_list: inside,
   team: {
     paths: ['team?teamMemberType&timeSpan&sortField'],
-    // The page reads the filters itself and ignores what its menus do not offer.
+    // Only what the menus offer: a value they do not (or one unreadable) is dropped alone, so
+    // the address then shows what the page does.
     open: (values) => {
-      const small = (text: string | undefined) =>
-        text !== undefined && /^\d{1,2}$/.test(text) ? Number(text) : undefined;
+      const number = (text: string | undefined) =>
+        text !== undefined && /^\d{1,2}$/.test(text) ? Number(text) : null;
+      const menu = readTeamFilterValues({
+        teamMemberType: number(values.teamMemberType),
+        timeSpan: number(values.timeSpan),
+        sortField: number(values.sortField),
+      });
       const args = {
-        teamMemberType: small(values.teamMemberType),
-        timeSpan: small(values.timeSpan),
-        sortField: small(values.sortField),
+        teamMemberType: menu.teamMemberType ?? undefined,
+        timeSpan: menu.timeSpan ?? undefined,
+        sortField: menu.sortField ?? undefined,
       };
       return Object.values(args).some((v) => v !== undefined) ? args : undefined;
     },
@@ -97,13 +104,10 @@ const links: { [K in RouteName]: Link<K> } = {
   },
   platform_subsidy_info: fixed('income', ''),
   platform_subsidy_detail: {
-    paths: ['income/detail?levelType&period'],
-    open: (values) => {
-      const levelType = /^\d{1,3}$/.test(values.levelType ?? '') ? Number(values.levelType) : undefined;
-      const period = isPeriod(values.period) ? values.period : undefined;
-      return { ...(levelType === undefined ? {} : { levelType }), ...(period ? { period } : {}) };
-    },
-    address: (args) => `income/detail${query({ levelType: args.levelType, period: args.period })}`,
+    // The level type is the partner's own, read from its record: an address never sets it.
+    paths: ['income/detail?period'],
+    open: (values) => (isPeriod(values.period) ? { period: values.period } : {}),
+    address: (args) => `income/detail${query({ period: args.period })}`,
     parent: 'income',
   },
   find_novice: {
@@ -166,29 +170,36 @@ interface Match {
   values: Values;
 }
 
-function split(address: string): { segments: string[]; pairs: Map<string, string> } | null {
-  const [pathPart, queryPart = ''] = address.split('#')[0].split('?');
+// A value whose escapes are malformed is dropped alone: a path segment stays as written (no id
+// matches it), a query pair is left out.
+function decoded(text: string): string | null {
   try {
-    const segments = pathPart
-      .split('/')
-      .filter((s) => s !== '')
-      .map((s) => decodeURIComponent(s));
-    const pairs = new Map<string, string>();
-    for (const pair of queryPart.split('&').filter((p) => p !== '')) {
-      const [k, v = ''] = pair.split('=');
-      pairs.set(decodeURIComponent(k), decodeURIComponent(v.replace(/\+/g, ' ')));
-    }
-    return { segments, pairs };
+    return decodeURIComponent(text);
   } catch {
     return null;
   }
+}
+
+function split(address: string): { segments: string[]; pairs: Map<string, string> } {
+  const [pathPart, queryPart = ''] = address.split('#')[0].split('?');
+  const segments = pathPart
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => decoded(s) ?? s);
+  const pairs = new Map<string, string>();
+  for (const pair of queryPart.split('&').filter((p) => p !== '')) {
+    const [k, v = ''] = pair.split('=');
+    const key = decoded(k);
+    const value = decoded(v.replace(/\+/g, ' '));
+    if (key !== null && value !== null) pairs.set(key, value);
+  }
+  return { segments, pairs };
 }
 
 // The route and pattern an address stands for; null for an address the app does not have, or
 // whose id is missing or is not one.
 export function matchAddress(address: string): Match | null {
   const parts = split(address);
-  if (!parts) return null;
   for (const name of Object.keys(links) as RouteName[]) {
     for (const pattern of links[name].paths) {
       const [patternPath, patternQuery = ''] = pattern.split('?');

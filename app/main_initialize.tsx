@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 
 import { createApp, firstScreenCode } from '@app/app';
-import { AmountPrivacy } from '@app/common/util/amount_privacy';
+import { AmountPrivacy } from '@app/common/widgets/hidden_amounts';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { SavedCopy } from '@app/common/util/saved_copy';
 import { UserManager } from '@app/common/util/user_manager';

@@ -1,10 +1,13 @@
 // The app's route map: every name pushed or reset to, with its arguments. Checked wherever
 // they are used; the broadcast set is in app/broadcasts.ts.
-import type { ImageShowArgs } from '@app/common/widgets/img_show_page';
-import type { FindNoviceArgs } from '@app/pages/find/find_detail/find_novice_page';
-import type { WebPageArgs } from '@app/pages/web/web_page';
+// Argument types live here, beside the names, so that a page imports its arguments from the
+// routes and never the other way round.
+import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
+import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
+import type { SourceMaterialList } from '@app/net/model/source_material_model';
 import type { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
-import type { CenterArgs } from '@app/pages/mine/center/center_state';
+import type { ShareableMaterial } from '@app/common/share/material_share';
+
 export interface VerifyCodeArgs {
   account: string;
 }
@@ -22,6 +25,32 @@ export interface TeamArgs {
   teamMemberType?: number;
   timeSpan?: number;
   sortField?: number;
+}
+
+export interface FindNoviceArgs {
+  materialGroup: SourceMaterialList | null;
+}
+
+export interface WebPageArgs {
+  url?: string | null;
+  title?: string | null;
+  /** An HTML fragment that replaces the page once the web view is ready. */
+  htmlContent?: string | null;
+  /** The material item shown (its `sourceMaterialManageId`), for the page's address. */
+  materialId?: number | null;
+  /** A sales material: the title bar offers to share it. */
+  material?: ShareableMaterial | null;
+}
+
+export interface ImageShowArgs {
+  imgList: string[];
+  /** The picture shown first, 0-based; 0 when absent. */
+  index?: number | null;
+}
+
+export interface CenterArgs {
+  userLevel: UserLevel;
+  userInfo: UserInfo;
 }
 
 export interface InviteesListArgs {

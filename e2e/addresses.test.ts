@@ -143,13 +143,13 @@ test('a reload stays on the screen, with the period chosen', async ({ page }) =>
   await expect.poll(() => path(page)).toBe('/income');
   await page.getByRole('button', { name: '服务奖励明细' }).tap();
   await expect(periodHeading(page)).toHaveText('时间(全部)');
-  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2');
+  await expect.poll(() => path(page)).toBe('/income/detail');
   await choosePeriod(page, '本周明细');
-  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2&period=week');
+  await expect.poll(() => path(page)).toBe('/income/detail?period=week');
 
   await page.reload();
   await expect(periodHeading(page)).toHaveText('时间(本周明细)');
-  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2&period=week');
+  await expect.poll(() => path(page)).toBe('/income/detail?period=week');
   await shot(page, 'addresses-02-reloaded-detail');
   // The screens below it are there too.
   await page.goBack();
@@ -175,6 +175,32 @@ test('a reload stays on the screen, with the period chosen', async ({ page }) =>
   expect(errors).toEqual([]);
 });
 
+test("the partner's own record over the address: what it cannot decide is dropped alone", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logIn(page, PHONE);
+  await expect(greeting(page)).toBeVisible();
+  // A level-2 partner: an address naming level 0 (or 9) decides neither the titles nor the export.
+  await page.goto(`${webUrl()}/income/detail?levelType=0&period=month`);
+  await expect(periodHeading(page)).toHaveText('时间(本月明细)');
+  await expect.poll(() => path(page)).toBe('/income/detail?period=month');
+  const first = page.getByTestId(/^subsidy-row-/).first();
+  await expect(first.getByText(/^服务奖励/)).toBeVisible();
+  await expect(page.getByText('服务奖励-订单退货')).toHaveCount(0);
+  await shot(page, 'addresses-02a-level-from-record');
+
+  // A member type no menu offers opens the defaults, and the address says so.
+  await page.goto(`${webUrl()}/team?teamMemberType=9&sortField=1`);
+  await expect(page.getByTestId('team-cell').first()).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/team?sortField=1');
+  // One malformed escape drops that pair only.
+  await page.goto(`${webUrl()}/income?x=%ZZ`);
+  await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/income');
+  expect(errors).toEqual([]);
+});
+
 test('a saved address opened logged out shows the login first, then its screen', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto(`${webUrl()}/income/detail?levelType=2&period=month`);
@@ -194,7 +220,7 @@ test('a saved address opened logged out shows the login first, then its screen',
   await tapAndType(page, codeInput(page), code);
 
   await expect(periodHeading(page)).toHaveText('时间(本月明细)');
-  await expect.poll(() => path(page)).toBe('/income/detail?levelType=2&period=month');
+  await expect.poll(() => path(page)).toBe('/income/detail?period=month');
   await shot(page, 'addresses-03-saved-after-login');
   // Its parents come with it, each with its own entry.
   await page.goBack();

@@ -84,7 +84,11 @@ test.beforeEach(async () => {
 test('a start draws the saved figures and their time before any answer; the answers then replace them', async ({
   page,
 }) => {
+  // The update time is written to the second: the clock is moved on before the new answers, so
+  // that their time differs from the saved one however fast they come.
+  await page.clock.install();
   const saved = await loggedIn(page);
+  await later(page, 1);
   // Every API call is held from now on; released, each answers 1000 more of every amount.
   const held: Route[] = [];
   let holding = true;
@@ -122,6 +126,7 @@ test('refused calls keep the saved figures under a line with their time; back on
   page,
   context,
 }) => {
+  await page.clock.install();
   const saved = await loggedIn(page);
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -153,6 +158,7 @@ test('refused calls keep the saved figures under a line with their time; back on
   await context.setOffline(false);
   await page.unroute(isApi);
   await dev('DELETE', 'requests');
+  await later(page, 1);
   await pullDown(page, list(page));
   await expect(page.getByTestId('home-stale')).toHaveCount(0);
   await expect(page.getByTestId('home-update-time')).not.toHaveText(saved.updateTime);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 import { api, dev, logIn, shot } from './support/app';
-import { BALANCE, PROGRESS, TEAM, TOTAL, pullDown } from './support/screens';
+import { BALANCE, PROGRESS, TEAM, TOTAL, choose, pullDown } from './support/screens';
 
 // How a partner is doing: today against yesterday on the dashboard, the reward and team trend
 // charts, and the way to the next level on the Mine page, each against figures chosen here.
@@ -101,6 +101,23 @@ test.describe('today against yesterday', () => {
     expect(await page.locator('body').innerText()).not.toMatch(/NaN|Infinity/);
     await expect(page.getByText('更新成功')).toHaveCount(0);
     await shot(page, 'trends-03-dashboard-no-record');
+  });
+  test('a rise beyond 999.9% and a refund balance today: bounded, inside the card', async ({ page }) => {
+    await dev('POST', 'figures', {
+      daySaleAmout: 1234567.89,
+      yesterdaySaleAmout: 0.01,
+      dayDivideAmount: -5,
+      yesterdayDivideAmount: 40,
+    });
+    await logInHome(page);
+    await expect(salesChange(page)).toHaveText('较昨日 ▲999.9%+');
+    await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升超过999.9%');
+    await expect(rewardChange(page)).toHaveText('较昨日 —');
+    const line = (await salesChange(page).boundingBox())!;
+    const card = (await page.getByTestId('home-day-sale').locator('xpath=../..').boundingBox())!;
+    expect(line.x + line.width).toBeLessThanOrEqual(card.x + card.width);
+    await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
+    await shot(page, 'trends-03a-dashboard-bounded-change');
   });
 });
 
@@ -222,6 +239,48 @@ test.describe('the reward trend', () => {
     await expect(bar(page, `${monthDay(week.days[6])} ${yuan(week.cents[6] + 1234)}元`)).toBeVisible();
   });
 
+  test('the chart counts what the cards count: team and platform rewards, today, yesterday, this week', async ({
+    page,
+  }) => {
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const day = (ago: number, hour: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago, hour).getTime();
+    // Today's entries lie before now, where the near record counts them.
+    const today = (i: number) => Math.max(midnight, now.getTime() - (i + 1) * 60_000);
+    const entries = [
+      { arrivalTime: today(0), amount: 100.25, type: 7, id: 1 },
+      { arrivalTime: today(1), amount: 200.5, type: 3, id: 2 },
+      { arrivalTime: today(2), amount: -10.1, type: 3, id: 3 },
+      { arrivalTime: today(3), amount: 999, type: 2, id: 4 },
+      ...Array.from({ length: 40 }, (_, i) => ({
+        arrivalTime: day(1 + (i % 6), 9 + (i % 12)),
+        amount: 1 + ((i * 37) % 500) / 100,
+        type: i % 2 === 0 ? 3 : 7,
+        pending: i % 5 === 0,
+        id: 100 + i,
+      })),
+    ];
+    await dev('POST', 'ledger', { entries });
+    await logInHome(page);
+    await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+    await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();
+    const card = async (id: string) => (await page.getByTestId(id).innerText()).trim();
+    const [todayCard, yesterdayCard, weekCard] = [
+      await card('subsidy-day'),
+      await card('subsidy-yesterday'),
+      await card('subsidy-week'),
+    ];
+    // Both reward types count, the accumulated earning does not.
+    expect(todayCard).toBe('290.65');
+    const bars = page.getByTestId('subsidy-trend-chart').getByRole('button');
+    await expect(bars.nth(6)).toHaveAccessibleName(`${monthDay(day(0, 0))} ${todayCard}元`);
+    await expect(bars.nth(5)).toHaveAccessibleName(`${monthDay(day(1, 0))} ${yesterdayCard}元`);
+    await expect(page.getByTestId('subsidy-trend-caption')).toHaveText(new RegExp(`^其中本周 ${weekCard}元`));
+    await page.getByTestId('subsidy-trend-caption').scrollIntoViewIfNeeded();
+    await shot(page, 'trends-07a-reward-chart-agrees');
+  });
+
   test('a failed page shows a failure, not a smaller sum; a tap tries again', async ({ page }) => {
     const now = new Date();
     const { entries } = ledger(now);
@@ -304,6 +363,25 @@ test('the team page: new shops per week for the last 8 weeks, asked once per vis
   await expect(page.getByRole('img', { name: summary, exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(await requests(TEAM)).toHaveLength(0);
+
+  // Under "直属队员" the chart counts the direct members' shops, and says so.
+  await choose(page, 'type', '直属队员');
+  let direct = 0;
+  for (const w of weeks) {
+    const answer = await api(page, TEAM.slice(1), {
+      teamMemberType: '2',
+      length: '1',
+      addTimeStart: String(w.start),
+      addTimeEnd: String(w.end),
+    });
+    direct += Number(answer.resultData.count);
+  }
+  expect(direct).toBeLessThan(total);
+  await expect(
+    page.getByRole('img', { name: `近8周直属队员新增店铺合计 ${direct}家`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('每周新增店铺（直属队员）')).toBeVisible();
+  await shot(page, 'trends-09a-team-growth-direct');
 });
 
 test.describe('the way to the next level', () => {

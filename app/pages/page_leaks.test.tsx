@@ -77,8 +77,7 @@ function fakeRepositories(answering: Answering): { answerLate(): void } {
   jest.spyOn(MoneyRepository, 'getUserIncomeSalesByUserId').mockImplementation(() => answer(null));
   jest.spyOn(MoneyRepository, 'getIncomeData').mockImplementation(() => answer([null, null, null]));
   jest.spyOn(MoneyRepository, 'getBalanceWatercourceListByCondition').mockImplementation(() => answer([]));
-  jest.spyOn(MoneyRepository, 'getBalanceWatercoursePage').mockImplementation(() => answer([]));
-  jest.spyOn(MoneyRepository, 'getServiceRewardPage').mockImplementation(() => answer([]));
+  jest.spyOn(MoneyRepository, 'readBalanceFlow').mockImplementation(() => answer([]));
   jest.spyOn(UserRepository, 'getUserInfo').mockImplementation(() => answer(null));
   jest.spyOn(UserRepository, 'getUserLevel').mockImplementation(() => answer(null));
   jest.spyOn(UserRepository, 'centerLevelConf').mockImplementation(() => answer(null));

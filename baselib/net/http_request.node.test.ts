@@ -22,6 +22,11 @@ type Reply = {
   headers?: Record<string, string | string[]>;
 };
 
+// Roomy enough for a loaded CI machine; the time-out case gets a limit of its own, which the
+// server's answer comes well after.
+const ROOMY_MS = 2500;
+const TIME_OUT_CASE_MS = 300;
+
 let server: http.Server;
 let reply: Reply = {};
 const seen: Seen[] = [];
@@ -57,8 +62,7 @@ beforeAll(async () => {
   ApiConf.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   CommConf.flavor = 'VLOAndroid';
   HttpRequest.onHandleError = hook;
-  // roomy enough for a loaded CI machine; the time-out case waits past it
-  HttpRequest.timeoutMs = 2500;
+  HttpRequest.timeoutMs = ROOMY_MS;
   jest.spyOn(HttpLog, 'print').mockImplementation((line) => void logLines.push(line));
 });
 
@@ -126,10 +130,11 @@ describe('what a caller receives', () => {
       { resultCode: 9999, result: 'fail' },
       '服务器异常, 请重试。状态码(500)',
     ],
-    ['a time-out', { delayMs: 4000 }, { resultCode: 9999, resultMsg: '网络请求超时' }, '网络请求超时'],
+    ['a time-out', { delayMs: 1000 }, { resultCode: 9999, resultMsg: '网络请求超时' }, '网络请求超时'],
   ])('%s', async (_name, r, expected, toast) => {
     reply = r;
-    const res = await post();
+    HttpRequest.timeoutMs = r.delayMs ? TIME_OUT_CASE_MS : ROOMY_MS;
+    const res = await post().finally(() => (HttpRequest.timeoutMs = ROOMY_MS));
     expect(res).toMatchObject(expected);
     if (toast) expect(jest.mocked(Toast.show).mock.calls).toEqual([[toast]]);
     else expect(Toast.show).not.toHaveBeenCalled();

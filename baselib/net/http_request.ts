@@ -30,7 +30,8 @@ export class HttpRequest {
 
   static onHandleError: ResponseHook | null = null;
   static isShowingDialog = false;
-  // Connect and receive time-out of the transport, fixed when the instance is created.
+  // Connect and receive time-out of the transport. Read at each request, so that a test can
+  // shorten it for the cells that wait for it.
   static timeoutMs = FIVE_MINUTES;
   // Shows a blocking loading indicator over a display context; answers its closer.
   static showLoading: ((context: unknown) => () => void) | null = null;
@@ -42,7 +43,7 @@ export class HttpRequest {
   private _lastId = 0;
 
   private constructor() {
-    this._transport = new HttpTransport(ApiConf.baseUrl, HttpRequest.timeoutMs);
+    this._transport = new HttpTransport(ApiConf.baseUrl, () => HttpRequest.timeoutMs);
     const interceptor = new HttpInterceptor(HttpRequest.onHandleError, () => this.cancelAllRequest());
     this._transport.useRequest(interceptor.onRequest);
     this._transport.useRequest(HttpRequest._logRequest);

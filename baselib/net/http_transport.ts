@@ -94,7 +94,7 @@ export class HttpTransport {
 
   constructor(
     private readonly _baseURL: string,
-    private readonly _timeoutMs: number,
+    private readonly _timeoutMs: () => number,
   ) {}
 
   // Request interceptors run in the order they were added, the last one sees the finished request.
@@ -128,6 +128,7 @@ export class HttpTransport {
   private async _send(config: HttpConfig, signal?: AbortSignal): Promise<HttpResponse> {
     if (signal?.aborted) throw new HttpError('cancelled', 'request cancelled', config);
     const abort = new AbortController();
+    const limit = this._timeoutMs();
     let timedOut = false;
     const giveUp = () => abort.abort();
     signal?.addEventListener('abort', giveUp);
@@ -135,7 +136,7 @@ export class HttpTransport {
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, this._timeoutMs);
+    }, limit);
     const url = fullUrl(config.baseURL, config.url);
     try {
       const answer = await fetch(url, {
@@ -179,7 +180,7 @@ export class HttpTransport {
       return response;
     } catch (e) {
       if (e instanceof HttpError) throw e;
-      if (timedOut) throw new HttpError('timeout', `timeout of ${this._timeoutMs}ms exceeded`, config);
+      if (timedOut) throw new HttpError('timeout', `timeout of ${limit}ms exceeded`, config);
       if (signal?.aborted) throw new HttpError('cancelled', 'request cancelled', config);
       throw new HttpError('network', e instanceof Error ? e.message : String(e), config);
     } finally {

@@ -1,9 +1,5 @@
 import { createPlatformClipboard } from './clipboard_platform';
-
-export interface ClipboardService {
-  /** Puts a text on the system clipboard; false when the platform refused it. */
-  setText(text: string): Promise<boolean>;
-}
+import type { ClipboardService } from './clipboard_types';
 
 let current: ClipboardService | null = null;
 

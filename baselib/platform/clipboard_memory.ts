@@ -1,4 +1,4 @@
-import type { ClipboardService } from './clipboard';
+import type { ClipboardService } from './clipboard_types';
 
 /** Tests: the texts copied, last one last; `refuse` makes every copy fail. */
 export class MemoryClipboard implements ClipboardService {

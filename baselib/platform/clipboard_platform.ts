@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { ClipboardService } from './clipboard';
+import type { ClipboardService } from './clipboard_types';
 
 /** Android/iOS: the system clipboard. */
 export function createPlatformClipboard(): ClipboardService {

@@ -1,4 +1,4 @@
-import type { ClipboardService } from './clipboard';
+import type { ClipboardService } from './clipboard_types';
 
 /** Browser: the asynchronous clipboard; a page served without it copies through a hidden field. */
 export function createPlatformClipboard(): ClipboardService {

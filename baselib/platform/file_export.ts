@@ -1,19 +1,7 @@
 import { createPlatformFileExport } from './file_export_platform';
+import type { FileExportService } from './file_export_types';
 
-export interface ExportedFile {
-  /** A plain file name, without folders. */
-  name: string;
-  mimeType: string;
-  /** Written as UTF-8. */
-  text: string;
-}
-
-/** shared: the phone's share sheet had the file; downloaded: a browser's download. */
-export type FileExported = 'shared' | 'downloaded';
-
-export interface FileExportService {
-  exportFile(file: ExportedFile): Promise<FileExported>;
-}
+export type { FileExported } from './file_export_types';
 
 let current: FileExportService | null = null;
 

@@ -1,4 +1,4 @@
-import type { ExportedFile, FileExportService, FileExported } from './file_export';
+import type { ExportedFile, FileExportService, FileExported } from './file_export_types';
 
 /** Tests: the files handed out, in order. */
 export class MemoryFileExport implements FileExportService {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { FileExportService } from './file_export';
+import type { FileExportService } from './file_export_types';
 
 // Uniform type identifiers of the files the app hands out, for the iOS share sheet.
 const utis: Record<string, string> = { 'text/csv': 'public.comma-separated-values-text' };

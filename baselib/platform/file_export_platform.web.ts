@@ -1,4 +1,4 @@
-import type { FileExportService } from './file_export';
+import type { FileExportService } from './file_export_types';
 
 /** Browser: the file is downloaded. */
 export function createPlatformFileExport(): FileExportService {

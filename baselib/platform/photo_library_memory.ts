@@ -1,4 +1,4 @@
-import type { Picture, PhotoLibraryService, PictureSaved } from './photo_library';
+import type { Picture, PhotoLibraryService, PictureSaved } from './photo_library_types';
 
 /** Tests: a library that keeps the pictures given, or refuses them as a denied permission would. */
 export class MemoryPhotoLibrary implements PhotoLibraryService {

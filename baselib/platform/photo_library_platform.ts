@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 import { Platform } from 'react-native';
 
-import type { PhotoLibraryService } from './photo_library';
+import type { PhotoLibraryService } from './photo_library_types';
 
 /**
  * Whether adding a picture needs the user's permission. Android 11 and later add to the shared

@@ -1,4 +1,4 @@
-import type { PhotoLibraryService } from './photo_library';
+import type { PhotoLibraryService } from './photo_library_types';
 
 /** Browser: the picture is downloaded. */
 export function createPlatformPhotoLibrary(): PhotoLibraryService {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { PreferenceBackend } from './preference_store';
+import type { PreferenceBackend } from './preference_store_types';
 
 // Android/iOS: values are encrypted under a key held by the platform's credential store.
 // The session must not move to another device through a backup, yet stay readable while the

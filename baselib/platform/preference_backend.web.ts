@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from './preference_store';
+import type { PreferenceBackend } from './preference_store_types';
 
 // Browser build: localStorage, which is NOT encrypted. The browser build is for the
 // local demo and tests; the phone builds use the platform's encrypted store.

@@ -1,4 +1,4 @@
-import type { SharedText, ShareSheetService } from './share_sheet';
+import type { SharedText, ShareSheetService } from './share_sheet_types';
 
 /** Tests: a share sheet that is there or not, and what it was given. */
 export class MemoryShareSheet implements ShareSheetService {

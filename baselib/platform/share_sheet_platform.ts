@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareSheetService } from './share_sheet';
+import type { ShareSheetService } from './share_sheet_types';
 
 /** Android/iOS: the system's share sheet (Android takes the link inside the message). */
 export function createPlatformShareSheet(): ShareSheetService {

@@ -1,4 +1,4 @@
-import type { ShareSheetService } from './share_sheet';
+import type { ShareSheetService } from './share_sheet_types';
 
 /** Browser: the Web Share API where the browser has it. */
 export function createPlatformShareSheet(): ShareSheetService {

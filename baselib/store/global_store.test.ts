@@ -24,3 +24,18 @@ test('the global store is one lazily created instance', () => {
   expect(GlobalStore.store).toBe(GlobalStore.store);
   expect(GlobalStore.store.getState()).toBeInstanceOf(GlobalState);
 });
+
+test('hiding the amounts is kept through a theme change, and an unchanged choice changes nothing', () => {
+  const store = new GlobalStore();
+  const seen: boolean[] = [];
+  store.subscribe((s) => seen.push(s.amountsHidden));
+  store.dispatch(createAction(GlobalAction.setAmountsHidden, true));
+  const hidden = store.getState();
+  store.dispatch(createAction(GlobalAction.setAmountsHidden, true));
+  expect(store.getState()).toBe(hidden);
+  store.dispatch(createAction(GlobalAction.changeThemeColor));
+  expect(store.getState()).toMatchObject({ amountsHidden: true, themeColor: Colors.green });
+  store.dispatch(createAction(GlobalAction.setAmountsHidden, false));
+  expect(store.getState()).toMatchObject({ amountsHidden: false, themeColor: Colors.green });
+  expect(seen).toEqual([true, true, false]);
+});

@@ -46,24 +46,44 @@ export interface GlobalBaseState {
 
 export class GlobalState implements GlobalBaseState {
   themeColor: ColorSwatch | null = null;
+  /** Whether every money amount shows as "****"; the app reads the stored choice at start. */
+  amountsHidden = false;
 
-  // As the platform defines it, a clone starts without a theme colour.
+  // As the platform defines it, a clone starts without a theme colour; the amounts stay as chosen.
   clone(): GlobalState {
-    return new GlobalState();
+    const next = new GlobalState();
+    next.amountsHidden = this.amountsHidden;
+    return next;
   }
 }
 
-export const GlobalAction = { changeThemeColor: 'GlobalAction.changeThemeColor' } as const;
+export const GlobalAction = {
+  changeThemeColor: 'GlobalAction.changeThemeColor',
+  setAmountsHidden: 'GlobalAction.setAmountsHidden',
+} as const;
 
 export interface GlobalActions {
   [GlobalAction.changeThemeColor]: undefined;
+  [GlobalAction.setAmountsHidden]: boolean;
 }
 
 export function globalReducer(state: GlobalState, action: ActionOf<GlobalActions>): GlobalState {
-  if (action.type !== GlobalAction.changeThemeColor) return state;
-  const next = state.clone();
-  next.themeColor = state.themeColor === Colors.green ? Colors.blue : Colors.green;
-  return next;
+  switch (action.type) {
+    case GlobalAction.changeThemeColor: {
+      const next = state.clone();
+      next.themeColor = state.themeColor === Colors.green ? Colors.blue : Colors.green;
+      return next;
+    }
+    case GlobalAction.setAmountsHidden: {
+      if (action.payload === state.amountsHidden) return state;
+      const next = state.clone();
+      next.themeColor = state.themeColor;
+      next.amountsHidden = action.payload;
+      return next;
+    }
+    default:
+      return state;
+  }
 }
 
 export class GlobalStore {

@@ -97,6 +97,17 @@ describe('a copy that does not read whole is dropped, the other parts stay', () 
     ['with a record missing', (c) => JSON.stringify({ ...c, near: null })],
     ['with a record that is no object', (c) => JSON.stringify({ ...c, total: [c.total] })],
     ['of another kind altogether', () => JSON.stringify({ version: 1, userId: A, at, count: 3200 })],
+    ['kept more than a minute from now', (c) => JSON.stringify({ ...c, at: Date.now() + 61_000 })],
+    ['kept in the year 2100', (c) => JSON.stringify({ ...c, at: new Date(2100, 0, 1).getTime() })],
+    ['with a time beyond any date', (c) => JSON.stringify({ ...c, at: 1e300 })],
+    [
+      'with an amount of more digits than money has',
+      (c) => JSON.stringify({ ...c, sales: { user: { sumSaleAmout: 1e21 } } }),
+    ],
+    [
+      'with an amount beyond whole cents',
+      (c) => JSON.stringify({ ...c, near: { user: { dayDivideAmount: -1e15 } } }),
+    ],
   ])('%s', async (_, damage) => {
     await saveAll(A);
     store.items.set(`home_${A}`, damage(good()) as string);
@@ -143,6 +154,31 @@ test('a copy is never shown to another user, nor after the session that kept it'
   AuthManager.authModel = null;
   await SavedAnswers.saveTeam(A, 12, at);
   expect(SavedAnswers.team()).toBeNull();
+});
+
+test.each<[string, number]>([
+  ['a negative count', -1],
+  ['a count of more digits than any team', -1e21],
+  ['a count beyond whole numbers', 1e300],
+])('a team copy with %s is dropped', async (_name, count) => {
+  await saveAll(A);
+  const copy = JSON.parse(store.items.get(`team_${A}`)!) as Record<string, unknown>;
+  store.items.set(`team_${A}`, JSON.stringify({ ...copy, count }));
+  await restart();
+  expect(SavedAnswers.team()).toBeNull();
+  expect(SavedAnswers.home()).not.toBeNull();
+});
+
+test('a copy kept a few seconds ahead of this clock, and a refund balance, still read', async () => {
+  await SavedAnswers.saveHome(
+    A,
+    total,
+    record({ user: { dayDivideAmount: -12.5 } }),
+    sales,
+    Date.now() + 30_000,
+  );
+  await restart();
+  expect(SavedAnswers.home()?.near.user?.dayDivideAmount).toBe(-12.5);
 });
 
 describe('every way out removes every copy of every user', () => {

@@ -50,6 +50,28 @@ function present<T>(value: T | null, key: string): T {
   return value;
 }
 
+// Money as the records hold it ("revenueAmount", "sumSaleAmout") must count in whole cents; a count
+// ("count", "directCount") is a whole number of zero or more. Anything else was never an answer.
+const amountKey = /Amoun?t$/;
+const countKey = /(^c|C)ount$/;
+
+function checkFigures(value: unknown, path: string): void {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => checkFigures(item, `${path}[${i}]`));
+    return;
+  }
+  if (value === null || typeof value !== 'object') return;
+  for (const [key, v] of Object.entries(value as JsonMap)) {
+    if (typeof v !== 'number') {
+      checkFigures(v, `${path}.${key}`);
+      continue;
+    }
+    const wrongAmount = amountKey.test(key) && !Number.isSafeInteger(Math.round(Math.abs(v) * 100));
+    const wrongCount = countKey.test(key) && !(Number.isSafeInteger(v) && v >= 0);
+    if (wrongAmount || wrongCount) throw new JsonTypeError(`${path}.${key}`, 'a figure', v);
+  }
+}
+
 function read<T>(part: SavedPart, readBody: (json: JsonMap) => T): T | null {
   const text = SavedCopy.text(part);
   if (text === null) return null;
@@ -61,7 +83,10 @@ function read<T>(part: SavedPart, readBody: (json: JsonMap) => T): T | null {
     if (strict.int(json, 'userId') !== SavedCopy.owner)
       throw new JsonTypeError('userId', 'the owner', json.userId);
     const at = present(strict.int(json, 'at'), 'at');
-    if (at <= 0) throw new JsonTypeError('at', 'a time', at);
+    // A time to come would read as fresh for ever: a minute allows for the clock's own drift.
+    if (at <= 0 || !Number.isSafeInteger(at) || at > Date.now() + 60_000)
+      throw new JsonTypeError('at', 'a past time', at);
+    checkFigures(json, part);
     return readBody(json);
   } catch (e) {
     console.log(`VARLO saved ${part} dropped ${String(e)}`);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable } from 'react-native';
 
-import { useAmountsHidden } from '@app/common/util/amount_privacy';
+import { useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { w } from '@baselib/common/util/screen_util';
 
 const eyeOpen = require('../../../assets/images/icon_eye_open.png');

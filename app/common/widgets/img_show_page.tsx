@@ -3,14 +3,9 @@ import { useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { ImageShowArgs } from '@app/routes';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
-
-export interface ImageShowArgs {
-  imgList: string[];
-  /** The picture shown first, 0-based; 0 when absent. */
-  index?: number | null;
-}
 
 /** Pictures full-screen, one a page, swiped sideways; the title follows the picture on screen. */
 export function ImageShowPage({ args }: { args: ImageShowArgs }): React.JSX.Element {

@@ -3,7 +3,14 @@ import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { JsonTypeError, strict } from '@baselib/common/util/json_reader';
 import { HttpRequest } from '@baselib/net/http_request';
 
+import type { CountedPage } from './page_reader';
+import { readEveryPage } from './page_reader';
 import { UserRepository } from './user_repository';
+
+/** Entries per page of the balance flow, for every caller. */
+export const BALANCE_PAGE_SIZE = 30;
+// More pages than any partner's window holds: a list that never ends is a broken answer.
+const BALANCE_MAX_PAGES = 500;
 
 export interface DayRange {
   startTime: number;
@@ -49,7 +56,7 @@ export class MoneyRepository {
 
   /**
    * One page of balance entries, in the server's order; empty when the call failed. The server is
-   * always asked for state 0 and pages of 30, whatever is passed.
+   * always asked for state 0 and pages of `BALANCE_PAGE_SIZE`, whatever is passed.
    */
   static async getBalanceWatercourceListByCondition(
     watercourseTypeList: number[],
@@ -60,36 +67,40 @@ export class MoneyRepository {
     startIndex: number,
     { context }: { context?: unknown } = {},
   ): Promise<BalanceWatercourse[]> {
-    const page = await MoneyRepository.getBalanceWatercoursePage(
-      watercourseTypeList,
-      startTime,
-      endTime,
-      startIndex,
-      { context },
-    );
-    return page ?? [];
-  }
-
-  /**
-   * The same page of the service reward entries (type 7) of a window, quietly (no loading
-   * indicator), null when the call failed: a sum over every page must not take a failed page
-   * for the last one.
-   */
-  static getServiceRewardPage(
-    startTime: number,
-    endTime: number,
-    startIndex: number,
-  ): Promise<BalanceWatercourse[] | null> {
-    return MoneyRepository.getBalanceWatercoursePage([7], startTime, endTime, startIndex, {
-      isShowLoading: false,
+    const page = await MoneyRepository._balancePage(watercourseTypeList, startTime, endTime, startIndex, {
+      context,
     });
+    return page?.list ?? [];
   }
 
   /**
-   * The same page, told apart from a failed call: null when the call failed or was given up
-   * through `signal`, for callers that must not take a failure for the end of the list.
+   * Every entry of a window, read page after page through the balance flow, quietly (no loading
+   * indicator): for a sum or a file, so a failed or short read rejects (`PageReadError`) rather
+   * than give fewer entries; null once `signal` has given it up.
    */
-  static async getBalanceWatercoursePage(
+  static readBalanceFlow(
+    watercourseTypeList: number[],
+    startTime: number | null,
+    endTime: number | null,
+    { signal, onPage }: { signal?: AbortSignal; onPage?: (held: number) => void } = {},
+  ): Promise<BalanceWatercourse[] | null> {
+    return readEveryPage(
+      (startIndex, pageSignal) =>
+        MoneyRepository._balancePage(watercourseTypeList, startTime, endTime, startIndex, {
+          signal: pageSignal,
+          isShowLoading: false,
+        }),
+      {
+        pageSize: BALANCE_PAGE_SIZE,
+        maxPages: BALANCE_MAX_PAGES,
+        signal,
+        onPage,
+        idOf: (e) => e.balanceWatercourseId,
+      },
+    );
+  }
+
+  private static async _balancePage(
     watercourseTypeList: number[],
     startTime: number | null,
     endTime: number | null,
@@ -98,12 +109,19 @@ export class MoneyRepository {
       context,
       signal,
       isShowLoading = true,
-    }: { context?: unknown; signal?: AbortSignal; isShowLoading?: boolean } = {},
-  ): Promise<BalanceWatercourse[] | null> {
+    }: { context?: unknown; signal?: AbortSignal; isShowLoading?: boolean },
+  ): Promise<CountedPage<BalanceWatercourse> | null> {
     const res = await HttpRequest.getInstance().post(
       '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
       {
-        params: { startTime, endTime, watercourseTypeList, intoAccountState: 0, length: 30, startIndex },
+        params: {
+          startTime,
+          endTime,
+          watercourseTypeList,
+          intoAccountState: 0,
+          length: BALANCE_PAGE_SIZE,
+          startIndex,
+        },
         isShowLoading,
         context,
         signal,
@@ -114,7 +132,9 @@ export class MoneyRepository {
     const list = strict.list(data, 'balanceWatercourseList', BalanceWatercourse.fromJson);
     if (list === null)
       throw new JsonTypeError('balanceWatercourseList', 'an array', data.balanceWatercourseList ?? null);
-    return list;
+    const count = strict.int(data, 'count');
+    if (count !== null && count < 0) throw new JsonTypeError('count', 'a count', count);
+    return { list, count };
   }
 
   private static async _todayStatistics(path: string): Promise<UserInfo | null> {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { deferred } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as Groups } from '@app/net/model/source_material_model';
@@ -123,4 +125,18 @@ test('an answer without groups shows the empty state', async () => {
   renderWithEnv(<FindPage />);
   await advance(500);
   expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test('a pull-down answered first keeps its groups when the older answer comes late', async () => {
+  const first = deferred<Groups | null>();
+  list.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer);
+  renderWithEnv(<FindPage />);
+  await advance(1000);
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(screen.getByRole('button', { name: '新手必看 查看更多' })).toBeTruthy();
+  await act(async () => first.resolve(Groups.fromJson({ sourceMaterialList: [] })));
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(screen.getByRole('button', { name: '开店指南 查看更多' })).toBeTruthy();
 });

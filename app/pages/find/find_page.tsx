@@ -1,67 +1,31 @@
 import type React from 'react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
-import { MaterialRepository } from '@app/net/repository/material_repository';
 import { h, sp, w } from '@baselib/common/util/screen_util';
+import { useObservable } from '@baselib/common/util/observable';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { usePageState } from '@baselib/framework/page_lifetime';
 import { ImageWidget } from '@baselib/widget/comm_image';
-import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
+import { FindState } from './find_state';
 import { openMaterial } from './material_open';
 import { ShareButton } from '@app/common/share/share_button';
 
 const BANNER = require('../../../assets/images/img_find_banenr.png');
 const ARROW = require('../../../assets/images/arrow_right_gray.png');
 
-const FIRST_LOAD_MS = 500;
-const REVEAL_MS = 1000;
-const REFRESH_END_MS = 3000;
-
 type Row = { kind: 'banner' } | { kind: 'empty' } | { kind: 'group'; group: SourceMaterialList | null };
 
 /** The Discover tab: every material group with its first items under a banner. */
 export function FindPage(): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
-  const [refreshController] = useState(() => new RefreshController());
-  const [dataList, setDataList] = useState<(SourceMaterialList | null)[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [showEmpty, setShowEmpty] = useState(false);
-  const mounted = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const _getAppSourceMaterialList = useCallback(async (): Promise<void> => {
-    const record = await MaterialRepository.getAppSourceMaterialList();
-    refreshController.refreshCompleted();
-    if (record === null || !mounted.current) return;
-    const groups = record.sourceMaterialList ?? [];
-    setLoaded(true);
-    setDataList(groups);
-    refreshController.refreshCompleted();
-    setShowEmpty(groups.length === 0);
-  }, [refreshController]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const first = setTimeout(() => void _getAppSourceMaterialList(), FIRST_LOAD_MS);
-    // Without an answer by then, the banner shows alone and a pull-down can retry.
-    const reveal = setTimeout(() => setLoaded(true), REVEAL_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(first);
-      clearTimeout(reveal);
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    };
-  }, [_getAppSourceMaterialList]);
-
-  const _refreshToReload = (): void => {
-    void _getAppSourceMaterialList();
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => refreshController.refreshCompleted(), REFRESH_END_MS);
-  };
+  const state = usePageState(() => new FindState());
+  const { loaded, groups: dataList, showEmpty } = useObservable(state.view);
 
   if (!loaded) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
 
@@ -75,8 +39,8 @@ export function FindPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="find_page">
       <RefreshWidget
-        controller={refreshController}
-        onRefresh={_refreshToReload}
+        controller={state.refreshController}
+        onRefresh={() => state.refresh()}
         enablePullDown
         enablePullUp={false}
         data={rows}

@@ -21,6 +21,10 @@ function cents(value: number | null | undefined): number | null {
   return Number.isSafeInteger(c) ? c : null;
 }
 
+const NO_COMPARISON: DayChange = { text: '较昨日 —', label: '较昨日无可比数据', direction: 'none' };
+// 999.9%: the widest change shown as a number.
+const MAX_TENTHS = 9999;
+
 /** Tenths of a percent as "20.0%". */
 function percentText(tenths: number): string {
   return `${Math.floor(tenths / 10)}.${tenths % 10}%`;
@@ -37,10 +41,20 @@ export function dayChange(
   if (!user) return null;
   const [t, y] = pick(user).map(cents);
   if (t === null || y === null) return null;
+  // A refund balance on either day: a percentage of it would say nothing true.
+  if (t < 0 || y < 0) return NO_COMPARISON;
   if (t === y) return { text: '较昨日 0.0%', label: '较昨日持平', direction: 'flat' };
-  // Nothing yesterday (or a refund balance): a percentage would be meaningless.
-  if (y <= 0) return { text: '较昨日 —', label: '较昨日无可比数据', direction: 'none' };
-  const percent = percentText(Math.round((Math.abs(t - y) * 1000) / y));
+  // Nothing yesterday: a percentage would be meaningless.
+  if (y === 0) return NO_COMPARISON;
+  const tenths = Math.round((Math.abs(t - y) * 1000) / y);
+  // Beyond it the figure would outgrow its card and tell nothing more.
+  if (tenths > MAX_TENTHS)
+    return {
+      text: `较昨日 ▲${percentText(MAX_TENTHS)}+`,
+      label: `较昨日上升超过${percentText(MAX_TENTHS)}`,
+      direction: 'up',
+    };
+  const percent = percentText(tenths);
   return t > y
     ? { text: `较昨日 ▲${percent}`, label: `较昨日上升${percent}`, direction: 'up' }
     : { text: `较昨日 ▼${percent}`, label: `较昨日下降${percent}`, direction: 'down' };

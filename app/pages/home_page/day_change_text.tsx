@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { sp, w } from '@baselib/common/util/screen_util';
+import { largeText, sp, w } from '@baselib/common/util/screen_util';
 
 import type { DayChange } from './day_change';
 
@@ -22,7 +22,8 @@ export function DayChangeText({
     <Text
       testID={testID}
       accessibilityLabel={change.label}
-      numberOfLines={1}
+      // At a large text size the line wraps inside its card rather than being cut.
+      numberOfLines={largeText() ? undefined : 1}
       style={[styles.text, { color: colors[change.direction], fontSize: sp(22), marginTop: w(6) }]}
     >
       {change.text}

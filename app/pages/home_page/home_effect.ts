@@ -1,9 +1,8 @@
-import { AmountPrivacy } from '@app/common/util/amount_privacy';
+import { AmountPrivacy } from '@app/common/widgets/hidden_amounts';
 import { currentUserId } from '@app/common/util/saved_copy';
 import { VersionUtils } from '@app/common/util/version_utils';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
-import { formatLocalDate } from '@baselib/common/util/date_format';
 import { Toast } from '@baselib/common/util/toast';
 import type { ActionOf, Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
@@ -13,12 +12,9 @@ import type { HomeActions } from './home_action';
 import { HomeAction, HomeActionCreator } from './home_action';
 import { deviceOffline, freshForMs, saveFigures, saveTeamSize } from './home_saved';
 import type { HomeState } from './home_state';
+import { formatUpdateTime } from './update_time';
 
 type Ctx = Context<HomeState, HomeActions>;
-
-export function formatUpdateTime(d: Date): string {
-  return formatLocalDate(d, 'yyyy-MM-dd HH:mm:ss');
-}
 
 async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAction>, ctx: Ctx) {
   const { is_show_toast, is_refreshing } = action.payload;

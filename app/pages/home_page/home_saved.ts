@@ -2,8 +2,8 @@ import { SavedAnswers } from '@app/common/util/saved_answers';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 
 import type { StaleReason } from './home_action';
-import { formatUpdateTime } from './home_effect';
 import type { HomeState } from './home_state';
+import { formatUpdateTime } from './update_time';
 
 // The dashboard's saved copy: drawn before the first answer, kept after each good load.
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
-import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';

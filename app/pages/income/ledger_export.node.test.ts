@@ -46,7 +46,8 @@ beforeEach(() => {
 
 test.each([
   [45, ['0', '30']],
-  [60, ['0', '30', '60']],
+  // The answer's count ends the reading at 60: no empty page after it.
+  [60, ['0', '30']],
   [29, ['0']],
 ])('a period of %i entries: every page once, one row each, counted as they come', async (n, pages) => {
   await seedMonth(n);
@@ -74,6 +75,25 @@ test('a page that fails ends the export as failed, with no file: never a short l
   expect(await running).toEqual({ kind: 'failed' });
   expect(export_.loaded.value).toBe(30);
   expect(await startIndexes()).toEqual(['0', '30']);
+  expect(files.files).toEqual([]);
+});
+
+test('a page short of the count ends the export as incomplete, with no file: never 37 of 60 rows', async () => {
+  await seedMonth(60);
+  await suite.c.fault({ path: BALANCE, latencyMs: 300, times: 1 });
+  const export_ = job();
+  const running = export_.run();
+  await untilAsked(1);
+  // The second page answers 7 rows of a list that says it holds 60.
+  await suite.c.fault({
+    path: BALANCE,
+    resultData: {
+      balanceWatercourseList: Array.from({ length: 7 }, (_, i) => ({ balanceWatercourseId: i })),
+      count: 60,
+    },
+    times: 1,
+  });
+  expect(await running).toEqual({ kind: 'failed', incomplete: true });
   expect(files.files).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { MoneyRepository } from '@app/net/repository/money_repository';
+import { PageReadError } from '@app/net/repository/page_reader';
 import { Observable } from '@baselib/common/util/observable';
 import type { FileExported } from '@baselib/platform/file_export';
 import { FileExport } from '@baselib/platform/file_export';
@@ -19,11 +20,9 @@ export type LedgerExportOutcome =
   | { kind: 'exported'; fileName: string; count: number; how: FileExported }
   | { kind: 'empty' }
   | { kind: 'cancelled' }
-  | { kind: 'failed' };
+  // `incomplete`: the server's count says entries are missing; a shorter file is never written.
+  | { kind: 'failed'; incomplete?: boolean };
 
-const PAGE_SIZE = 30;
-// More pages than any partner's ledger has: an answer that never ends is a broken one.
-const MAX_PAGES = 500;
 const TYPES = [7];
 
 /** Reads every page of a period, then hands the CSV file to the user; cancellable throughout. */
@@ -53,31 +52,22 @@ export class LedgerExport {
   }
 
   async run(): Promise<LedgerExportOutcome> {
-    const entries: BalanceWatercourse[] = [];
-    // A page that slid under a new entry repeats the row before it: each entry is written once.
-    const seen = new Set<number>();
     const { startTime, endTime } = this._period;
-    for (let page = 0; ; page++) {
-      if (page === MAX_PAGES) return this._failed('too many pages');
-      let list: BalanceWatercourse[] | null;
-      try {
-        list = await MoneyRepository.getBalanceWatercoursePage(TYPES, startTime, endTime, page * PAGE_SIZE, {
-          signal: this._abort.signal,
-        });
-      } catch (e) {
-        return this.isCancelled ? { kind: 'cancelled' } : this._failed(String(e));
-      }
+    let entries: BalanceWatercourse[] | null;
+    try {
+      entries = await MoneyRepository.readBalanceFlow(TYPES, startTime, endTime, {
+        signal: this._abort.signal,
+        onPage: (held) => {
+          this.loaded.value = held;
+        },
+      });
+    } catch (e) {
       if (this.isCancelled) return { kind: 'cancelled' };
-      if (list === null) return this._failed('a page could not be read');
-      for (const e of list) {
-        const id = e.balanceWatercourseId;
-        if (id !== null && seen.has(id)) continue;
-        if (id !== null) seen.add(id);
-        entries.push(e);
-      }
-      this.loaded.value = entries.length;
-      if (list.length < PAGE_SIZE) break;
+      const incomplete = e instanceof PageReadError && e.reason === 'incomplete';
+      return this._failed(String(e), incomplete);
     }
+    if (entries === null || this.isCancelled) return { kind: 'cancelled' };
+    this.loaded.value = entries.length;
     if (entries.length === 0) return { kind: 'empty' };
     const fileName = this.fileName;
     try {
@@ -97,8 +87,8 @@ export class LedgerExport {
     this.loaded.dispose();
   }
 
-  private _failed(reason: string): LedgerExportOutcome {
+  private _failed(reason: string, incomplete = false): LedgerExportOutcome {
     console.log(`VARLO ledger export failed ${reason}`);
-    return { kind: 'failed' };
+    return incomplete ? { kind: 'failed', incomplete } : { kind: 'failed' };
   }
 }

@@ -8,6 +8,7 @@ import { Toast } from '@baselib/common/util/toast';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { INCOMPLETE_MESSAGE } from '@app/net/repository/page_reader';
 
 import type { LedgerExportOutcome, LedgerPeriod } from './ledger_export';
 import { LedgerExport } from './ledger_export';
@@ -57,7 +58,7 @@ function tell(outcome: LedgerExportOutcome): void {
       Toast.show('已取消导出');
       return;
     case 'failed':
-      Toast.show('导出失败，请稍后重试');
+      Toast.show(outcome.incomplete ? INCOMPLETE_MESSAGE : '导出失败，请稍后重试');
   }
 }
 

@@ -5,7 +5,9 @@ import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { MoneyRepository } from '@app/net/repository/money_repository';
+import { UserRepository } from '@app/net/repository/user_repository';
 import { Overlay, OverlayHost } from '@baselib/widget/overlay';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -13,9 +15,13 @@ import { PlatformSubsidyDetailPage } from './platform_subsidy_detail';
 import * as entryTexts from './subsidy_entry';
 
 jest.mock('@app/net/repository/money_repository', () => ({
+  BALANCE_PAGE_SIZE: 30,
   MoneyRepository: { getBalanceWatercourceListByCondition: jest.fn() },
 }));
 const getList = jest.mocked(MoneyRepository.getBalanceWatercourceListByCondition);
+jest.mock('@app/net/repository/user_repository', () => ({ UserRepository: { getUserInfo: jest.fn() } }));
+const getUserInfo = jest.mocked(UserRepository.getUserInfo);
+const partner = (levelType: unknown) => UserInfo.fromJson({ organization: { levelType } });
 
 const entry = (orderId: number, fields: Record<string, unknown> = {}) =>
   BalanceWatercourse.fromJson({
@@ -60,6 +66,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   PickerModalUtil.pickers.clear();
   getList.mockReset().mockResolvedValue(page(1, 30));
+  getUserInfo.mockReset();
 });
 afterEach(() => {
   act(() => Overlay.closeAll());
@@ -88,15 +95,42 @@ test('opening asks once for the first 30 of type 7, shows the loading page, then
   expect(row(8).getByText('-3.00')).toBeTruthy();
 });
 
-test.each<[number | undefined, string]>([
+test.each<[number, string]>([
   [0, ''],
   [1, '服务奖励-订单退货'],
-  [undefined, '服务奖励-订单退货'],
 ])('the level type %p from the overview titles a refund %p', async (levelType, title) => {
   getList.mockResolvedValue([entry(1, { watercourseAmount: -2 })]);
   await open(levelType);
   expect(row(1).queryByText('服务奖励-退款')).toBeNull();
   if (title) expect(row(1).getByText(title)).toBeTruthy();
+  // The overview read it from the partner's record: it is not asked again.
+  expect(getUserInfo).not.toHaveBeenCalled();
+});
+
+test.each<[string, string, () => Promise<UserInfo | null>]>([
+  ['a level-2 partner', '服务奖励-退款', async () => partner(2)],
+  ['a level-0 partner', '', async () => partner(0)],
+  ['a record that failed', '服务奖励-订单退货', async () => null],
+  [
+    'a record that cannot be read',
+    '服务奖励-订单退货',
+    async () => {
+      throw new Error('unreadable');
+    },
+  ],
+])('opened without a level type (from an address): %s titles a refund %p', async (_name, title, record) => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const asked = deferred<UserInfo | null>();
+  getUserInfo.mockImplementation(() => asked.promise.then(record));
+  getList.mockResolvedValue([entry(1, { watercourseAmount: -2 })]);
+  await open();
+  // The rows wait for the partner's own level type rather than show another one's titles.
+  expect(screen.queryByTestId('subsidy-row-1')).toBeNull();
+  await act(async () => asked.resolve(null));
+  await flush();
+  expect(getUserInfo).toHaveBeenCalledTimes(1);
+  if (title) expect(row(1).getByText(title)).toBeTruthy();
+  else expect(row(1).queryByText(/服务奖励/)).toBeNull();
 });
 
 test.each<[string, [Date, Date] | [null, null]]>([

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';

@@ -1,5 +1,6 @@
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
-import { MoneyRepository } from '@app/net/repository/money_repository';
+import { BALANCE_PAGE_SIZE, MoneyRepository } from '@app/net/repository/money_repository';
+import { UserRepository } from '@app/net/repository/user_repository';
 import { Observable } from '@baselib/common/util/observable';
 import { Toast } from '@baselib/common/util/toast';
 import type { CallTicket } from '@baselib/framework/controllers';
@@ -9,9 +10,6 @@ import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { SubsidyFilterName, SubsidyWindow } from './subsidy_period';
 import { SubsidyFilter, periodWindow } from './subsidy_period';
-
-/** Page size of every request, and the length below which a page was the last one. */
-export const PAGE_SIZE = 30;
 
 interface ShownFilter extends SubsidyWindow {
   name: SubsidyFilterName;
@@ -39,13 +37,23 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   private _disposed = false;
   private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null };
 
+  // The partner's own level type, which titles the rows; read from the partner's record when the
+  // page was opened without one (from an address, which never decides it).
+  private _levelType: number | undefined;
+  private _levelRead: Promise<void> = Promise.resolve();
+
   constructor(
-    readonly levelType: number | undefined,
+    levelType: number | undefined,
     filterName: SubsidyFilterName = SubsidyFilter.all,
     now: Date = new Date(),
   ) {
+    this._levelType = levelType;
     this._shown = { name: filterName, ...periodWindow(filterName, now) };
     this._setFilter(this._shown);
+  }
+
+  get levelType(): number | undefined {
+    return this._levelType;
   }
 
   /** The period of the entries on screen (a period still loading is not yet shown). */
@@ -60,6 +68,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   open(): void {
     if (this._opened) return;
     this._opened = true;
+    if (this._levelType === undefined) this._levelRead = this._readLevelType();
     void this._loadData();
   }
 
@@ -92,6 +101,8 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       Toast.show('加载失败');
       return;
     }
+    // The rows are titled by the level type: they show once it is known (or known to be missing).
+    await this._levelRead;
     if (!this._current(ticket)) return;
     this._shown = filter;
     this.dataList = list;
@@ -105,7 +116,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   /** The next page after the entries held; nothing is asked once a page came back short. */
   async _nextPageData(_options: { context?: unknown } = {}): Promise<void> {
-    if ((this.lastPageCount ?? 0) < PAGE_SIZE) {
+    if ((this.lastPageCount ?? 0) < BALANCE_PAGE_SIZE) {
       this.refreshController.loadNoData();
       return;
     }
@@ -143,6 +154,16 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     if (!this.refreshController.requestRefresh()) void this._loadData();
   }
 
+  private async _readLevelType(): Promise<void> {
+    try {
+      const levelType = (await UserRepository.getUserInfo())?.organization?.levelType;
+      if (Number.isInteger(levelType)) this._levelType = levelType as number;
+    } catch (e) {
+      // Without it the rows are titled as for any level but 0 and 2, as the overview would open them.
+      console.log(`VARLO PlatformSubsidyDetailPage level type unreadable ${String(e)}`);
+    }
+  }
+
   private _setFilter(filter: ShownFilter): void {
     this.filterName = filter.name;
     this.startTime = filter.startTime;
@@ -159,7 +180,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       0,
       this.startTime,
       this.endTime,
-      PAGE_SIZE,
+      BALANCE_PAGE_SIZE,
       startIndex,
     );
   }

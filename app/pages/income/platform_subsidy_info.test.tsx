@@ -11,7 +11,7 @@ import type { PageNavigator } from '@baselib/framework/types';
 import { PlatformSubsidyInfo } from './platform_subsidy_info';
 
 jest.mock('@app/net/repository/money_repository', () => ({
-  MoneyRepository: { getIncomeData: jest.fn(), getServiceRewardPage: jest.fn() },
+  MoneyRepository: { getIncomeData: jest.fn(), readBalanceFlow: jest.fn() },
 }));
 const getIncomeData = jest.mocked(MoneyRepository.getIncomeData);
 type Income = Awaited<ReturnType<typeof MoneyRepository.getIncomeData>>;
@@ -64,8 +64,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   navigator = fakeNavigator();
   getIncomeData.mockReset().mockResolvedValue(full());
-  // The trend chart's pages answer empty: these tests are about the page's own figures.
-  jest.mocked(MoneyRepository.getServiceRewardPage).mockReset().mockResolvedValue([]);
+  // The trend chart's window answers empty: these tests are about the page's own figures.
+  jest.mocked(MoneyRepository.readBalanceFlow).mockReset().mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());
 

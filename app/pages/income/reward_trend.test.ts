@@ -192,6 +192,25 @@ describe('what the chart says', () => {
     expect(trend.summary).toBe('近30日服务奖励合计 0.00元');
   });
 
+  // Thursday 10 December 2026: this week began on Monday the 7th, this month on the 1st.
+  test.each<[string, 7 | 30, Date, string]>([
+    ['seven days hold this week, not the month', 7, new Date(2026, 11, 10, 9), '其中本周 10.00元'],
+    ['thirty days hold both', 30, new Date(2026, 11, 10, 9), '其中本周 10.00元，本月 111.00元'],
+    ['on the 31st thirty days miss the 1st', 30, new Date(2026, 11, 31, 9), '其中本周 10000.00元'],
+    ['a week that began in the month before', 7, new Date(2027, 0, 2, 9), '其中本周 10000.00元，本月 0.00元'],
+  ])("the caption names the cards' spans the window holds whole: %s", (_name, span, now, caption) => {
+    const at = (y: number, m: number, d: number, amount: number) =>
+      entry(new Date(y, m, d, 12).getTime(), amount);
+    const entries = [
+      at(2026, 11, 1, 1),
+      at(2026, 11, 6, 100),
+      at(2026, 11, 7, 4),
+      at(2026, 11, 10, 6),
+      at(2026, 11, 29, 10000),
+    ];
+    expect(trendOf(span, bucketByDay(entries, trendWindow(span, now))).caption).toBe(caption);
+  });
+
   test.each([
     [0, '0.00'],
     [5, '0.05'],

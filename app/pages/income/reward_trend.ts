@@ -3,6 +3,9 @@ import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 // The daily service reward of the last days, summed from the balance flow of that window in the
 // device's time zone. Money is summed in whole cents, so the total is the ledger's to the cent.
 
+/** The entries the reward cards count (team rewards and platform rewards): the chart counts the same. */
+export const REWARD_TYPES = [3, 7];
+
 export const TREND_SPANS = [7, 30] as const;
 export type TrendSpan = (typeof TREND_SPANS)[number];
 
@@ -75,7 +78,27 @@ export interface Trend {
   totalCents: number;
   /** "近7日服务奖励合计 20.50元" */
   summary: string;
+  /** The spans of the cards that the window holds whole: "其中本周 12.00元，本月 20.50元". */
+  caption: string;
   bars: TrendBar[];
+}
+
+// This week and this month as the cards count them, each only when the window holds it from its
+// first day on: a part of a span would read as the card's figure and differ from it.
+function spansCaption(days: readonly DayTotal[]): string {
+  const today = new Date(days[days.length - 1].start);
+  const [y, m, d] = [today.getFullYear(), today.getMonth(), today.getDate()];
+  const spans: [string, number][] = [
+    ['本周', new Date(y, m, d - ((today.getDay() + 6) % 7)).getTime()],
+    ['本月', new Date(y, m, 1).getTime()],
+  ];
+  const parts = spans
+    .filter(([, from]) => from >= days[0].start)
+    .map(([name, from]) => {
+      const cents = days.filter((day) => day.start >= from).reduce((sum, day) => sum + day.cents, 0);
+      return `${name} ${centsText(cents)}元`;
+    });
+  return parts.length === 0 ? '' : `其中${parts.join('，')}`;
 }
 
 /** What the chart shows of the days: each bar named "12月9日 12.50元", ticks a week apart from today. */
@@ -91,5 +114,11 @@ export function trendOf(span: TrendSpan, days: readonly DayTotal[]): Trend {
       tick: ticked ? `${date.getMonth() + 1}/${date.getDate()}` : '',
     };
   });
-  return { span, totalCents, summary: `近${span}日服务奖励合计 ${centsText(totalCents)}元`, bars };
+  return {
+    span,
+    totalCents,
+    summary: `近${span}日服务奖励合计 ${centsText(totalCents)}元`,
+    caption: spansCaption(days),
+    bars,
+  };
 }

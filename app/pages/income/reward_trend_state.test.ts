@@ -1,5 +1,6 @@
 import { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { MoneyRepository } from '@app/net/repository/money_repository';
+import { PageReadError } from '@app/net/repository/page_reader';
 
 import { RewardTrendState } from './reward_trend_state';
 import type { TrendStatus } from './reward_trend_state';
@@ -7,17 +8,29 @@ import type { TrendStatus } from './reward_trend_state';
 // The chart's loads as the overview drives them: after its own calls, on a span chosen, on a pull-down.
 
 const now = new Date(2026, 11, 10, 9, 0);
-type Answer = BalanceWatercourse[] | null;
+type Answer = BalanceWatercourse[] | PageReadError;
 
-// Every page request waits until the test answers it.
+// Every read of a window waits until the test answers it.
 function pages() {
-  const asked: { startTime: number; startIndex: number; answer: (a: Answer) => void }[] = [];
-  jest
-    .spyOn(MoneyRepository, 'getServiceRewardPage')
-    .mockImplementation(
-      (startTime, _endTime, startIndex) =>
-        new Promise<Answer>((resolve) => asked.push({ startTime, startIndex, answer: resolve })),
-    );
+  const asked: {
+    types: number[];
+    startTime: number;
+    signal: AbortSignal;
+    onPage: (held: number) => void;
+    answer: (a: Answer) => void;
+  }[] = [];
+  jest.spyOn(MoneyRepository, 'readBalanceFlow').mockImplementation(
+    (types, startTime, _endTime, options) =>
+      new Promise<BalanceWatercourse[] | null>((resolve, reject) =>
+        asked.push({
+          types,
+          startTime: startTime!,
+          signal: options!.signal!,
+          onPage: options!.onPage!,
+          answer: (a) => (a instanceof PageReadError ? reject(a) : resolve(a)),
+        }),
+      ),
+  );
   return asked;
 }
 
@@ -70,43 +83,51 @@ test('each span is read once per load of the page; a pull-down reads them again'
   expect(asked).toHaveLength(4);
 });
 
-test('a pull-down during a load: the older answer is dropped and asks for no further page', async () => {
+test('a pull-down during a load: the older reading is stopped and its answer dropped', async () => {
   const asked = pages();
   const trend = new RewardTrendState(() => now);
   trend.reload();
   trend.reload();
   expect(asked).toHaveLength(2);
+  expect(asked.map((a) => a.signal.aborted)).toEqual([true, false]);
   asked[1].answer([entry(0, 1, 1)]);
   await settle();
-  // A full first page of the older load would have had a second one asked for.
-  asked[0].answer(Array.from({ length: 30 }, (_, i) => entry(0, 100, 100 + i)));
+  asked[0].answer([entry(0, 100, 100)]);
   await settle();
-  expect(asked).toHaveLength(2);
   expect(shown(trend)).toBe('近7日服务奖励合计 1.00元');
 });
 
-test('a failed page shows the failure; a retry reads the span again from its first page', async () => {
+test('the chart reads the entries the cards count: team and platform rewards', () => {
+  const asked = pages();
+  new RewardTrendState(() => now).reload();
+  expect(asked[0].types).toEqual([3, 7]);
+});
+
+test.each([
+  ['a failed page', new PageReadError('failed', 'x'), '加载失败，点击重试'],
+  ['fewer entries than the count', new PageReadError('incomplete', 'x'), '数据不完整，请稍后重试'],
+])('%s shows the failure, never a sum; a retry reads the span again', async (_name, error, text) => {
   const asked = pages();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const trend = new RewardTrendState(() => now);
   trend.reload();
-  asked[0].answer(Array.from({ length: 30 }, (_, i) => entry(1, 1, i)));
+  asked[0].onPage(30);
+  expect(trend.status.value).toEqual({ kind: 'loading', held: 30 });
+  asked[0].answer(error);
   await settle();
-  expect(asked[1].startIndex).toBe(30);
-  expect((trend.status.value as { held: number }).held).toBe(30);
-  asked[1].answer(null);
-  await settle();
-  expect(shown(trend)).toBe('failed');
+  expect(trend.status.value).toEqual({ kind: 'failed', text });
   expect(log).toHaveBeenCalledWith(expect.stringMatching(/^VARLO PlatformSubsidyInfo trend failed/));
   trend.retry();
-  expect(asked[2].startIndex).toBe(0);
+  expect(asked).toHaveLength(2);
+  expect(trend.status.value).toEqual({ kind: 'loading', held: 0 });
 });
 
-test('once disposed, a late answer changes nothing', async () => {
+test('once disposed, the reading stops and a late answer changes nothing', async () => {
   const asked = pages();
   const trend = new RewardTrendState(() => now);
   trend.reload();
   trend.dispose();
+  expect(asked[0].signal.aborted).toBe(true);
   asked[0].answer([entry(0, 1, 1)]);
   await settle();
   expect(shown(trend)).toBe('loading');

@@ -1,11 +1,16 @@
+import { MoneyRepository } from '@app/net/repository/money_repository';
+import { INCOMPLETE_MESSAGE, PageReadError } from '@app/net/repository/page_reader';
 import { Observable } from '@baselib/common/util/observable';
+import { LatestCall } from '@baselib/framework/controllers';
 
 import type { Trend, TrendSpan } from './reward_trend';
-import { bucketByDay, trendOf, trendWindow } from './reward_trend';
-import { loadWindowEntries } from './reward_trend_load';
+import { bucketByDay, REWARD_TYPES, trendOf, trendWindow } from './reward_trend';
 
 export type TrendStatus =
-  { kind: 'loading'; held: number } | { kind: 'failed' } | { kind: 'done'; trend: Trend };
+  | { kind: 'loading'; held: number }
+  // `text` says why: a failed page, or entries the server's count says are missing.
+  | { kind: 'failed'; text: string }
+  | { kind: 'done'; trend: Trend };
 
 /**
  * The overview's trend chart: the chosen span and what is known of it. Each span is loaded when
@@ -17,8 +22,9 @@ export class RewardTrendState {
   readonly status = new Observable<TrendStatus | null>(null);
 
   private readonly _bySpan = new Map<TrendSpan, TrendStatus>();
-  // Raised by every reload: loads of an older one are dropped, and stop asking.
-  private _generation = 0;
+  // A reload replaces every load before it: their answers are dropped and their reading stopped.
+  private readonly _loads = new LatestCall();
+  private readonly _reading = new Set<AbortController>();
   private _started = false;
   private _disposed = false;
 
@@ -27,7 +33,8 @@ export class RewardTrendState {
   /** After the page's own calls: the chosen span afresh, the other one when next chosen. */
   reload(): void {
     if (this._disposed) return;
-    this._generation += 1;
+    this._loads.next();
+    this._stopReading();
     this._started = true;
     this._bySpan.clear();
     void this._load(this.span.value);
@@ -48,31 +55,45 @@ export class RewardTrendState {
 
   dispose(): void {
     this._disposed = true;
+    this._loads.drop();
+    this._stopReading();
     this.span.dispose();
     this.status.dispose();
   }
 
   private async _load(span: TrendSpan): Promise<void> {
-    const generation = this._generation;
-    const current = () => !this._disposed && generation === this._generation;
+    const ticket = this._loads.current();
+    const current = () => !this._disposed && ticket.isLatest();
     const set = (status: TrendStatus) => {
       this._bySpan.set(span, status);
       this._show();
     };
     set({ kind: 'loading', held: 0 });
     const window = trendWindow(span, this._clock());
+    const reading = new AbortController();
+    this._reading.add(reading);
     try {
-      const entries = await loadWindowEntries(window, {
-        isAlive: current,
-        onPage: (held) => set({ kind: 'loading', held }),
+      const entries = await MoneyRepository.readBalanceFlow(REWARD_TYPES, window.startTime, window.endTime, {
+        signal: reading.signal,
+        onPage: (held) => {
+          if (current()) set({ kind: 'loading', held });
+        },
       });
       if (entries === null || !current()) return;
       set({ kind: 'done', trend: trendOf(span, bucketByDay(entries, window)) });
     } catch (e) {
       if (!current()) return;
       console.log(`VARLO PlatformSubsidyInfo trend failed ${String(e)}`);
-      set({ kind: 'failed' });
+      const incomplete = e instanceof PageReadError && e.reason === 'incomplete';
+      set({ kind: 'failed', text: incomplete ? INCOMPLETE_MESSAGE : '加载失败，点击重试' });
+    } finally {
+      this._reading.delete(reading);
     }
+  }
+
+  private _stopReading(): void {
+    for (const reading of this._reading) reading.abort();
+    this._reading.clear();
   }
 
   private _show(): void {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
+import { hideAmountsIn, useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
 import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
@@ -29,13 +29,13 @@ function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTren
   if (status.kind === 'failed')
     return (
       <ChartRetry
-        text="加载失败，点击重试"
+        text={status.text}
         testID="subsidy-trend-failed"
         height={chartHeight()}
         onPress={() => trend.retry()}
       />
     );
-  const { bars, summary } = status.trend;
+  const { bars, summary, caption } = status.trend;
   return (
     <Suspense
       fallback={<ChartPlaceholder testID="subsidy-trend-loading" text="正在统计…" height={chartHeight()} />}
@@ -56,6 +56,15 @@ function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTren
         height={chartHeight()}
         color="#7A5FD6"
       />
+      {caption !== '' && (
+        <Text
+          testID="subsidy-trend-caption"
+          aria-label={hidden ? hideAmountsIn(caption, true) : caption}
+          style={[styles.grey, { fontSize: sp(24), marginTop: w(16) }]}
+        >
+          {hidden ? hideAmountsIn(caption) : caption}
+        </Text>
+      )}
     </Suspense>
   );
 }

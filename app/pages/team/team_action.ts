@@ -2,8 +2,6 @@ import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-import type { WeekWindow } from './team_growth';
-
 export interface TeamListInfo {
   list: OrganizationList[] | null;
   count: number | null;
@@ -14,10 +12,6 @@ export interface AddTime {
   start?: number;
   end?: number;
 }
-
-/** The weekly new shops behind the header's toggle: each week's count once loaded. */
-export type TeamGrowth =
-  { status: 'loading' } | { status: 'failed' } | { status: 'done'; weeks: WeekWindow[]; counts: number[] };
 
 const actions = defineActions('TeamAction', {
   action: none(),
@@ -33,11 +27,10 @@ const actions = defineActions('TeamAction', {
   // A list that could not be loaded while the page waited for it: the page shows its bar and
   // the empty state, from which a pull-down tries again.
   showLoadFailed: none(),
-  // Shows or hides the weekly new shops; the first showing loads them.
+  // Shows or hides the weekly new shops of the members shown; the first showing loads them.
   toggleGrowth: none(),
   showGrowth: payload<boolean>(),
   retryGrowth: none(),
-  updateGrowth: payload<TeamGrowth>(),
 });
 
 export const TeamAction = actions.type;

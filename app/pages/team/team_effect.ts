@@ -10,7 +10,6 @@ import { Lifecycle } from '@baselib/framework/types';
 import type { TeamActions } from './team_action';
 import { TeamAction, TeamActionCreator } from './team_action';
 import { filtersOf, showInRoute } from './team_filters';
-import { growthWeeks } from './team_growth';
 import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
 
@@ -103,32 +102,6 @@ async function chooseFilter(ctx: Ctx, entries: PickerMenuEntry[], apply: (value:
   await apply(result[0]);
 }
 
-// Each week's count, asked for side by side: the team list with a length of 1 in that week's
-// join-time window. Any week without a count fails the whole chart rather than draw a 0.
-async function loadGrowth(ctx: Ctx): Promise<void> {
-  const loads = ctx.state().loads;
-  if (loads.growthLoading) return;
-  loads.growthLoading = true;
-  ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'loading' }));
-  const weeks = growthWeeks(new Date());
-  try {
-    const records = await Promise.all(
-      weeks.map((w) => UserRepository.getTeamList({ length: 1, start: w.start, end: w.end })),
-    );
-    if (!ctx.isMounted()) return;
-    const counts = records.map((r) => r?.count ?? null);
-    if (counts.every((n): n is number => n !== null && n >= 0))
-      ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'done', weeks, counts }));
-    else ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'failed' }));
-  } catch (e) {
-    if (!ctx.isMounted()) return;
-    console.log(`VARLO team growth failed ${String(e)}`);
-    ctx.dispatch(TeamActionCreator.onUpdateGrowth({ status: 'failed' }));
-  } finally {
-    loads.growthLoading = false;
-  }
-}
-
 const state = (ctx: Ctx) => ctx.state();
 
 // The filters shown go into the route's arguments and, for the user who chose them, the store.
@@ -165,7 +138,10 @@ async function openWithFilters(ctx: Ctx): Promise<void> {
 
 export const teamEffect: EffectTable<TeamState, TeamActions> = {
   [Lifecycle.initState]: (_, ctx) => openWithFilters(ctx),
-  [Lifecycle.dispose]: (_, ctx) => ctx.state().refreshController.dispose(),
+  [Lifecycle.dispose]: (_, ctx) => {
+    ctx.state().refreshController.dispose();
+    ctx.state().growth.dispose();
+  },
   [TeamAction.action]: () => undefined,
   [TeamAction.refresh]: (_, ctx) =>
     loadTeamList(ctx, { startIndex: 0, start: state(ctx).startTime, end: state(ctx).endTime }),
@@ -180,6 +156,8 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
       const type = value as number;
       ctx.dispatch(TeamActionCreator.onUpdateTeamMemberType(type));
       rememberFilters(ctx);
+      // The weekly chart follows the members shown.
+      if (state(ctx).growthShown) state(ctx).growth.show(type);
       const s = state(ctx);
       return loadTeamList(ctx, { teamMemberType: type, start: s.startTime, end: s.endTime });
     }),
@@ -191,15 +169,13 @@ export const teamEffect: EffectTable<TeamState, TeamActions> = {
       const s = state(ctx);
       return loadTeamList(ctx, { sortField, start: s.startTime, end: s.endTime });
     }),
-  // Loaded the first time it is shown; after that the page keeps it.
+  // Loaded the first time it is shown for the members shown; after that the page keeps it.
   [TeamAction.toggleGrowth]: (_, ctx) => {
     const s = state(ctx);
     ctx.dispatch(TeamActionCreator.onShowGrowth(!s.growthShown));
-    if (!s.growthShown && s.growth === null) void loadGrowth(ctx);
+    if (!s.growthShown) s.growth.show(s.teamMemberType);
   },
-  [TeamAction.retryGrowth]: async (_, ctx) => {
-    if (state(ctx).growth?.status === 'failed') await loadGrowth(ctx);
-  },
+  [TeamAction.retryGrowth]: (_, ctx) => state(ctx).growth.retry(),
   [TeamAction.dialogUpdateTime]: (_, ctx) =>
     chooseFilter(ctx, teamTimeMenu, (value) => {
       const window = teamTimeWindow(value, new Date());

@@ -30,8 +30,14 @@ export interface GrowthBar {
   tick: string;
 }
 
-/** What the chart says: "近8周新增店铺合计 27家", each week "12月8日至12月14日 3家". */
-export function growthTrend(weeks: readonly WeekWindow[], counts: readonly number[]) {
+/** Whose shops a chart counts, as the member filter names them; the whole team names none. */
+export const GROWTH_MEMBERS: Record<1 | 2 | 3, string> = { 1: '', 2: '直属队员', 3: '从属队员' };
+
+/**
+ * What the chart says: "近8周新增店铺合计 27家" for the whole team, "近8周直属队员新增店铺合计 9家"
+ * for the direct members; each week "12月8日至12月14日 3家".
+ */
+export function growthTrend(weeks: readonly WeekWindow[], counts: readonly number[], members: 1 | 2 | 3 = 1) {
   const total = counts.reduce((sum, n) => sum + n, 0);
   const bars: GrowthBar[] = weeks.map((w, i) => {
     const d = new Date(w.start);
@@ -42,5 +48,5 @@ export function growthTrend(weeks: readonly WeekWindow[], counts: readonly numbe
       tick: `${d.getMonth() + 1}/${d.getDate()}`,
     };
   });
-  return { summary: `近${weeks.length}周新增店铺合计 ${total}家`, bars };
+  return { summary: `近${weeks.length}周${GROWTH_MEMBERS[members]}新增店铺合计 ${total}家`, bars };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithEnv } from '@test_support/page_harness';
 
+import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { ResultData } from '@app/net/model/team_list_model';
 import { UserRepository } from '@app/net/repository/user_repository';
 
@@ -20,15 +21,25 @@ type Query = Parameters<typeof UserRepository.getTeamList>[0];
 const flush = () => act(async () => undefined);
 const growthCalls = () => getTeamList.mock.calls.map(([q]) => q as Query).filter((q) => q?.length === 1);
 
-// The list answers 20 rows; a week's count is its index + 1, unless `failing` says otherwise.
-function answering(failing: (week: number) => boolean = () => false) {
+// The list answers no rows; a week's count is its index + 1 for the whole team, ten times less
+// for the direct members and a hundred times for the indirect ones, unless `failing` says otherwise.
+function answering(failing: (week: number) => boolean = () => false, hold?: Promise<void>) {
   const weeks = growthWeeks(new Date());
   getTeamList.mockImplementation(async (q: Query = {}) => {
     if (q.length !== 1) return ResultData.fromJson({ organizationList: [], count: 0 });
+    if (hold && q.teamMemberType === undefined) await hold;
     const week = weeks.findIndex((w) => w.start === q.start && w.end === q.end);
-    return failing(week) ? null : ResultData.fromJson({ organizationList: [], count: week + 1 });
+    const scale = q.teamMemberType === 2 ? 10 : q.teamMemberType === 3 ? 100 : 1;
+    return failing(week) ? null : ResultData.fromJson({ organizationList: [], count: (week + 1) * scale });
   });
   return weeks;
+}
+
+async function chooseMembers(value: number): Promise<void> {
+  jest.spyOn(PickerModalUtil, 'showPicker').mockResolvedValueOnce([value]);
+  fireEvent.press(screen.getByTestId('team-filter-type'));
+  await flush();
+  await flush();
 }
 
 async function open(): Promise<void> {
@@ -74,4 +85,45 @@ test('a week without a count fails the chart instead of drawing it as 0; a tap a
   await flush();
   expect(growthCalls()).toHaveLength(16);
   expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
+});
+
+test('the chart follows the member filter beside it, each member type asked once per visit', async () => {
+  answering();
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  await flush();
+  await flush();
+  expect(screen.getByText('每周新增店铺（全部队员）')).toBeTruthy();
+  await chooseMembers(2);
+  expect(
+    growthCalls()
+      .slice(8)
+      .map((q) => q?.teamMemberType),
+  ).toEqual(Array(8).fill(2));
+  await flush();
+  expect(screen.getByText('每周新增店铺（直属队员）')).toBeTruthy();
+  expect(screen.getByText('近8周直属队员新增店铺合计 360家')).toBeTruthy();
+  await chooseMembers(3);
+  await flush();
+  expect(screen.getByText('近8周从属队员新增店铺合计 3600家')).toBeTruthy();
+  // Back to the whole team: already read on this visit.
+  await chooseMembers(1);
+  expect(growthCalls()).toHaveLength(24);
+  expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
+});
+
+test('a filter chosen while the weeks of the whole team are on their way: their late answer is dropped', async () => {
+  let release!: () => void;
+  answering(undefined, new Promise<void>((r) => (release = r)));
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  await flush();
+  await chooseMembers(2);
+  await flush();
+  expect(screen.getByText('近8周直属队员新增店铺合计 360家')).toBeTruthy();
+  release();
+  await flush();
+  await flush();
+  expect(screen.getByText('近8周直属队员新增店铺合计 360家')).toBeTruthy();
+  expect(screen.queryByText('近8周新增店铺合计 36家')).toBeNull();
 });

@@ -6,9 +6,12 @@ import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/char
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
-import type { TeamActions, TeamGrowth } from './team_action';
+import { useObservable } from '@baselib/common/util/observable';
+
+import type { TeamActions } from './team_action';
 import { TeamActionCreator } from './team_action';
-import { growthTrend } from './team_growth';
+import { GROWTH_MEMBERS, growthTrend } from './team_growth';
+import type { TeamGrowthState } from './team_growth_state';
 
 const chartHeight = () => w(240);
 
@@ -33,19 +36,21 @@ export function GrowthToggle({ shown, dispatch }: { shown: boolean; dispatch: Di
   );
 }
 
-/** New shops per week over the last weeks, above the list. */
+/** New shops per week over the last weeks, of the members the list shows, above the list. */
 export function GrowthPanel({
-  growth,
+  growth: state,
   dispatch,
 }: {
-  growth: TeamGrowth | null;
+  growth: TeamGrowthState;
   dispatch: Dispatch<TeamActions>;
 }): ReactElement {
   const Chart = useChart('team-growth-failed', chartHeight());
+  const growth = useObservable(state.status);
+  const members = GROWTH_MEMBERS[growth?.members ?? 1];
   let body: ReactElement;
-  if (growth === null || growth.status === 'loading') {
+  if (growth === null || growth.kind === 'loading') {
     body = <ChartPlaceholder testID="team-growth-loading" text="正在统计…" height={chartHeight()} />;
-  } else if (growth.status === 'failed') {
+  } else if (growth.kind === 'failed') {
     body = (
       <ChartRetry
         text="加载失败，点击重试"
@@ -55,7 +60,7 @@ export function GrowthPanel({
       />
     );
   } else {
-    const trend = growthTrend(growth.weeks, growth.counts);
+    const trend = growthTrend(growth.weeks, growth.counts, growth.members);
     body = (
       <Suspense
         fallback={<ChartPlaceholder testID="team-growth-loading" text="正在统计…" height={chartHeight()} />}
@@ -73,7 +78,7 @@ export function GrowthPanel({
       ]}
     >
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(28), marginBottom: w(12) }]}>
-        每周新增店铺
+        {members === '' ? '每周新增店铺（全部队员）' : `每周新增店铺（${members}）`}
       </Text>
       {body}
     </View>

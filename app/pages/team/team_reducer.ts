@@ -36,11 +36,6 @@ export const teamReducer: ReducerTable<TeamState, TeamActions> = {
     s.growthShown = payload;
     return s;
   },
-  [TeamAction.updateGrowth]: (state, { payload }) => {
-    const s = state.clone();
-    s.growth = payload;
-    return s;
-  },
   [TeamAction.showLoadFailed]: (state) => {
     const s = state.clone();
     // The rows and count of the filter before no longer match the labels.

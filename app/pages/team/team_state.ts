@@ -8,7 +8,7 @@ import { RefreshController } from '@baselib/widget/refresh_widget';
 
 import { TeamCellState } from './cell/team_cell_component';
 import { routeFilters } from './team_filters';
-import type { TeamGrowth } from './team_action';
+import { TeamGrowthState } from './team_growth_state';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
@@ -17,8 +17,6 @@ export class TeamLoads {
   readonly list = new LatestCall();
   // A filter menu is open: a second tap does not open another.
   menuOpen = false;
-  // The weekly new shops are being asked for.
-  growthLoading = false;
 }
 
 export class TeamState extends PageState implements ListSource<TeamState> {
@@ -35,9 +33,10 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   loads = new TeamLoads();
   // Filters the page was opened with (from its address); none: the user's last choice applies.
   openedWith: TeamFilterValues | null = null;
-  // The weekly new shops: shown behind the header's toggle, loaded once per visit.
+  // The weekly new shops of the members shown: behind the header's toggle, each member type
+  // loaded once per visit; shared by every copy of the state.
   growthShown = false;
-  growth: TeamGrowth | null = null;
+  readonly growth = new TeamGrowthState();
 
   getTeamStr(): string {
     const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';

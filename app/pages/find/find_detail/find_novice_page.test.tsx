@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { deferred } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as Page } from '@app/net/model/source_material_detail_model';
@@ -143,4 +144,37 @@ test.each<[string, () => void]>([
 test('the date is the local year, month and day; none without a time', () => {
   expect(releaseDate(new Date(2026, 0, 5, 23, 59).getTime())).toBe('2026.01.05');
   expect(releaseDate(null)).toBe('');
+});
+
+test('a next page still on its way when a pull-down starts over is not added to the new list', async () => {
+  serve();
+  const late = deferred<Page | null>();
+  renderWithEnv(<FindNovicePage args={{ materialGroup: group }} />);
+  await settle();
+  detail.mockReturnValueOnce(late.promise);
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('find_novice_list'), {
+      nativeEvent: {
+        contentOffset: { y: 1000 },
+        contentSize: { height: 1600 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+  });
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(detail.mock.calls.map(([q]) => q.startIndex)).toEqual([0, 10, 0]);
+  await act(async () => late.resolve(Page.fromJson({ sourceMaterialRelationList: [item(10)] })));
+  // The new list holds the first ten alone, so the next page starts at the eleventh again.
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('find_novice_list'), {
+      nativeEvent: {
+        contentOffset: { y: 1001 },
+        contentSize: { height: 1601 },
+        layoutMeasurement: { height: 600 },
+      },
+    });
+  });
+  expect(detail.mock.calls.map(([q]) => q.startIndex)).toEqual([0, 10, 0, 10]);
 });

@@ -1,27 +1,24 @@
 import type React from 'react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
-import type { SourceMaterialList } from '@app/net/model/source_material_model';
-import { MaterialRepository } from '@app/net/repository/material_repository';
+import type { FindNoviceArgs } from '@app/routes';
 import { formatLocalDate } from '@baselib/common/util/date_format';
+import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { usePageState } from '@baselib/framework/page_lifetime';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
-import { RefreshController, RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
 import { openMaterial } from '../material_open';
 import { ShareButton } from '@app/common/share/share_button';
 
-const PAGE_LENGTH = 10;
-
-export interface FindNoviceArgs {
-  materialGroup: SourceMaterialList | null;
-}
+import { FindNoviceState } from './find_novice_state';
 
 /** A publication time as local "yyyy.MM.dd"; empty without one. */
 export function releaseDate(releaseTime: number | null): string {
@@ -32,65 +29,8 @@ export function releaseDate(releaseTime: number | null): string {
 export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
   const group = args.materialGroup;
-  const [refreshController] = useState(() => new RefreshController());
-  const [dataList, setDataList] = useState<SourceMaterialRelationModel[]>([]);
-  // Whether the first page has been answered (with items, nothing, or a failure).
-  const [settled, setSettled] = useState(false);
-  const list = useRef<SourceMaterialRelationModel[]>([]);
-  const mounted = useRef(false);
-  // A pull-down makes the answer of a load still running stale.
-  const generation = useRef(0);
-
-  const _getAppSourceMaterialDetail = async ({ currIndex }: { currIndex?: number } = {}): Promise<void> => {
-    if (currIndex !== undefined) generation.current += 1;
-    const mine = generation.current;
-    const startIndex = list.current.length;
-    const firstPage = currIndex !== undefined || startIndex === 0;
-    let record;
-    try {
-      record = await MaterialRepository.getAppSourceMaterialDetail({
-        sourceMaterialId: group?.sourceMaterialId ?? null,
-        startIndex: currIndex ?? startIndex,
-        length: PAGE_LENGTH,
-      });
-    } catch (e) {
-      // An unreadable page: reported as a failed load, so neither indicator keeps turning.
-      console.log(`VARLO material page unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      record = null;
-    }
-    if (!mounted.current || mine !== generation.current) return;
-    setSettled(true);
-    if (record === null) {
-      refreshController.loadFailed();
-      refreshController.refreshFailed();
-      return;
-    }
-    const items = record.sourceMaterialRelationList ?? [];
-    if (firstPage) {
-      list.current = [];
-      refreshController.refreshCompleted();
-      refreshController.loadComplete();
-    } else if (items.length === 0) {
-      refreshController.loadNoData();
-    } else {
-      refreshController.loadComplete();
-    }
-    list.current = [...list.current, ...items];
-    setDataList(list.current);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // A task later, so that a mount undone at once (strict mode) sends no request.
-    const first = setTimeout(() => void _getAppSourceMaterialDetail(), 0);
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-      clearTimeout(first);
-    };
-    // Runs once per page: the group does not change while the page lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const state = usePageState(() => new FindNoviceState(group));
+  const { items: dataList, settled } = useObservable(state.view);
 
   if (dataList.length === 0 && !settled) {
     return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
@@ -101,12 +41,12 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
     <View style={styles.page}>
       <PageBar title={group?.scene ?? ''} />
       <RefreshWidget
-        controller={refreshController}
+        controller={state.refreshController}
         enablePullDown
         // Nothing to page on from an empty list: a pull-down asks for the first page again.
         enablePullUp={!empty}
-        onRefresh={() => void _getAppSourceMaterialDetail({ currIndex: 0 })}
-        onLoading={() => void _getAppSourceMaterialDetail()}
+        onRefresh={() => void state.load({ restart: true })}
+        onLoading={() => void state.load()}
         testID="find_novice_list"
         data={dataList}
         contentContainerStyle={empty ? styles.emptyContainer : undefined}

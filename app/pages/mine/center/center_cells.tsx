@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
-import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { levelBadgeName } from '@app/common/util/level_icon';
 import { ImgSettings } from '@app/conf/img_settings';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';

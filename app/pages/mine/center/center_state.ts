@@ -2,12 +2,8 @@ import type { ResultData as LevelConf } from '@app/net/model/level_update_conf_m
 import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
+import type { CenterArgs } from '@app/routes';
 import { PageState } from '@baselib/framework/types';
-
-export interface CenterArgs {
-  userLevel: UserLevel;
-  userInfo: UserInfo;
-}
 
 export class CenterState extends PageState {
   levelConf: LevelConf | null = null;

@@ -2,8 +2,12 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hideAmountsIn, useAmountsHidden } from '@app/common/util/amount_privacy';
-import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
+import {
+  MoneyText,
+  hideAmountsIn,
+  useAmountsHidden,
+  useSpokenAmount,
+} from '@app/common/widgets/hidden_amounts';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
 
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
@@ -66,4 +67,28 @@ test.each<[string, () => void]>([
   expect(existApp).toHaveBeenCalledTimes(1);
   expect(endSession.mock.calls).toEqual([['/loginPage']]);
   expect(existApp.mock.invocationCallOrder[0]).toBeLessThan(endSession.mock.invocationCallOrder[0]);
+});
+
+test('a second tap while the check or the logout runs starts nothing new', async () => {
+  const check = deferred<boolean>();
+  const leave = deferred<boolean>();
+  checkAppVersion.mockReturnValue(check.promise);
+  existApp.mockReturnValue(leave.promise);
+  renderPage();
+  fireEvent.press(screen.getByLabelText('检查更新'));
+  fireEvent.press(screen.getByLabelText('检查更新'));
+  fireEvent.press(screen.getByLabelText('退出登录'));
+  fireEvent.press(screen.getByText('退出'));
+  fireEvent.press(screen.getByLabelText('退出登录'));
+  expect(screen.queryByText('确定退出登录？')).toBeNull();
+  await act(async () => {
+    check.resolve(false);
+    leave.resolve(true);
+  });
+  expect(checkAppVersion).toHaveBeenCalledTimes(1);
+  expect(existApp).toHaveBeenCalledTimes(1);
+  expect(endSession).toHaveBeenCalledTimes(1);
+  // Once the check has ended, another tap checks again.
+  fireEvent.press(screen.getByLabelText('检查更新'));
+  expect(checkAppVersion).toHaveBeenCalledTimes(2);
 });

@@ -1,57 +1,31 @@
 import type { ReactElement } from 'react';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrvaneLibUtil, versionText } from '@app/common/util/orvane_lib_util';
-import { VersionUtils } from '@app/common/util/version_utils';
+import { versionText } from '@app/common/util/orvane_lib_util';
 import { UIStyle } from '@app/conf/app_conf';
-import { MineRepository } from '@app/net/repository/mine_repository';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { usePageState } from '@baselib/framework/page_lifetime';
 import { PageBar } from '@baselib/widget/page_bar';
 import { WidgetUtil } from '@baselib/widget/widget_util';
+
+import { SettingsState } from './settings_state';
 
 const logo = require('../../../../assets/images/img_logo.png');
 const logoWidth = 119;
 // The logo picture's own proportions (width / height).
 const logoAspect = 1;
 
-// Tells the server, then ends the session whatever it answered: a refused or failed logout
-// must not keep the user logged in.
-async function exitApp(): Promise<void> {
-  let agreed = false;
-  try {
-    agreed = await MineRepository.existApp();
-  } catch (e) {
-    console.log(`VARLO existApp failed ${String(e)}`);
-  }
-  if (!agreed) console.log('VARLO logout not confirmed by the server, the session ends anyway');
-  OrvaneLibUtil.endSession('/loginPage');
-}
-
 export function SettingsPage(): ReactElement {
   const { displayContext } = useContext(FrameworkEnvContext);
   const insets = useSafeAreaInsets();
   const [version] = useState(versionText);
-  // A second tap while the check or the logout runs starts nothing new.
-  const checking = useRef(false);
-  const leaving = useRef(false);
-
-  const checkUpdate = async (): Promise<void> => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      await VersionUtils.checkAppVersion(displayContext, undefined, '当前已是最新版本');
-    } catch (e) {
-      console.log(`VARLO checkAppVersion failed ${String(e)}`);
-    } finally {
-      checking.current = false;
-    }
-  };
+  const state = usePageState(() => new SettingsState());
 
   const logout = (): void => {
-    if (leaving.current) return;
+    if (state.leaving) return;
     void WidgetUtil.showConfirmDialog(displayContext, {
       title: '确定退出登录？',
       titleStyle: { fontWeight: 'bold', fontSize: sp(34), color: '#3C3C3C' },
@@ -61,10 +35,7 @@ export function SettingsPage(): ReactElement {
       btnWidth: w(260),
       btnHeight: 48,
       rightBtnBgColor: UIStyle.accent,
-      submitCallBack: () => {
-        leaving.current = true;
-        void exitApp();
-      },
+      submitCallBack: () => void state.logout(),
     });
   };
 
@@ -84,7 +55,7 @@ export function SettingsPage(): ReactElement {
           accessibilityRole="button"
           accessibilityLabel="检查更新"
           android_ripple={{ color: 'rgba(87,107,149,0.2)' }}
-          onPress={() => void checkUpdate()}
+          onPress={() => void state.checkUpdate(displayContext)}
           // A larger tap area without moving the link away from the version above it.
           hitSlop={8}
           style={{ marginTop: w(14) }}

@@ -6,7 +6,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { ImageFormat } from '@app/common/util/img_format';
 import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
 import { useMotion } from '@app/common/widgets/motion_loader';
-import { MoneyText, useSpokenAmount } from '@app/common/widgets/money_text';
+import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { tow } from '@app/extension/double_extension';
 import type { InviteesListArgs } from '@app/routes';

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AmountPrivacy } from '@app/common/util/amount_privacy';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
 
 import { AmountEyeButton } from './amount_eye_button';
-import { HIDDEN_AMOUNT, HIDDEN_AMOUNT_LABEL, MoneyText } from './money_text';
+import {
+  AmountPrivacy,
+  HIDDEN_AMOUNT,
+  HIDDEN_AMOUNT_LABEL,
+  MoneyText,
+  hideAmountsIn,
+} from './hidden_amounts';
 
 let backend = createMemoryBackend();
 
@@ -62,4 +67,14 @@ test('quick changes are stored in the order made', async () => {
   ];
   await Promise.all(writes);
   expect(await backend.getItem('amounts_hidden')).toBe('1');
+});
+
+test.each<[string, string, string]>([
+  ['近7日服务奖励合计 20.50元', '近7日服务奖励合计 ****', '近7日服务奖励合计 金额已隐藏'],
+  ['还差37654.40元，已完成3/5', '还差****，已完成3/5', '还差金额已隐藏，已完成3/5'],
+  ['退款 -2.30元 与 12元', '退款 **** 与 ****', '退款 金额已隐藏 与 金额已隐藏'],
+  ['直属店铺 12 家', '直属店铺 12 家', '直属店铺 12 家'],
+])('in a sentence, %s hides only the amounts', (text, shown, spoken) => {
+  expect(hideAmountsIn(text)).toBe(shown);
+  expect(hideAmountsIn(text, true)).toBe(spoken);
 });

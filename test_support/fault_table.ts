@@ -19,28 +19,34 @@ import { ApiConf } from '@baselib/conf/constant';
 import { HttpLog } from '@baselib/net/http_log';
 import { HttpRequest } from '@baselib/net/http_request';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
-import { ACCESS_CODE, PHONE } from '@test_support/contract_support';
-import { loopTurn } from '@test_support/deferred';
+import { ACCESS_CODE, PHONE } from './contract_support';
+import { loopTurn } from './deferred';
 
-import { createSimulator } from '../../../simulator/server';
-import type { Simulator } from '../../../simulator/server';
-import { AppRepository } from './app_repository';
-import { LoginRepository } from './login_repository';
-import { MaterialRepository } from './material_repository';
-import { MineRepository } from './mine_repository';
-import { MoneyRepository } from './money_repository';
-import { UserRepository } from './user_repository';
+import { createSimulator } from '../simulator/server';
+import type { Simulator } from '../simulator/server';
+import { AppRepository } from '@app/net/repository/app_repository';
+import { LoginRepository } from '@app/net/repository/login_repository';
+import { MaterialRepository } from '@app/net/repository/material_repository';
+import { MineRepository } from '@app/net/repository/mine_repository';
+import { MoneyRepository } from '@app/net/repository/money_repository';
+import { UserRepository } from '@app/net/repository/user_repository';
+import { PageReadError } from '@app/net/repository/page_reader';
 
 // Every repository operation under every kind of broken answer, through the real client and a
-// real server. Each cell checks what the caller gets and that nothing else went wrong.
+// real server. Each cell checks what the caller gets and that nothing else went wrong. The table
+// is run in parts, each by a test file of its own, so that the parts run side by side.
 
-// The client's time-out in the cells that wait for it (a stalled body, a late answer); long
-// enough that the healthy calls of a busy test machine never reach it.
-const TIMEOUT_MS = 1500;
+// The time-out and the stalled body are waited out at a limit that healthy calls never reach
+// once, on the chain whose other calls must still answer around the broken one. Every other
+// operation meets them under a short limit: its cell makes that one call alone, and the client's
+// timer, started before the request leaves, always fires before the server's late answer.
+const REAL_TIMEOUT_MS = 500;
+const SHORT_TIMEOUT_MS = 30;
 // Every other cell gets all the time a large body needs on a busy machine.
 const RELAXED_TIMEOUT_MS = 30000;
-// Past the client's time-out; the server still answers later, so a cell waits for that.
-const LATE_MS = TIMEOUT_MS + 300;
+// How much later than the limit the server answers in a time-out cell; the cell then waits for
+// that answer, so that it is handled before the next cell.
+const LATE_BY_MS = 30;
 
 const P = {
   send: '/tarvix/verifyCode/sendVloVerifyCode.action',
@@ -68,8 +74,11 @@ type Envelope = 'fail' | 'mistyped' | 'ok';
 
 interface Kind {
   name: string;
-  fault: Record<string, unknown> | 'refused';
+  /** The fault for the path; 'late' answers after the client's limit. */
+  fault: Record<string, unknown> | 'refused' | 'late';
   envelope: Envelope;
+  /** The client gives up at its time-out: the cell waits for it. */
+  waits?: boolean;
 }
 
 const kinds: Kind[] = [
@@ -85,15 +94,16 @@ const kinds: Kind[] = [
   { name: 'HTML with 500', fault: { body: 'html', status: 500 }, envelope: 'fail' },
   { name: 'HTML with 502', fault: { body: 'html', status: 502 }, envelope: 'fail' },
   { name: 'HTML with 503', fault: { body: 'html', status: 503 }, envelope: 'fail' },
-  { name: 'a stalled body', fault: { body: 'stall' }, envelope: 'fail' },
+  { name: 'a stalled body', fault: { body: 'stall' }, envelope: 'fail', waits: true },
   { name: 'a connection cut mid-body', fault: { body: 'cut' }, envelope: 'fail' },
   { name: 'a refused connection', fault: 'refused', envelope: 'fail' },
-  { name: 'a time-out', fault: { latencyMs: LATE_MS }, envelope: 'fail' },
+  { name: 'a time-out', fault: 'late', envelope: 'fail', waits: true },
 ];
 
-type Shape = { record: abstract new () => unknown } | 'bool' | 'list' | 'triple';
+// 'list' answers empty on a failure, 'page' null.
+type Shape = { record: abstract new () => unknown } | 'bool' | 'list' | 'page' | 'triple';
 
-interface Operation {
+export interface Operation {
   name: string;
   /** The path the fault is put on. */
   path: string;
@@ -113,6 +123,8 @@ interface Operation {
   repeats?: number;
   /** The call ends the session on the server: log in again after the cell. */
   endsSession?: boolean;
+  /** Makes healthy calls around the broken one: a time-out is waited out at the real limit. */
+  waitsForReal?: boolean;
 }
 
 interface CellContext {
@@ -124,12 +136,13 @@ let proxy: Proxy;
 const backend = createMemoryBackend();
 const unhandled: unknown[] = [];
 const onUnhandled = (e: unknown) => void unhandled.push(e);
+// A material group and item of the seeded data, found before the cells.
 let groupId: number | null = null;
 let manageId: number | null = null;
 
 const record = (cls: abstract new () => unknown): Shape => ({ record: cls });
 
-const operations: Operation[] = [
+export const operations: Operation[] = [
   {
     name: 'LoginRepository.loginCode',
     repeats: 2,
@@ -187,6 +200,7 @@ const operations: Operation[] = [
     answers: { fail: '[record,null,record]', mistyped: 'JsonTypeError', ok: '[record,record,record]' },
     // A closed port refuses all three.
     except: { 'a refused connection': '[null,null,null]' },
+    waitsForReal: true,
     call: () => MoneyRepository.getIncomeData(),
   },
   {
@@ -195,6 +209,13 @@ const operations: Operation[] = [
     shape: 'list',
     answers: { fail: '[]', mistyped: 'JsonTypeError', ok: 'list' },
     call: () => MoneyRepository.getBalanceWatercourceListByCondition([7], 0, null, null, 30, 0),
+  },
+  {
+    name: 'MoneyRepository.readBalanceFlow',
+    path: P.balance,
+    shape: 'list',
+    answers: { fail: 'PageReadError', mistyped: 'JsonTypeError', ok: 'list' },
+    call: () => MoneyRepository.readBalanceFlow([3, 7], null, null),
   },
   {
     name: 'UserRepository.getUserInfo',
@@ -352,7 +373,8 @@ function summary(shape: Shape, value: unknown): string {
     if (!Array.isArray(value)) return `unexpected ${String(value)}`;
     return `[${value.map((v) => one(v, UserInfo.ResultData)).join(',')}]`;
   }
-  if (shape === 'list') {
+  if (shape === 'page' && value === null) return 'null';
+  if (shape === 'list' || shape === 'page') {
     if (!Array.isArray(value)) return `unexpected ${String(value)}`;
     if (value.length === 0) return '[]';
     return value.every((v) => v instanceof BalanceWatercourse) ? 'list' : 'unexpected items';
@@ -377,81 +399,85 @@ function polluted(): boolean {
   );
 }
 
-beforeAll(async () => {
-  sim = await createSimulator({ port: 0, logSms: false, logRequests: false, accessCode: ACCESS_CODE });
-  proxy = new Proxy(sim.port);
-  await proxy.open();
-  ApiConf.baseUrl = `http://127.0.0.1:${proxy.port}/`;
-  HttpRequest.timeoutMs = TIMEOUT_MS;
-  DevConf.simAccessCode = ACCESS_CODE;
-  PreferenceStore.setBackend(backend);
-  jest.spyOn(HttpLog, 'print').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  process.on('unhandledRejection', onUnhandled);
-  await logIn();
-  const first = (await MaterialRepository.getAppSourceMaterialList())?.sourceMaterialList?.[0];
-  groupId = first?.sourceMaterialId ?? null;
-  manageId = first?.sourceMaterialRelationList?.[0]?.sourceMaterialManageId ?? null;
-  expect(groupId).not.toBeNull();
-  expect(manageId).not.toBeNull();
-});
-
-afterAll(async () => {
-  process.off('unhandledRejection', onUnhandled);
-  await proxy.close();
-  await sim.close();
-});
-
-const cells = operations.flatMap((op) => kinds.map((kind) => [op.name, kind.name, op, kind] as const));
-
-test('the table covers every operation under every kind of fault', () => {
-  expect(operations).toHaveLength(18);
-  expect(new Set(operations.map((op) => op.name)).size).toBe(operations.length);
-  expect(cells).toHaveLength(operations.length * kinds.length);
-});
-
-test.each(cells)('%s given %s', async (_op, _kind, op, kind) => {
-  const ctx = op.prepare ? await op.prepare() : {};
-  const stored = JSON.stringify(backend.dump());
-  jest.mocked(Toast.show).mockClear();
-  unhandled.length = 0;
-
-  HttpRequest.timeoutMs =
-    kind.name === 'a stalled body' || kind.name === 'a time-out' ? TIMEOUT_MS : RELAXED_TIMEOUT_MS;
-  if (kind.fault === 'refused') await proxy.close();
-  else await dev('POST', '/__dev/faults', { path: op.path, ...kind.fault, times: 1 });
-  let outcome: string;
-  try {
-    outcome = summary(op.shape, await op.call(ctx));
-  } catch (e) {
-    outcome = e instanceof JsonTypeError ? 'JsonTypeError' : `crash ${String(e)}`;
-  } finally {
-    if (kind.fault === 'refused') await proxy.open();
-  }
-  // Rejections that nobody waits for surface at the end of a turn of the loop.
-  await loopTurn();
-
-  const report = {
-    outcome,
-    tooManyToasts: tooManyToasts(op.repeats ?? 1),
-    loadingFlag: HttpRequest.isShowingDialog,
-    unhandled: unhandled.map(String),
-    storeUnchanged: JSON.stringify(backend.dump()) === stored,
-    polluted: polluted(),
-  };
-
-  // The simulator has handled the request the client gave up on before the next cell; then the
-  // session is mended.
-  await dev('GET', '/__dev/quiet');
-  await dev('DELETE', '/__dev/faults');
-  if (op.endsSession) await logIn();
-
-  expect(report).toEqual({
-    outcome: op.except?.[kind.name] ?? op.answers[kind.envelope],
-    tooManyToasts: null,
-    loadingFlag: false,
-    unhandled: [],
-    storeUnchanged: true,
-    polluted: false,
+/** The cells of these operations: one test for each under each kind of fault. */
+export function faultCells(ops: Operation[]): void {
+  beforeAll(async () => {
+    sim = await createSimulator({ port: 0, logSms: false, logRequests: false, accessCode: ACCESS_CODE });
+    proxy = new Proxy(sim.port);
+    await proxy.open();
+    ApiConf.baseUrl = `http://127.0.0.1:${proxy.port}/`;
+    HttpRequest.timeoutMs = RELAXED_TIMEOUT_MS;
+    DevConf.simAccessCode = ACCESS_CODE;
+    PreferenceStore.setBackend(backend);
+    jest.spyOn(HttpLog, 'print').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    process.on('unhandledRejection', onUnhandled);
+    await logIn();
+    const first = (await MaterialRepository.getAppSourceMaterialList())?.sourceMaterialList?.[0];
+    groupId = first?.sourceMaterialId ?? null;
+    manageId = first?.sourceMaterialRelationList?.[0]?.sourceMaterialManageId ?? null;
+    expect(groupId).not.toBeNull();
+    expect(manageId).not.toBeNull();
   });
-});
+
+  afterAll(async () => {
+    process.off('unhandledRejection', onUnhandled);
+    await proxy.close();
+    await sim.close();
+  });
+
+  const cells = ops.flatMap((op) => kinds.map((kind) => [op.name, kind.name, op, kind] as const));
+
+  test.each(cells)('%s given %s', async (_op, _kind, op, kind) => {
+    const ctx = op.prepare ? await op.prepare() : {};
+    const stored = JSON.stringify(backend.dump());
+    jest.mocked(Toast.show).mockClear();
+    unhandled.length = 0;
+
+    const limit = !kind.waits ? RELAXED_TIMEOUT_MS : op.waitsForReal ? REAL_TIMEOUT_MS : SHORT_TIMEOUT_MS;
+    HttpRequest.timeoutMs = limit;
+    const fault = kind.fault === 'late' ? { latencyMs: limit + LATE_BY_MS } : kind.fault;
+    if (fault === 'refused') await proxy.close();
+    else await dev('POST', '/__dev/faults', { path: op.path, ...fault, times: 1 });
+    let outcome: string;
+    try {
+      outcome = summary(op.shape, await op.call(ctx));
+    } catch (e) {
+      outcome =
+        e instanceof JsonTypeError
+          ? 'JsonTypeError'
+          : e instanceof PageReadError
+            ? 'PageReadError'
+            : `crash ${String(e)}`;
+    } finally {
+      if (fault === 'refused') await proxy.open();
+      HttpRequest.timeoutMs = RELAXED_TIMEOUT_MS;
+    }
+    // Rejections that nobody waits for surface at the end of a turn of the loop.
+    await loopTurn();
+
+    const report = {
+      outcome,
+      tooManyToasts: tooManyToasts(op.repeats ?? 1),
+      loadingFlag: HttpRequest.isShowingDialog,
+      unhandled: unhandled.map(String),
+      storeUnchanged: JSON.stringify(backend.dump()) === stored,
+      polluted: polluted(),
+    };
+
+    // The simulator has handled the request the client gave up on before the next cell; then the
+    // session is mended.
+    await dev('GET', '/__dev/quiet');
+    await dev('DELETE', '/__dev/faults');
+    if (op.endsSession) await logIn();
+
+    expect(report).toEqual({
+      outcome: op.except?.[kind.name] ?? op.answers[kind.envelope],
+      tooManyToasts: null,
+      loadingFlag: false,
+      unhandled: [],
+      storeUnchanged: true,
+      polluted: false,
+    });
+  });
+}

@@ -1,0 +1,89 @@
+import type { CountedPage, PageReadError } from './page_reader';
+import { readEveryPage } from './page_reader';
+
+// The rule for reading a whole list, on pages the test makes up: complete or failed, never short.
+
+const SIZE = 3;
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+// Pages of the given lengths, each with the given count (null: the server gives none).
+function server(lengths: number[], count: number | null | ((page: number) => number | null)) {
+  const asked: number[] = [];
+  let page = 0;
+  const read = async (startIndex: number): Promise<CountedPage<number> | null> => {
+    asked.push(startIndex);
+    const n = lengths[page];
+    const c = typeof count === 'function' ? count(page) : count;
+    page++;
+    return n === undefined || n < 0 ? null : { list: rows(startIndex, n), count: c };
+  };
+  return { read, asked };
+}
+
+const options = { pageSize: SIZE, maxPages: 4, idOf: (n: number) => n };
+
+test.each<[string, number[], number | null, number[]]>([
+  ['the count reached on a full page: no page more is asked for', [3, 3], 6, [0, 3]],
+  ['the count reached on a short page', [3, 2], 5, [0, 3]],
+  ['an empty list', [0], 0, [0]],
+  ['no count: the first short page is the last', [3, 3, 1], null, [0, 3, 6]],
+  ['no count: an empty page after full ones', [3, 0], null, [0, 3]],
+])('whole: %s', async (_name, lengths, count, asked) => {
+  const s = server(lengths, count);
+  const read = await readEveryPage(s.read, options);
+  expect(read).toEqual(
+    rows(
+      0,
+      lengths.reduce((a, b) => a + b, 0),
+    ),
+  );
+  expect(s.asked).toEqual(asked);
+});
+
+test.each<[string, number[], number | null, PageReadError['reason']]>([
+  ['a short page before the count', [3, 1, 3], 9, 'incomplete'],
+  ['fewer entries than the count', [3, 2], 7, 'incomplete'],
+  ['an empty page before the count', [3, 0], 7, 'incomplete'],
+  ['more pages than the cap', [3, 3, 3, 3, 3], 100, 'incomplete'],
+  ['more pages than the cap, no count', [3, 3, 3, 3, 3], null, 'incomplete'],
+  ['a failed page', [3, -1], 9, 'failed'],
+  ['a failed page, no count', [3, -1], null, 'failed'],
+])('failed, never short: %s', async (_name, lengths, count, reason) => {
+  await expect(readEveryPage(server(lengths, count).read, options)).rejects.toMatchObject({
+    name: 'PageReadError',
+    reason,
+  });
+});
+
+test('an entry that a new one pushed onto the next page is kept once; the newest count holds', async () => {
+  // A new row arrives at the top after the first page: the second page repeats row 2, the
+  // count grows by one, and the rows read reach it.
+  const pages = [
+    { list: [1, 2, 3], count: 5 },
+    { list: [3, 4, 5], count: 6 },
+  ];
+  const read = await readEveryPage(async (i) => pages[i / SIZE] ?? null, options);
+  expect(read).toEqual([1, 2, 3, 4, 5]);
+});
+
+test('cancelled while a page is out: null, and no page more is asked for', async () => {
+  const abort = new AbortController();
+  const asked: number[] = [];
+  const read = readEveryPage(
+    async (startIndex, signal) => {
+      asked.push(startIndex);
+      abort.abort();
+      expect(signal?.aborted).toBe(true);
+      return { list: rows(startIndex, SIZE), count: 9 };
+    },
+    { ...options, signal: abort.signal },
+  );
+  await expect(read).resolves.toBeNull();
+  expect(asked).toEqual([0]);
+});
+
+test('the rows held are told after each page but the last', async () => {
+  const held: number[] = [];
+  await readEveryPage(server([3, 3, 1], 7).read, { ...options, onPage: (n) => held.push(n) });
+  expect(held).toEqual([3, 6]);
+});
