@@ -20,7 +20,8 @@ export function createPlatformCacheDirectory(): CacheDirectoryService {
       return trim(Paths.cache.uri);
     },
     async updateFolder() {
-      return trim(updatePackageFolder());
+      const folder = updatePackageFolder();
+      return folder === null ? null : trim(folder);
     },
     async kind(path) {
       return kindOf(path);

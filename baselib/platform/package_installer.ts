@@ -44,13 +44,18 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
   }
 
   async function run(id: number, url: string, fileName: string, options: DownloadOptions): Promise<void> {
-    const dir = updatePackageFolder();
+    const dir = updatePackageFolder() ?? '';
     const target = dir + fileName;
     let percentage = 0;
     const emit = (status: DownloadStatus): void => events.emit({ id, status, percentage });
     emit('pending');
     // The target is deleted before the download: a name that is not plain could point it
     // outside the update folder.
+    if (dir === '') {
+      console.log('VARLO package download refused: the app has no files folder');
+      emit('failed');
+      return;
+    }
     if (!isPlainPackageName(fileName)) {
       console.log('VARLO package download refused: the file name is not a plain name');
       emit('failed');

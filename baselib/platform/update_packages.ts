@@ -1,8 +1,9 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-/** Where downloaded update packages are kept, among the app's files (not its cache). */
-export function updatePackageFolder(): string {
-  return `${FileSystem.documentDirectory ?? ''}update/`;
+/** Where downloaded update packages are kept, among the app's files (not its cache); null without them. */
+export function updatePackageFolder(): string | null {
+  const files = FileSystem.documentDirectory;
+  return files ? `${files}update/` : null;
 }
 
 /**
@@ -11,6 +12,7 @@ export function updatePackageFolder(): string {
  */
 export async function removeUpdatePackages(keep?: string): Promise<void> {
   const folder = updatePackageFolder();
+  if (folder === null) return;
   try {
     const info = await FileSystem.getInfoAsync(folder);
     if (!info.exists) return;
