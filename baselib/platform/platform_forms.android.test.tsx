@@ -1,10 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import type { AppStateStatus } from 'react-native';
-import { AppState, Share } from 'react-native';
+import { AppState, Image, Share, StatusBar } from 'react-native';
+
+import { expoImage } from '@baselib/widget/expo_image';
+import { IconPicture } from '@baselib/widget/icon_picture';
+import { NetworkPicture } from '@baselib/widget/network_picture';
 
 import { createPlatformAppForeground } from './app_foreground_platform';
 import { createPlatformCacheDirectory } from './cache_directory_platform';
 import { createPlatformClipboard } from './clipboard_platform';
+import { DeviceSetup } from './device_setup';
 import { createPlatformPrivateStore } from './private_store_platform';
 import { createPlatformShareSheet } from './share_sheet_platform';
 
@@ -80,6 +87,10 @@ jest.mock('expo-file-system', () => {
   };
 });
 jest.mock('expo-file-system/legacy', () => ({ documentDirectory: 'file:///data/user/0/app/files/' }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 1 },
+  lockAsync: jest.fn(async () => undefined),
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 beforeEach(() => {
@@ -170,4 +181,44 @@ test('the cache directory lists, measures and removes what the app’s cache hol
   await dir.remove(`${root}/img/a.png`);
   await dir.remove(`${root}/img`);
   await expect(dir.kind(`${root}/img`)).resolves.toBe('missing');
+});
+
+describe('the device set-up at start', () => {
+  test('portrait either way up; a refused lock is logged, not thrown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lock = jest.mocked(ScreenOrientation.lockAsync);
+    lock.mockResolvedValueOnce(undefined);
+    await DeviceSetup.lockPortrait();
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+    lock.mockRejectedValueOnce(new Error('not supported'));
+    await expect(DeviceSetup.lockPortrait()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('VARLO orientation lock unavailable Error: not supported');
+  });
+
+  test('the status bar lies over the page, see-through', () => {
+    const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => undefined);
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
+    DeviceSetup.transparentStatusBar();
+    expect(translucent).toHaveBeenCalledWith(true);
+    expect(background).toHaveBeenCalledWith('transparent', false);
+  });
+});
+
+test('pictures: a network one through the disk cache, unread; a bundled icon at its size', () => {
+  render(
+    <>
+      <NetworkPicture
+        source={{ uri: 'https://img.example.com/a.png' }}
+        style={{ width: 20, height: 20 }}
+        fit="cover"
+        recyclingKey="a"
+        onError={() => undefined}
+      />
+      <IconPicture source={7} width={12} height={14} />
+    </>,
+  );
+  const picture = screen.getByTestId('image_widget');
+  expect(picture.props).toMatchObject({ cachePolicy: 'disk', accessibilityLabel: '' });
+  expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: 7, style: { width: 12, height: 14 } });
+  expect(expoImage.use()).toBe(jest.requireActual('expo-image'));
 });
