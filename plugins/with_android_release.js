@@ -110,10 +110,11 @@ const releaseSigning = `
         }`;
 
 const releaseKeyCheck = `
-// A release build is signed with the configured upload key or not at all.
+// A release build is signed with the configured upload key or not at all. EAS signs with the
+// key it keeps (its build sets EAS_BUILD).
 gradle.taskGraph.whenReady { graph ->
     def release = graph.allTasks.any { it.project == project && it.name ==~ /(assemble|bundle|package)Release/ }
-    if (release && !project.hasProperty('VARLO_UPLOAD_STORE_FILE')) {
+    if (release && System.getenv('EAS_BUILD') != 'true' && !project.hasProperty('VARLO_UPLOAD_STORE_FILE')) {
         throw new GradleException('Release builds need the upload key: set VARLO_UPLOAD_STORE_FILE, VARLO_UPLOAD_STORE_PASSWORD, VARLO_UPLOAD_KEY_ALIAS and VARLO_UPLOAD_KEY_PASSWORD (see the README)')
     }
 }
