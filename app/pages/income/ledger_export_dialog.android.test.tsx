@@ -117,11 +117,11 @@ test.each<[string, () => void]>([
 ])('cancelled by %s: the reading stops, no file, one message', async (_name, cancel) => {
   const handle = start();
   act(() => reading.options?.onPage?.(30));
-  await act(async () => {
-    cancel();
-    await handle.done;
-  });
+  act(cancel);
+  await flush();
+  // The reading was told to stop (a missed cancel would leave the card waiting for ever).
   expect(reading.options?.signal?.aborted).toBe(true);
+  await act(() => handle.done);
   expect(screen.queryByText('正在导出服务奖励明细')).toBeNull();
   expect(toasts).toEqual(['已取消导出']);
   expect(Sharing.shareAsync).not.toHaveBeenCalled();
