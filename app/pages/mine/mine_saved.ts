@@ -11,6 +11,7 @@ export interface SavedMineFields {
   userInfo: UserInfo | null;
   userLevel: UserLevel | null;
   savedRecords: { userInfo: boolean; userLevel: boolean };
+  figuresAt: number | null;
   requestStatus: boolean;
 }
 

@@ -2,7 +2,7 @@
 // window. Weeks run from Monday 00:00 to Sunday 23:59:59.999 local time, each ending the
 // millisecond before the next begins, so that no join falls between two weeks or into both.
 
-const GROWTH_WEEKS = 8;
+export const GROWTH_WEEKS = 8;
 
 export interface WeekWindow {
   start: number;

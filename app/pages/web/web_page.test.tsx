@@ -11,7 +11,7 @@ jest.mock('@baselib/platform/web_view', () => jest.requireActual('@baselib/platf
 
 const PAGE = 'https://cdn.example.com/tarvixFile/html/material/4001.html';
 const A = 'https://cdn.example.com/tarvixFile/file/material/picture_01.png';
-const B = 'http://127.0.0.1:8080/tarvixFile/file/material/picture_02.png';
+const B = 'https://img.example.com/tarvixFile/file/material/picture_02.png';
 
 function open(args: Parameters<typeof WebPage>[0]['args'] = { url: PAGE, title: '新手第1课' }) {
   const navigator = fakeNavigator();

@@ -1,4 +1,5 @@
 import { JsImgToShowModel } from '@app/net/model/js_img_to_show_model';
+import { plainHttpAllowed } from '@baselib/platform/plain_http';
 import { navigationAllowed } from '@baselib/platform/web_view_rules';
 
 /** The script channels every page in the web view may call. */
@@ -49,7 +50,7 @@ export function readShowImg(message: string): ImagesToShow | null {
     console.log('VARLO ShowImg dropped: no picture at the start index');
     return null;
   }
-  if (!imgList.every((url) => navigationAllowed(url, null))) {
+  if (!imgList.every((url) => navigationAllowed(url, null, plainHttpAllowed()))) {
     console.log('VARLO ShowImg dropped: a picture is not an http(s) address');
     return null;
   }
