@@ -55,7 +55,6 @@ function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTren
         spokenSummary={hidden ? hideAmountsIn(summary, true) : summary}
         testID="subsidy-trend-chart"
         height={chartHeight()}
-        color="#7A5FD6"
       />
       {caption !== '' && (
         <Text
@@ -124,7 +123,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: '#222222' },
   segments: { flexDirection: 'row', backgroundColor: '#F2EEFF' },
   segment: { justifyContent: 'center' },
-  segmentOn: { backgroundColor: '#7A5FD6' },
+  segmentOn: { backgroundColor: UIStyle.accent },
   segmentTextOn: { color: '#FFFFFF', fontWeight: '600' },
   card: {
     backgroundColor: '#FFFFFF',
