@@ -35,10 +35,10 @@ const textOf = (html: string): string =>
  */
 export async function audit(page: Page, screen: string, include?: string): Promise<void> {
   // The name a control shows must be the start of what it is called: axe keeps that rule among
-  // its experimental ones, so it is asked for by name.
+  // its experimental ones, so it is asked for by name (before the tags: `options` replaces them).
   let builder = new AxeBuilder({ page })
-    .withTags(wcag)
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withTags(wcag);
   if (include !== undefined) builder = builder.include(include);
   const { violations } = await builder.analyze();
   for (const v of violations.filter((r) => r.id === 'color-contrast')) {
