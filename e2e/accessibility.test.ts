@@ -36,6 +36,8 @@ interface Group {
   sourceMaterialRelationList: Item[];
 }
 
+const esc = (text: string) => text.replace(/\./g, '\\.');
+
 const GROUPS = 'tarvix/appSourceMaterial/getAppSourceMaterialList.action';
 
 const back = (page: Page) => page.getByTestId('page_bar_back').filter({ visible: true }).last();
@@ -627,9 +629,11 @@ test('tab lists say which tab is shown, hidden pages are out of reach, figures a
   }
   await expect(page.getByRole('button', { name: `团队总人数 ${teamSize}`, exact: true })).toBeVisible();
   await expect(
-    // Its name goes on with the change against yesterday that it shows.
+    // Named in the order it is seen: today's figure, its change against yesterday, yesterday's.
     page.getByRole('button', {
-      name: `今日服务奖励 ${two(near?.dayDivideAmount)} 昨日服务奖励 ${two(near?.yesterdayDivideAmount)}，较昨日`,
+      name: new RegExp(
+        `^今日服务奖励 ?${esc(two(near?.dayDivideAmount))} ?较昨日.+昨日服务奖励 ?${esc(two(near?.yesterdayDivideAmount))}$`,
+      ),
     }),
   ).toBeVisible();
   await expect(page.getByTestId('home-level')).toHaveRole('img');

@@ -66,9 +66,9 @@ test.describe('today against yesterday', () => {
     await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升20.0%');
     await expect(rewardChange(page)).toHaveText('较昨日 ▼25.0%');
     await expect(rewardChange(page)).toHaveAttribute('aria-label', '较昨日下降25.0%');
-    // The reward card is a button: its name carries the change, as a screen reader says only that.
+    // The reward card is a button named in the order it is seen: the change follows today's figure.
     await expect(
-      page.getByRole('button', { name: /^今日服务奖励 30\.00 昨日服务奖励 40\.00，较昨日下降25\.0%$/ }),
+      page.getByRole('button', { name: /^今日服务奖励 ?30\.00 ?较昨日下降25\.0% ?昨日服务奖励 ?40\.00$/ }),
     ).toBeVisible();
     // The figures and labels stay where they were.
     await expect(page.getByTestId('home-yesterday-sale')).toHaveText('100.00');

@@ -99,20 +99,19 @@ function Card({
   children,
   height,
   onPress,
-  label,
   testID,
 }: {
   children: ReactNode;
   height?: number;
   onPress?: () => void;
-  label?: string;
   testID?: string;
 }) {
   const style = [
     styles.card,
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
     // A larger text makes the card grow rather than spill over.
-    height ? { minHeight: height, paddingVertical: w(24) } : { paddingVertical: w(32) },
+    // The brief cards keep their height with the change line inside (a larger text still grows them).
+    height ? { minHeight: height, paddingVertical: w(16) } : { paddingVertical: w(32) },
   ];
   if (!onPress)
     return (
@@ -121,13 +120,7 @@ function Card({
       </View>
     );
   return (
-    <Pressable
-      style={style}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
       {children}
     </Pressable>
   );
@@ -221,7 +214,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Card
         height={w(172)}
         testID="home-reward-card"
-        label={`今日服务奖励 ${spoken(tow(near?.dayDivideAmount))} 昨日服务奖励 ${spoken(tow(near?.yesterdayDivideAmount))}${rewardDelta ? `，${rewardDelta.label}` : ''}`}
+        // Named by what it shows, in the order it is seen: the change sits under today's figure.
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
         <View style={[styles.row, styles.figures]}>
@@ -234,7 +227,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
             testID="home-yesterday-divide"
             inButton
           />
-          <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
+          <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
         </View>
       </Card>
       <Card>
@@ -322,7 +315,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
-  figures: { flexWrap: 'wrap' },
+  // Both columns start at the top, so yesterday's caption lines up with today's.
+  figures: { flexWrap: 'wrap', alignItems: 'flex-start' },
   // (a box in the browser is at least as wide as its longest word); the right padding keeps two
   // long figures from running together.
   figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },
