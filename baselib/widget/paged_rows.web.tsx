@@ -26,6 +26,7 @@ const blocksOf = (count: number): Block[] =>
 // Rows of any height, a larger text's included, lay themselves out.
 export function PagedRows<T>({
   testID,
+  label,
   controller,
   items,
   rowHeight,
@@ -81,8 +82,11 @@ export function PagedRows<T>({
         onScroll={onScroll}
         onScrollBeginDrag={handleBeginDrag}
         onScrollEndDrag={handleEndDrag}
-        // Rows that are not controls themselves can still be scrolled from the keyboard.
+        // Rows that are not controls themselves can still be scrolled from the keyboard; the stop
+        // is a named region, not one unnamed block.
         tabIndex={0}
+        role="region"
+        aria-label={label}
       >
         {blocksOf(items.length).map((block) => (
           <PagedBlock

@@ -163,6 +163,7 @@ export function PlatformSubsidyDetailPage({
     body = (
       <PagedList
         testID="subsidy-list"
+        label="服务奖励明细列表"
         controller={state.refreshController}
         items={list}
         rowHeight={rowMetrics().height}

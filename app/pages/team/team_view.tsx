@@ -54,6 +54,7 @@ function TeamList({
   return (
     <PagedList
       testID="team-list"
+      label="团队列表"
       controller={state.refreshController}
       items={state.list}
       rowHeight={teamRowHeight()}
