@@ -21,10 +21,13 @@ function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => 
       <View
         testID="ledger-export-progress"
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label="正在导出服务奖励明细"
         style={[styles.card, { padding: w(48), width: w(560) }]}
       >
         <Text style={[styles.title, { fontSize: sp(32) }]}>正在导出服务奖励明细</Text>
-        <ActivityIndicator color={UIStyle.accent} style={{ marginTop: w(32) }} />
+        <ActivityIndicator color={UIStyle.accent} aria-label="正在读取明细" style={{ marginTop: w(32) }} />
         <Text
           testID="ledger-export-count"
           accessibilityLiveRegion="polite"
