@@ -59,7 +59,6 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
         </Text>
         <MoneyText
           testID="subsidy-amount"
-          numberOfLines={1}
           style={[styles.amount, { color: amount.color, fontSize: sp(32), lineHeight: m.line1 }]}
         >
           {amount.text}
@@ -235,10 +234,12 @@ const styles = StyleSheet.create({
   arrow: { transform: [{ rotate: '180deg' }] },
   row: { backgroundColor: '#FFFFFF' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#333333', flexShrink: 1 },
-  amount: { fontWeight: 'bold', marginLeft: 12 },
-  time: { color: '#BBBBBB' },
-  detail: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  // The amount and the time are never cut: the title and the shop name give way (a box in the
+  // browser is otherwise at least as wide as its text, so it would not shrink).
+  title: { color: '#333333', flexShrink: 1, minWidth: 0 },
+  amount: { fontWeight: 'bold', marginLeft: 12, flexShrink: 0 },
+  time: { color: '#BBBBBB', flexShrink: 0 },
+  detail: { flexShrink: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
   // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
   divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
   failedText: { color: '#999999', textAlign: 'center' },

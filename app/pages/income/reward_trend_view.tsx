@@ -92,7 +92,8 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
               onPress={() => trend.choose(s)}
               style={[
                 styles.segment,
-                { borderRadius: w(24), paddingHorizontal: w(20), height: w(48) },
+                // The pill grows with its text.
+                { borderRadius: w(24), paddingHorizontal: w(20), minHeight: w(48) },
                 s === span && styles.segmentOn,
               ]}
             >
