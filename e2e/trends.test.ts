@@ -222,11 +222,24 @@ test.describe('the reward trend', () => {
     await bar(page, names[5]).tap();
     await expect(caption(page)).toHaveText(names[5]);
     await expect(bar(page, names[5])).toHaveAttribute('aria-pressed', 'true');
-    // The keyboard: the next bar takes the focus, and shows its day.
-    await page.keyboard.press('Tab');
+    // The keyboard: the chart is one Tab stop, the arrow keys go from bar to bar and show its day.
+    await expect(bar(page, names[5])).toBeFocused();
+    await page.keyboard.press('ArrowRight');
     await expect(bar(page, names[6])).toBeFocused();
     await expect(caption(page)).toHaveText(names[6]);
+    await expect(bar(page, names[6])).toHaveAttribute('tabindex', '0');
+    await expect(bar(page, names[5])).toHaveAttribute('tabindex', '-1');
+    // Tab leaves the chart rather than walking its bars.
+    await page.keyboard.press('Tab');
+    await expect(
+      page.getByTestId('subsidy-trend-chart').getByRole('button', { name: names[0] }),
+    ).not.toBeFocused();
+    await expect(page.locator(':focus')).not.toHaveAttribute('data-testid', /subsidy-trend-chart-bar/);
     await shot(page, 'trends-05-reward-bar-chosen');
+    // A second tap on the chosen bar puts the summary back.
+    await bar(page, names[6]).tap();
+    await expect(caption(page)).toHaveText(weekSummary);
+    await expect(bar(page, names[6])).toHaveAttribute('aria-pressed', 'false');
 
     await dev('DELETE', 'requests');
     await page.getByRole('button', { name: '近30日' }).tap();
