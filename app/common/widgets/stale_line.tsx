@@ -33,7 +33,8 @@ export function StaleLine({
 const styles = StyleSheet.create({
   stale: {
     alignSelf: 'flex-start',
-    color: '#C26A00',
+    // 4.5:1 and more on its band.
+    color: '#9A5200',
     backgroundColor: '#FFF3E0',
     borderRadius: 4,
     overflow: 'hidden',

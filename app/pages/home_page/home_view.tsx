@@ -22,6 +22,7 @@ import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import { staleText } from './home_saved';
 import type { HomeState } from './home_state';
+import { formatUpdateTime } from './update_time';
 
 const accent = UIStyle.accent;
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
@@ -170,7 +171,8 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           accessibilityLiveRegion="polite"
           style={[styles.stale, { fontSize: sp(22), marginTop: w(10), paddingHorizontal: w(16) }]}
         >
-          {staleText(state.stale, state.figuresAt)}
+          {/* In the format of the update time above it: one time, written one way. */}
+          {staleText(state.stale, state.figuresAt, formatUpdateTime)}
         </Text>
       ) : null}
       <LinearGradient
@@ -288,7 +290,8 @@ const styles = StyleSheet.create({
   grey: { color: '#999999' },
   stale: {
     alignSelf: 'flex-start',
-    color: '#C26A00',
+    // 4.5:1 and more on its band.
+    color: '#9A5200',
     backgroundColor: '#FFF3E0',
     borderRadius: 4,
     overflow: 'hidden',
