@@ -229,12 +229,9 @@ test.describe('the reward trend', () => {
     await expect(caption(page)).toHaveText(names[6]);
     await expect(bar(page, names[6])).toHaveAttribute('tabindex', '0');
     await expect(bar(page, names[5])).toHaveAttribute('tabindex', '-1');
-    // Tab leaves the chart rather than walking its bars.
-    await page.keyboard.press('Tab');
-    await expect(
-      page.getByTestId('subsidy-trend-chart').getByRole('button', { name: names[0] }),
-    ).not.toBeFocused();
-    await expect(page.locator(':focus')).not.toHaveAttribute('data-testid', /subsidy-trend-chart-bar/);
+    // Tab leaves the chart rather than walking its bars: back once is the control before it.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: '近30日' })).toBeFocused();
     await shot(page, 'trends-05-reward-bar-chosen');
     // A second tap on the chosen bar puts the summary back.
     await bar(page, names[6]).tap();
