@@ -77,7 +77,7 @@ test('a month of 45 entries: every page read with progress, a CSV that sums to t
   await dev('DELETE', 'requests');
   const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: '导出' }).tap();
-  await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 30 条');
+  await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 30 条，共 45 条');
   await shot(page, 'ledger-01-export-progress');
   const download: Download = await downloaded;
   await expect(page.getByText('已导出 45 条明细')).toBeVisible();

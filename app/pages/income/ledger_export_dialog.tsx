@@ -16,6 +16,7 @@ import type { LedgerRow } from './subsidy_entry';
 
 function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => void }): ReactElement {
   const loaded = useObservable(job.loaded);
+  const total = useObservable(job.total);
   return (
     <View style={styles.page} pointerEvents="box-none">
       <View
@@ -33,7 +34,7 @@ function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => 
           accessibilityLiveRegion="polite"
           style={[styles.count, { fontSize: sp(28), marginTop: w(24) }]}
         >
-          已读取 {loaded} 条
+          {total === null ? `已读取 ${loaded} 条` : `已读取 ${loaded} 条，共 ${total} 条`}
         </Text>
         <Pressable
           testID="ledger-export-cancel"
