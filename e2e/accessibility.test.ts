@@ -39,6 +39,7 @@ interface Group {
 const esc = (text: string) => text.replace(/\./g, '\\.');
 
 const GROUPS = 'tarvix/appSourceMaterial/getAppSourceMaterialList.action';
+const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
 
 const back = (page: Page) => page.getByTestId('page_bar_back').filter({ visible: true }).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -683,4 +684,52 @@ test('tab lists say which tab is shown, hidden pages are out of reach, figures a
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText(/^直属人数/);
   await expect(page.getByTestId('invitees-list-2')).toBeVisible();
   expect([await inert('invitees-list-1'), await inert('invitees-list-2')]).toEqual([true, false]);
+});
+
+test('the share menu, the poster and the export card are named dialogs; focusable lists are named regions', async ({
+  page,
+}) => {
+  await logIn(page, '13800138000');
+  await page.getByTestId('home-team-strip').tap();
+  await expect(page.getByRole('region', { name: '团队列表', exact: true })).toBeVisible();
+  await back(page).tap();
+
+  await tab(page, '发现').tap();
+  await page
+    .getByRole('button', { name: /^分享 / })
+    .first()
+    .tap();
+  const menu = page.getByRole('dialog', { name: '分享', exact: true });
+  await expect(menu.getByRole('button', { name: '生成海报' })).toBeVisible();
+  await settle(page);
+  await audit(page, 'share menu');
+  await menu.getByRole('button', { name: '生成海报' }).tap();
+  const poster = page.getByRole('dialog', { name: '分享海报', exact: true });
+  await expect(poster.getByRole('button', { name: '下载海报' })).toBeEnabled();
+  await audit(page, 'poster');
+  await shot(page, 'a11y-poster');
+  // The backdrop closes at a tap but is no stop of the keyboard's.
+  await expect(page.getByTestId('poster-barrier')).toHaveAttribute('tabindex', '-1');
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+  }
+  expect(stops).not.toContain('poster-barrier');
+  await poster.getByRole('button', { name: '关闭', exact: true }).tap();
+  await expect(poster).toHaveCount(0);
+
+  await tab(page, '首页').tap();
+  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+  await page.getByRole('button', { name: '服务奖励明细', exact: true }).tap();
+  await expect(page.getByRole('region', { name: '服务奖励明细列表', exact: true })).toBeVisible();
+  // Slow pages, so that the card is there to audit.
+  await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500 });
+  await page.getByRole('button', { name: '导出', exact: true }).tap();
+  const card = page.getByRole('dialog', { name: '正在导出服务奖励明细', exact: true });
+  await expect(card.getByRole('progressbar', { name: '正在读取明细' })).toBeVisible();
+  await audit(page, 'export card');
+  await card.getByRole('button', { name: '取消', exact: true }).tap();
+  await expect(card).toHaveCount(0);
+  await dev('DELETE', 'faults');
 });

@@ -115,7 +115,7 @@ test('the card counts the rows as pages come, then hands the file to the share s
 });
 
 test.each<[string, () => void]>([
-  ['its button', () => fireEvent.press(screen.getByRole('button', { name: '取消导出' }))],
+  ['its button', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
   ['the back action', () => DeviceEventEmitter.emit('hardwareBackPress')],
 ])('cancelled by %s: the reading stops, no file, one message', async (_name, cancel) => {
   const handle = start();

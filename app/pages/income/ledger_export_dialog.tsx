@@ -39,7 +39,8 @@ function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => 
         <Pressable
           testID="ledger-export-cancel"
           accessibilityRole="button"
-          accessibilityLabel="取消导出"
+          // Named by what it shows, inside the card that names the export.
+          accessibilityLabel="取消"
           onPress={onCancel}
           style={[styles.cancel, { marginTop: w(40), height: w(80), width: w(320), borderRadius: w(40) }]}
         >
