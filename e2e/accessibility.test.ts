@@ -423,6 +423,26 @@ test('text at twice its size is neither cut nor overlapping on the dashboard, Mi
   await shot(page, 'a11y-text200-team-scrolled');
 });
 
+test('text at twice its size is neither cut nor overlapping on the reward overview, its chart and its detail', async ({
+  page,
+}) => {
+  await doubleText(page);
+  await logIn(page, '13800138000');
+  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+  await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
+  await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();
+  await shot(page, 'a11y-text200-overview');
+  await wholeDown(page, 'reward overview', 4);
+  await shot(page, 'a11y-text200-overview-end');
+
+  await page.goBack();
+  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+  await page.getByRole('button', { name: '服务奖励明细', exact: true }).tap();
+  await expect(page.getByTestId('subsidy-amount').first()).toBeVisible();
+  await shot(page, 'a11y-text200-detail');
+  await wholeDown(page, 'reward detail', 3);
+});
+
 interface Stop {
   role: string;
   name: string;

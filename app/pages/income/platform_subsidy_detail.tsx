@@ -8,7 +8,7 @@ import { StaleLine } from '@app/common/widgets/stale_line';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { useObservable } from '@baselib/common/util/observable';
-import { h, sp, w } from '@baselib/common/util/screen_util';
+import { h, largeText, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
@@ -46,15 +46,23 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
   const detail = subsidyDetail(levelType, entry);
   const title = subsidyTitle(levelType, entry);
   const time = formatArrivalTime(entry.arrivalTime);
+  // At a larger text nothing is cut: the row grows (the list then measures its rows) and the
+  // title and the shop name wrap, the amount and the time staying whole beside them.
+  const large = largeText();
+  const lines = large ? undefined : 1;
   return (
     <View
       testID={`subsidy-row-${entry.orderId ?? ''}`}
       // One entry read at once: the amount with its title, the time and the shop or order.
       {...readAs([title, spoken(amount.text), time, detail.text].filter((t) => t !== '').join(' '))}
-      style={[styles.row, { height: m.height, paddingHorizontal: w(24), paddingTop: m.padTop }]}
+      style={[
+        styles.row,
+        large ? { minHeight: m.height, paddingBottom: m.padTop } : { height: m.height },
+        { paddingHorizontal: w(24), paddingTop: m.padTop },
+      ]}
     >
-      <View style={[styles.line, { height: m.line1 }]}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
+      <View style={[styles.line, large ? { minHeight: m.line1 } : { height: m.line1 }]}>
+        <Text numberOfLines={lines} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
           {title}
         </Text>
         <MoneyText
@@ -64,13 +72,13 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
           {amount.text}
         </MoneyText>
       </View>
-      <View style={[styles.line, { height: m.line2, marginTop: m.gap }]}>
-        <Text numberOfLines={1} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
+      <View style={[styles.line, large ? { minHeight: m.line2 } : { height: m.line2 }, { marginTop: m.gap }]}>
+        <Text numberOfLines={lines} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
           {time}
         </Text>
         <Text
           testID="subsidy-detail"
-          numberOfLines={1}
+          numberOfLines={lines}
           style={[styles.detail, { color: detail.color, fontSize: sp(24), lineHeight: m.line2 }]}
         >
           {detail.text}
