@@ -280,7 +280,9 @@ test("a filter chosen during a pull-down, answered in reverse: the filter's list
   const pulled = deferred<Answer>();
   const filtered = deferred<Answer>();
   getTeamList.mockReturnValueOnce(pulled.promise).mockReturnValueOnce(filtered.promise);
-  act(() => listController().requestRefresh());
+  act(() => {
+    listController().requestRefresh();
+  });
   await flush();
   await choose('type', 2);
   expect(getTeamList).toHaveBeenCalledTimes(3);

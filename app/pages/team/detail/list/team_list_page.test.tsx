@@ -74,8 +74,12 @@ test('a load-more answer that arrives after a pull-down replaced the list is dro
   renderWithEnv(new InviteesListPage().buildPage({ teamMemberType: 2, organizationId: '4321' }));
   await flush();
   const { controller } = screen.UNSAFE_getByProps({ testID: 'invitees-list-2' }).props;
-  act(() => controller.requestLoading());
-  act(() => controller.requestRefresh());
+  act(() => {
+    controller.requestLoading();
+  });
+  act(() => {
+    controller.requestRefresh();
+  });
   await flush();
   expect(getOriList.mock.calls.map((c) => c[1])).toEqual([0, 20, 0]);
   pulled.resolve(named('新', 20));
