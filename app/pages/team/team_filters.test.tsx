@@ -1,6 +1,6 @@
-import { setDate } from '@test_support/clock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setDate } from '@test_support/clock';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
