@@ -58,6 +58,9 @@ async function logInHome(page: Page, phone: string): Promise<void> {
 async function openOverview(page: Page): Promise<void> {
   await page.getByRole('button', { name: '今日服务奖励' }).tap();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
+  // The dashboard's saved figures show at once: the overview's own calls, the chart's included,
+  // are over only once its chart is drawn.
+  await expect(page.getByTestId('subsidy-trend-chart')).toBeVisible();
 }
 
 async function openDetail(page: Page): Promise<void> {

@@ -127,7 +127,8 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     if (!this._current(ticket)) return;
     this._shown = filter;
     const at = Date.now();
-    saveDetailPage(owner, filter.name, list, at);
+    // A failed call reads as an empty page: only a page with entries is kept.
+    if (list.length > 0) saveDetailPage(owner, filter.name, list, at);
     this.stale.value = null;
     this.refreshController.refreshCompleted();
     // A new first page can be pulled up again, whatever the footer said about the old list.
