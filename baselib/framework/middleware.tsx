@@ -38,6 +38,7 @@ export const viewGuard: ViewMiddleware = (render, info) => (
   <ViewGuardBoundary render={render} label={`${info.pageName}/${info.part}`} />
 );
 
+// The same guard in the adapter's own slot: the application root adds both to every page by name.
 export const adapterGuard: ViewMiddleware = viewGuard;
 
 export const pageAnalytics: EffectMiddleware = (next, info) => (action) => {

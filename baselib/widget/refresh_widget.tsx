@@ -18,7 +18,7 @@ import { shadowStyle } from '@baselib/widget/shadow';
 import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget/refresh_controller';
 
 export { RefreshController };
-export type { LoadStatus, RefreshStatus };
+export type { LoadStatus };
 
 const ACCENT = '#714EF1';
 

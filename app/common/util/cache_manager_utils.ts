@@ -46,8 +46,8 @@ export class CacheManager {
   }
 
   /**
-   * The formatted size of the temporary directory and the kept update packages; "0k" when the
-   * directory cannot be reached.
+   * The formatted size of the temporary directory, the kept update packages and the saved
+   * answers, which "清除缓存" removes with it; "0k" when the directory cannot be reached.
    */
   async loadCache(): Promise<string> {
     try {
@@ -56,7 +56,7 @@ export class CacheManager {
       const update = await this._updateFolder();
       if (update !== null) bytes += await this._getTotalSizeOfFilesInDir(update, update);
       console.log(`临时目录大小: ${bytes}`);
-      return this._renderSize(bytes);
+      return this._renderSize(bytes + SavedCopy.bytes());
     } catch (e) {
       console.log(String(e));
       return '0k';

@@ -87,6 +87,30 @@ test('a week without a count fails the chart instead of drawing it as 0; a tap a
   expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
 });
 
+test('the weeks answered in reverse order: each count is drawn in its own week', async () => {
+  const weeks = growthWeeks(new Date());
+  const held = new Map<number, (r: ResultData | null) => void>();
+  getTeamList.mockImplementation((q: Query = {}) => {
+    if (q.length !== 1) return Promise.resolve(ResultData.fromJson({ organizationList: [], count: 0 }));
+    const week = weeks.findIndex((w) => w.start === q.start && w.end === q.end);
+    return new Promise((resolve) => held.set(week, resolve));
+  });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  expect([...held.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  for (const week of [7, 6, 5, 4, 3, 2, 1, 0]) {
+    // Week i has 10 × (i + 1) new shops.
+    await act(async () =>
+      held.get(week)?.(ResultData.fromJson({ organizationList: [], count: 10 * (week + 1) })),
+    );
+  }
+  const drawn = screen
+    .getAllByRole('button', { name: /至.* \d+家$/ })
+    .map((b) => Number(/ (\d+)家$/.exec(b.props.accessibilityLabel ?? b.props['aria-label'])?.[1]));
+  expect(drawn).toEqual([10, 20, 30, 40, 50, 60, 70, 80]);
+  expect(screen.getByText('近8周新增店铺合计 360家')).toBeTruthy();
+});
+
 test('the chart follows the member filter beside it, each member type asked once per visit', async () => {
   answering();
   await open();

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
@@ -116,6 +117,12 @@ export function teamView(
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateSort())}
         />
       </View>
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        testID="team-stale"
+        style={{ marginLeft: w(24), marginTop: w(8) }}
+      />
       {state.growthShown && <GrowthPanel growth={state.growth} dispatch={dispatch} />}
       <TeamList state={state} dispatch={dispatch} viewService={viewService} />
     </View>

@@ -12,7 +12,7 @@ export interface ImagesToShow {
 
 // The viewer lays its pages side by side: far beyond a few hundred the scroll width passes what
 // the platform can scroll to, and the asked picture would not be the one that opens.
-export const maxPictures = 200;
+const maxPictures = 200;
 // A message can be megabytes; the log keeps its start.
 const maxLogged = 1000;
 
