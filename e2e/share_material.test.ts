@@ -152,8 +152,8 @@ test('an item whose address is no web page opens a page that says it cannot be s
   await page.getByRole('tab', { name: '发现' }).tap();
   await page.getByRole('button', { name: item.title, exact: true }).first().tap();
   await expect(page.getByRole('heading').last()).toHaveText(item.title);
-  await expect(page.getByRole('alert').filter({ hasText: '该页面不是安全链接' })).toHaveText(
-    '该页面不是安全链接，无法在应用内打开',
+  await expect(page.getByRole('alert').filter({ hasText: '无法在应用内打开该页面' })).toHaveText(
+    '无法在应用内打开该页面',
   );
   await shot(page, 'share-05-refused-page');
   // The share action offers no link that is no web address.

@@ -128,7 +128,7 @@ describe('what the web page loads', () => {
     const view = FakeWebViews.last();
     expect(view.loads).toEqual([]);
     expect(view.refused).toEqual([url]);
-    expect(screen.getByRole('alert')).toHaveTextContent('该页面不是安全链接，无法在应用内打开');
+    expect(screen.getByRole('alert')).toHaveTextContent('无法在应用内打开该页面');
   });
 
   test('a link to another scheme is refused; an https link loads', () => {

@@ -112,7 +112,7 @@ export function WebDetailComponents({
       />
       {refused && (
         <View style={styles.refused} accessible accessibilityRole="alert">
-          <Text style={styles.refusedText}>该页面不是安全链接，无法在应用内打开</Text>
+          <Text style={styles.refusedText}>无法在应用内打开该页面</Text>
         </View>
       )}
       {snack !== null && (
