@@ -108,13 +108,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       if (!this._current(ticket)) return;
       console.log(`VARLO PlatformSubsidyDetailPage load failed ${String(e)}`);
       this.refreshController.refreshFailed();
-      // The chosen period's saved page, if there is one; else what is shown stays, with the
-      // filter it was loaded with.
-      const saved = filter.name === this._shown.name ? null : savedDetailPage(filter.name);
-      if (saved) {
-        this._shown = filter;
-        this._showPage(saved.list, saved.at);
-      } else this._setFilter(this._shown);
+      this._keepShown(filter);
       if (this.data.value === null) this.failed.value = true;
       Toast.show('加载失败');
       if (this.figuresAt === null) return;
@@ -125,15 +119,38 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     // The rows are titled by the level type: they show once it is known (or known to be missing).
     await this._levelRead;
     if (!this._current(ticket)) return;
+    // A failed call answers an empty page. Offline, an empty page is that failure: entries to
+    // show (saved or loaded) stay, marked as old.
+    if (list.length === 0 && (this.figuresAt !== null || savedDetailPage(filter.name) !== null)) {
+      const reason = await staleReason();
+      if (!this._current(ticket)) return;
+      if (reason === 'offline') {
+        this.refreshController.refreshFailed();
+        this._keepShown(filter);
+        this.stale.value = reason;
+        return;
+      }
+    }
     this._shown = filter;
     const at = Date.now();
-    saveDetailPage(owner, filter.name, list, at);
+    // A failed call reads as an empty page: only a page with entries is kept.
+    if (list.length > 0) saveDetailPage(owner, filter.name, list, at);
     this.stale.value = null;
     this.refreshController.refreshCompleted();
     // A new first page can be pulled up again, whatever the footer said about the old list.
     this.refreshController.loadComplete();
     this.failed.value = false;
     this._showPage(list, at);
+  }
+
+  // After a first page that did not come: the chosen period's saved page, if there is one; else
+  // what is shown stays, with the filter it was loaded with.
+  private _keepShown(filter: ShownFilter): void {
+    const saved = filter.name === this._shown.name ? null : savedDetailPage(filter.name);
+    if (saved) {
+      this._shown = filter;
+      this._showPage(saved.list, saved.at);
+    } else this._setFilter(this._shown);
   }
 
   private _showPage(list: BalanceWatercourse[], at: number): void {
