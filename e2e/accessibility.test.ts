@@ -428,6 +428,8 @@ test('text at twice its size is neither cut nor overlapping on the reward overvi
 }) => {
   await doubleText(page);
   await logIn(page, '13800138000');
+  // The login's message has gone: it lies over whatever is under it.
+  await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
   await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
   await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import BarChart, { barGeometry, nextBar, tickPlacement } from './bar_chart';
+import BarChart, { barGeometry, nextBar, shownTicks, tickPlacement } from './bar_chart';
 import type { ChartBar } from './bar_chart';
 
 const bars = (values: number[]): ChartBar[] =>
@@ -135,4 +135,27 @@ test.each<[string, number, number | null]>([
   ['Tab', 1, null],
 ])('%s from bar %d of 7 goes to %p', (key, from, to) => {
   expect(nextBar(key, from, 7)).toBe(to);
+});
+
+const week = ['12/28', '12/29', '12/30', '12/31', '1/1', '1/2', '1/3'];
+test.each<[string, string[], number, number, string]>([
+  // 5 characters of 11 px take 33 px: seven fit in 320.
+  ['seven days at the normal size', week, 320, 11, '1111111'],
+  // At twice the size they would run together: every second one, today's kept.
+  ['seven days at twice the size', week, 320, 22, '1010101'],
+  ['a narrow chart at twice the size', week, 150, 22, '0010001'],
+  // Thirty days ticked a week apart have room between their ticks already.
+  [
+    'ticks a week apart',
+    Array.from({ length: 15 }, (_, i) => (i % 7 === 0 ? '12/20' : '')),
+    320,
+    22,
+    '100000010000001',
+  ],
+])('ticks drawn: %s', (_, ticks, width, font, drawn) => {
+  expect(
+    shownTicks(ticks, width, font)
+      .map((d) => (d ? '1' : '0'))
+      .join(''),
+  ).toBe(drawn);
 });

@@ -64,6 +64,22 @@ export function tickPlacement(
   return { x: centre, anchor: 'middle' };
 }
 
+/**
+ * Which ticks are drawn, so that no two run into each other (a larger text, a narrow window):
+ * every one while they fit, else every second, third… counted back from the last, which is
+ * always drawn.
+ */
+export function shownTicks(ticks: readonly string[], width: number, font = TICK_FONT): boolean[] {
+  const at = ticks.flatMap((t, i) => (t === '' ? [] : [i]));
+  if (at.length < 2 || width <= 0) return ticks.map((t) => t !== '');
+  const step = width / ticks.length;
+  const gap = Math.min(...at.slice(1).map((i, k) => i - at[k])) * step;
+  const widest = Math.max(...at.map((i) => ticks[i].length * font * 0.6));
+  const every = Math.max(1, Math.ceil((widest + font / 2) / gap));
+  const drawn = new Set(at.filter((_, k) => (at.length - 1 - k) % every === 0));
+  return ticks.map((_, i) => drawn.has(i));
+}
+
 interface Geometry {
   x: number;
   y: number;
@@ -161,6 +177,11 @@ export default function BarChart({
     tickFont,
   );
   const step = bars.length > 0 ? width / bars.length : width;
+  const ticksShown = shownTicks(
+    bars.map((b) => b.tick),
+    width,
+    tickFont,
+  );
 
   return (
     <View testID={testID}>
@@ -197,7 +218,7 @@ export default function BarChart({
               />
             ))}
             {bars.map((b, i) => {
-              if (b.tick === '') return null;
+              if (!ticksShown[i]) return null;
               const { x, anchor } = tickPlacement(shapes[i].centre, b.tick, width, tickFont);
               return (
                 <SvgText
