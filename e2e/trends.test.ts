@@ -73,6 +73,20 @@ test.describe('today against yesterday', () => {
     // The figures and labels stay where they were.
     await expect(page.getByTestId('home-yesterday-sale')).toHaveText('100.00');
     await expect(page.getByTestId('home-yesterday-divide')).toHaveText('40.00');
+    // The brief cards keep their height of 172 design units (89.44 at 390 wide) with the change
+    // inside, and yesterday's column starts level with today's.
+    for (const [today, yesterday] of [
+      ['home-day-sale', 'home-yesterday-sale'],
+      ['home-day-divide', 'home-yesterday-divide'],
+    ]) {
+      const card = (await page.getByTestId(today).locator('xpath=../../../..').boundingBox())!;
+      expect(card.height).toBeCloseTo(89.44, 1);
+      const [a, b] = [
+        await page.getByTestId(today).boundingBox(),
+        await page.getByTestId(yesterday).boundingBox(),
+      ];
+      expect(Math.abs(a!.y - b!.y)).toBeLessThan(0.5);
+    }
     await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
     await shot(page, 'trends-01-dashboard-rise-fall');
 

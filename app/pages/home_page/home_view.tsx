@@ -112,7 +112,7 @@ function Card({
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
     // A larger text makes the card grow rather than spill over.
     // The brief cards keep their height with the change line inside (a larger text still grows them).
-    height ? { minHeight: height, paddingVertical: w(16) } : { paddingVertical: w(32) },
+    height ? { minHeight: height, paddingVertical: w(8) } : { paddingVertical: w(32) },
   ];
   if (!onPress)
     return (
