@@ -57,7 +57,7 @@ export async function tapAndType(page: Page, field: Locator, text: string): Prom
 /** When the dashboard figures the app keeps for the next start arrived (epoch ms), or null. */
 export const savedFiguresAt = (page: Page): Promise<number | null> =>
   page.evaluate(() => {
-    const key = Object.keys(window.localStorage).find((k) => /^varlo_private\.home_\d+$/.test(k));
+    const key = Object.keys(window.localStorage).find((k) => /^varlo_private\.saved_\d+\.home$/.test(k));
     const text = key === undefined ? null : window.localStorage.getItem(key);
     return text === null ? null : ((JSON.parse(text) as { at?: number }).at ?? null);
   });

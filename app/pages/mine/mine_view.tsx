@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
+import { w } from '@baselib/common/util/screen_util';
 import type { AdapterSource, Dispatch, ViewService } from '@baselib/framework/types';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -29,6 +31,12 @@ function MineBody({
   return (
     <View style={styles.page}>
       <BlankAppBar />
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        testID="mine-stale"
+        style={{ marginLeft: w(24), marginBottom: w(8) }}
+      />
       <RefreshWidget
         controller={state.refreshController}
         enablePullDown
