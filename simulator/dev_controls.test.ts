@@ -252,7 +252,7 @@ describe('chosen figures', () => {
 test('the quiet barrier answers once a slow request has been handled, its effect included', async () => {
   const exit = '/tarvix/appUser/vloAppExitLogin.action';
   expect((await devJson(sim, '/__dev/quiet')).json).toEqual({ ok: true });
-  await devJson(sim, '/__dev/faults', 'POST', { path: exit, latencyMs: 1000, times: 1 });
+  await devJson(sim, '/__dev/faults', 'POST', { path: exit, latencyMs: 300, times: 1 });
   const leaving = post(sim, exit, [], token);
   const arrived = async () =>
     ((await devJson(sim, '/__dev/requests')).json as { path: string }[]).some((r) => r.path === exit);
