@@ -120,7 +120,7 @@ async function earlierSession(): Promise<void> {
     userId,
     Groups.fromJson({
       sourceMaterialList: [{ sourceMaterialId: 301, scene: '新手必看', sourceMaterialRelationList: [] }],
-    }),
+    })!,
     at,
   );
   saveGroupPage(
