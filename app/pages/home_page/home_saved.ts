@@ -23,8 +23,6 @@ export function fillFromSaved(state: HomeState): HomeState {
   return state;
 }
 
-export { staleText } from '@app/common/util/stale_text';
-
 /** Keeps a complete set of figures; a load with a missing record keeps nothing. */
 export function saveFigures(
   userId: number | null,
