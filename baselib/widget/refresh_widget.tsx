@@ -14,10 +14,11 @@ import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent, ViewStyle 
 
 import { sp } from '@baselib/common/util/screen_util';
 import { RefreshController } from '@baselib/widget/refresh_controller';
+import { shadowStyle } from '@baselib/widget/shadow';
 import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget/refresh_controller';
 
 export { RefreshController };
-export type { LoadStatus, RefreshStatus };
+export type { LoadStatus };
 
 const ACCENT = '#714EF1';
 
@@ -400,6 +401,6 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.2)' }],
+    ...shadowStyle({ offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.2)', elevation: 3 }),
   },
 });

@@ -125,3 +125,14 @@ export async function scrollUntil(
   }
   expect(await done(), 'the list scrolled as far as asked').toBe(true);
 }
+
+/**
+ * The page's clock set to noon today, and that moment: a test that reckons days, weeks or months
+ * the way the app does then never sees a midnight pass between its reckoning and the app's.
+ */
+export async function middayToday(page: Page): Promise<Date> {
+  const now = new Date();
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0);
+  await page.clock.install({ time: noon });
+  return noon;
+}

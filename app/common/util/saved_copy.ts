@@ -1,4 +1,5 @@
 import { AuthManager } from '@baselib/auth/auth_manager';
+import { LatestCall } from '@baselib/framework/controllers';
 import { PrivateStore } from '@baselib/platform/private_store';
 
 import { UserManager } from './user_manager';
@@ -72,10 +73,10 @@ export function currentUserId(): number | null {
 export class SavedCopy {
   private static _owner: number | null = null;
   private static _texts = new Map<SavedPart, string>();
+  // Dropped by every clear, so a read or a write begun before it never brings a copy back.
+  private static readonly _calls = new LatestCall();
   private static _parts = new Map<SavedPart, PartEntry>();
   private static _tick = 0;
-  // Bumped by every clear, so a read or a write begun before it never brings a copy back.
-  private static _generation = 0;
   // The store's writes and removals run in order.
   private static _queue: Promise<void> = Promise.resolve();
   private static _indexQueued = false;
@@ -87,7 +88,7 @@ export class SavedCopy {
    * user's parts, an older layout) is removed.
    */
   static async open(): Promise<void> {
-    const generation = SavedCopy._generation;
+    const ticket = SavedCopy._calls.current();
     let userId: number | null = null;
     let parts: Map<SavedPart, PartEntry> | null = null;
     let texts: (string | null)[] = [];
@@ -98,7 +99,7 @@ export class SavedCopy {
       const owner = userId;
       parts = readIndex(await store.read(indexName(owner)), owner);
       if (parts === null) {
-        if (generation === SavedCopy._generation) await SavedCopy._run(() => store.clear());
+        if (ticket.isLatest()) await SavedCopy._run(() => store.clear());
         parts = new Map();
       }
       texts = await Promise.all(
@@ -113,7 +114,7 @@ export class SavedCopy {
       console.log(`VARLO saved copy unavailable ${String(e)}`);
       return;
     }
-    if (generation !== SavedCopy._generation) return;
+    if (!ticket.isLatest()) return;
     SavedCopy._owner = userId;
     SavedCopy._texts = new Map();
     SavedCopy._parts = new Map();
@@ -173,10 +174,10 @@ export class SavedCopy {
     SavedCopy._texts.set(part, text);
     SavedCopy._parts.set(part, { bytes, shown: ++SavedCopy._tick });
     const evicted = SavedCopy._evict(part);
-    const generation = SavedCopy._generation;
+    const ticket = SavedCopy._calls.current();
     const store = PrivateStore.instance();
     const done = SavedCopy._run(async () => {
-      if (generation !== SavedCopy._generation) return;
+      if (!ticket.isLatest()) return;
       await store.write(partName(userId, part), text);
       for (const old of evicted) await store.remove(partName(userId, old));
     });
@@ -205,7 +206,7 @@ export class SavedCopy {
 
   /** Removes every saved copy, of every user: at once in memory, then in the store. */
   static clear(): Promise<void> {
-    SavedCopy._generation++;
+    SavedCopy._calls.drop();
     SavedCopy._owner = null;
     SavedCopy._texts = new Map();
     SavedCopy._parts = new Map();
@@ -252,11 +253,11 @@ export class SavedCopy {
   private static _writeIndex(): void {
     if (SavedCopy._indexQueued) return;
     SavedCopy._indexQueued = true;
-    const generation = SavedCopy._generation;
+    const ticket = SavedCopy._calls.current();
     void SavedCopy._run(async () => {
       SavedCopy._indexQueued = false;
       const owner = SavedCopy._owner;
-      if (owner === null || generation !== SavedCopy._generation) return;
+      if (owner === null || !ticket.isLatest()) return;
       await PrivateStore.instance().write(indexName(owner), SavedCopy._indexText(owner));
     });
   }

@@ -1,7 +1,6 @@
 import { SavedAnswers } from '@app/common/util/saved_answers';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 
-import type { HomeState } from './home_state';
 import { formatUpdateTime } from './update_time';
 
 // The dashboard's saved copy: drawn before the first answer, kept after each good load.
@@ -9,7 +8,17 @@ import { formatUpdateTime } from './update_time';
 /** Age after which a return to the app refreshes the figures. */
 export const freshForMs = 5 * 60 * 1000;
 
-export function fillFromSaved(state: HomeState): HomeState {
+/** The fields of the dashboard's state that the saved copy fills (the state is built from it). */
+export interface SavedHomeFields {
+  incomeTotal: UserInfo | null;
+  incomeNear: UserInfo | null;
+  incomeSales: UserInfo | null;
+  updateTime: string | null;
+  figuresAt: number | null;
+  teamTotal: number | null;
+}
+
+export function fillFromSaved<S extends SavedHomeFields>(state: S): S {
   const home = SavedAnswers.home();
   if (home) {
     state.incomeTotal = home.total;

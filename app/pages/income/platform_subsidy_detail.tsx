@@ -39,7 +39,7 @@ const rowMetrics = () => {
 type RowProps = { entry: BalanceWatercourse; levelType: number | undefined };
 
 // Memoised on its own entry: appending a page or redrawing the heading leaves drawn rows alone.
-export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
+const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
   const spoken = useSpokenAmount();
   const m = rowMetrics();
   const amount = subsidyAmount(entry.watercourseAmount);

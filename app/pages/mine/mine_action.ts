@@ -7,7 +7,7 @@ import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-export interface NextLevelRecords {
+interface NextLevelRecords {
   levelConf: LevelConf | null;
   upgradeProgress: Progress | null;
 }

@@ -16,7 +16,7 @@ import { nextLevelText } from './next_level';
 
 // The latest request of each kind, so that an answer overtaken by a newer request (or a cache
 // measured before a clear) is not shown.
-export class MineLoads {
+class MineLoads {
   readonly userInfo = new LatestCall();
   readonly userLevel = new LatestCall();
   readonly cacheSize = new LatestCall();

@@ -3,7 +3,7 @@ import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-export interface TeamListInfo {
+interface TeamListInfo {
   list: OrganizationList[] | null;
   count: number | null;
   ifRefresh: boolean;
@@ -29,6 +29,7 @@ export interface SavedListShown {
 }
 
 const actions = defineActions('TeamAction', {
+  // Nothing sends it; it stays because the page's table of actions names it.
   action: none(),
   refresh: none(),
   loadMore: none(),

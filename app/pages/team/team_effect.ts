@@ -27,17 +27,17 @@ const PAGE_SIZE = 20;
 const menu = (entries: [string, number][]): PickerMenuEntry[] =>
   entries.map(([name, value]) => ({ name, value, children: [] }));
 
-export const teamTypeMenu = menu([
+const teamTypeMenu = menu([
   ['全部队员', 1],
   ['直属队员', 2],
   ['从属队员', 3],
 ]);
-export const teamTimeMenu = menu([
+const teamTimeMenu = menu([
   ['全部销售额', 1],
   ['本周销售额', 2],
   ['本月销售额', 3],
 ]);
-export const teamSortMenu = menu([
+const teamSortMenu = menu([
   ['默认排序', 0],
   ['销售额降序', 1],
   ['销售额升序', 2],

@@ -14,7 +14,7 @@ import { fillFromSaved, saveGrowth, savedGrowth } from './team_saved';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
-export class TeamLoads {
+class TeamLoads {
   // Every load that replaces the list makes a new call: an older answer then no longer applies.
   readonly list = new LatestCall();
   // A filter menu is open: a second tap does not open another.

@@ -29,7 +29,7 @@ import type { ShopDetailState } from './shop_detail_state';
 const noTeam = require('../../../../assets/images/img_default_no_team.png');
 
 /** The money figures shown, as [amount text, label]: four for a direct subordinate, else three. */
-export function buildMoneyBarList(state: ShopDetailState): [string, string][] {
+function buildMoneyBarList(state: ShopDetailState): [string, string][] {
   const type = state.memberTypeList[state.currentIndex];
   const simple = state.sampleMap.get(type) ?? state.defData?.organizationSimple ?? null;
   if (!simple) return [];

@@ -3,7 +3,7 @@ import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 
-export interface UpdateListPayload {
+interface UpdateListPayload {
   list: OrganizationList[] | null;
   ifRefresh: boolean;
   teamMemberType: number;
