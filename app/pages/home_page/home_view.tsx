@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
@@ -20,7 +21,6 @@ import { rewardChange, salesChange } from './day_change';
 import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
-import { staleText } from './home_saved';
 import type { HomeState } from './home_state';
 
 const accent = UIStyle.accent;
@@ -171,15 +171,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         />
         <AmountEyeButton onPress={() => dispatch(HomeActionCreator.onToggleAmountsHiddenAction())} />
       </View>
-      {state.stale !== null && state.figuresAt !== null ? (
-        <Text
-          testID="home-stale"
-          accessibilityLiveRegion="polite"
-          style={[styles.stale, { fontSize: sp(22), marginTop: w(10), paddingHorizontal: w(16) }]}
-        >
-          {staleText(state.stale, state.figuresAt)}
-        </Text>
-      ) : null}
+      <StaleLine reason={state.stale} at={state.figuresAt} testID="home-stale" style={{ marginTop: w(10) }} />
       <LinearGradient
         colors={['#8C6CF5', '#6A45EE']}
         start={{ x: 0, y: 0 }}
@@ -293,14 +285,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   greeting: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
   grey: { color: '#999999' },
-  stale: {
-    alignSelf: 'flex-start',
-    color: '#C26A00',
-    backgroundColor: '#FFF3E0',
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingVertical: 3,
-  },
   salesCard: { overflow: 'hidden' },
   salesHeading: { color: '#FFFFFF', fontWeight: '600' },
   strip: {
