@@ -30,6 +30,7 @@ import { MaterialRepository } from '@app/net/repository/material_repository';
 import { MineRepository } from '@app/net/repository/mine_repository';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { PageReadError } from '@app/net/repository/page_reader';
 
 // Every repository operation under every kind of broken answer, through the real client and a
 // real server. Each cell checks what the caller gets and that nothing else went wrong. The table
@@ -210,18 +211,11 @@ export const operations: Operation[] = [
     call: () => MoneyRepository.getBalanceWatercourceListByCondition([7], 0, null, null, 30, 0),
   },
   {
-    name: 'MoneyRepository.getBalanceWatercoursePage',
+    name: 'MoneyRepository.readBalanceFlow',
     path: P.balance,
-    shape: 'page',
-    answers: { fail: 'null', mistyped: 'JsonTypeError', ok: 'list' },
-    call: () => MoneyRepository.getBalanceWatercoursePage([7], null, null, 0),
-  },
-  {
-    name: 'MoneyRepository.getServiceRewardPage',
-    path: P.balance,
-    shape: 'page',
-    answers: { fail: 'null', mistyped: 'JsonTypeError', ok: 'list' },
-    call: () => MoneyRepository.getServiceRewardPage(0, Date.now(), 0),
+    shape: 'list',
+    answers: { fail: 'PageReadError', mistyped: 'JsonTypeError', ok: 'list' },
+    call: () => MoneyRepository.readBalanceFlow([3, 7], null, null),
   },
   {
     name: 'UserRepository.getUserInfo',
@@ -449,7 +443,12 @@ export function faultCells(ops: Operation[]): void {
     try {
       outcome = summary(op.shape, await op.call(ctx));
     } catch (e) {
-      outcome = e instanceof JsonTypeError ? 'JsonTypeError' : `crash ${String(e)}`;
+      outcome =
+        e instanceof JsonTypeError
+          ? 'JsonTypeError'
+          : e instanceof PageReadError
+            ? 'PageReadError'
+            : `crash ${String(e)}`;
     } finally {
       if (fault === 'refused') await proxy.open();
       HttpRequest.timeoutMs = RELAXED_TIMEOUT_MS;

@@ -98,7 +98,7 @@ test('the chart follows the member filter beside it, each member type asked once
   expect(
     growthCalls()
       .slice(8)
-      .map((q) => q.teamMemberType),
+      .map((q) => q?.teamMemberType),
   ).toEqual(Array(8).fill(2));
   await flush();
   expect(screen.getByText('每周新增店铺（直属队员）')).toBeTruthy();
