@@ -2,27 +2,44 @@
 // list of the same rows (team_scroll_plain.ts), in one run, in turn (app, plain, app, plain ...).
 // Each list is scrolled to its end, page by page as a person would, until it holds the wanted
 // rows; then, with every answer in, the garbage collected, the page's JavaScript heap is read.
-// The simulator's team is made as large as the largest count first (/__dev/team).
+// The simulator's team is made exactly as large as the count (/__dev/team), so that neither list
+// can load a page more.
 // Prints per count the medians of both lists (heap and the time to load the rows) and their
 // ratios, then "team list heap ratio at 2000 rows: X.XX".
 
-// Scrolls the list to its end at every frame until it is as high as `rows` rows; answers the
-// time that took. Rows are a fixed height with a line of 1 between them, so the list's height
-// counts the rows loaded (the app's footer is lower than a row).
+// Counts the team rows the page has been answered: the end of the furthest page (its
+// startIndex and rows), so that the dashboard's own small call counts for nothing.
+function countTeamRows() {
+  window.__teamRows = 0;
+  const fetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const answer = await fetch(input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    const start = /(?:^|&)startIndex=(\d+)/.exec(typeof init?.body === 'string' ? init.body : '');
+    if (url.includes('getSubordinateOrganizationList') && start) {
+      const json = await answer.clone().json();
+      const rows = Number(start[1]) + (json.resultData?.organizationList?.length ?? 0);
+      window.__teamRows = Math.max(window.__teamRows, rows);
+    }
+    return answer;
+  };
+}
+
+// Scrolls the list to its end at every frame, as a person reaching for the next page would,
+// until the answers have brought `rows` rows; answers the time that took.
 function loadRows({ rows }) {
   return new Promise((resolve, reject) => {
     const list = document.querySelector('[data-testid="team-list"]');
     if (!list) return reject(new Error('no team list'));
-    const pitch = document.querySelector('[data-testid="team-cell"]').getBoundingClientRect().height + 1;
     const started = window.performance.now();
-    let last = list.scrollHeight;
+    let last = 0;
     let still = 0;
     const frame = () => {
-      if (list.scrollHeight >= rows * pitch - 1) return resolve(window.performance.now() - started);
-      still = list.scrollHeight === last ? still + 1 : 0;
-      last = list.scrollHeight;
+      if (window.__teamRows >= rows) return resolve(window.performance.now() - started);
+      still = window.__teamRows === last ? still + 1 : 0;
+      last = window.__teamRows;
       // No new row for a minute: the next page never came.
-      if (still > 3600) return reject(new Error(`stuck at ${Math.round(list.scrollHeight / pitch)} rows`));
+      if (still > 3600) return reject(new Error(`stuck at ${last} rows`));
       list.scrollTop = list.scrollHeight;
       window.requestAnimationFrame(frame);
     };
@@ -38,6 +55,7 @@ async function measure(browser, url, storage, rows, openList) {
   await context.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
   }, storage);
+  await context.addInitScript(countTeamRows);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -67,17 +85,16 @@ async function measure(browser, url, storage, rows, openList) {
  * `plainUrl` is the plain list's page; it is given the app's list box.
  */
 export async function teamHeap({ browser, appUrl, plainUrl, storage, simUrl, counts, rounds }) {
-  const size = Math.max(...counts);
-  const res = await fetch(`${simUrl}/__dev/team`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ size }),
-  });
-  if (!res.ok) throw new Error(`team size ${size}: ${res.status}`);
   const results = new Map();
   try {
     console.log(`team list memory: every row loaded, ${rounds} rounds, app and plain DOM in turn`);
     for (const rows of counts) {
+      const res = await fetch(`${simUrl}/__dev/team`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ size: rows }),
+      });
+      if (!res.ok) throw new Error(`team size ${rows}: ${res.status}`);
       const app = [];
       const plain = [];
       for (let i = 0; i < rounds; i++) {
