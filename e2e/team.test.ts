@@ -57,7 +57,7 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   // loaded row, the rows in view are drawn, the first ones are no longer in the page.
   const rows = page.getByTestId('team-cell');
   const shown = await teamList(page).evaluate((list) => {
-    const cells = [...list.querySelectorAll('[data-testid="team-cell"]')];
+    const cells = Array.from(list.querySelectorAll('[data-testid="team-cell"]'));
     const box = list.getBoundingClientRect();
     const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
