@@ -43,7 +43,11 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
     screen: () => import('@app/pages/find/find_detail/find_novice_page').then((m) => m.FindNovicePage),
   },
   web_page: { screen: () => import('@app/pages/web/web_page').then((m) => m.WebPage) },
-  img_show_page: { screen: () => import('@app/common/widgets/img_show_page').then((m) => m.ImageShowPage) },
+  // Its pager is the moving widgets' virtualised list: both come in one go.
+  img_show_page: {
+    screen: () =>
+      Promise.all([import('@app/common/widgets/img_show_page'), loadMotion()]).then(([m]) => m.ImageShowPage),
+  },
   team: { page: () => import('@app/pages/team/team_page').then((m) => new m.TeamPage()) },
   shop_detail: {
     // Its tab pages swipe with the moving widgets: both come in one go.

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PagedRowProps, PagedRowsProps } from '@baselib/widget/paged_row';
 import { PagedRow } from '@baselib/widget/paged_row';
-import { PullDownArea, RefreshFooter, useRefreshHandlers } from '@baselib/widget/refresh_widget';
+import { PullDownArea, RefreshFooter, useRefreshHandlers } from '@baselib/widget/refresh_scroll';
 
 // Rows are grouped in blocks that the browser lays out, paints and hit-tests only near the view.
 const BLOCK_ROWS = 10;

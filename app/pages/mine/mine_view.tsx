@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import type { AdapterSource, Dispatch, ViewService } from '@baselib/framework/types';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import type { MineActions } from './mine_action';
 import { MineActionCreator } from './mine_action';
@@ -29,15 +30,14 @@ function MineBody({
   return (
     <View style={styles.page}>
       <BlankAppBar />
-      <RefreshWidget
+      <RefreshScroll
         controller={state.refreshController}
-        enablePullDown
-        enablePullUp={false}
         onRefresh={() => dispatch(MineActionCreator.refresh())}
-        data={items}
-        keyExtractor={(i) => adapter.getItemType(i)}
-        renderItem={({ item }) => adapter.renderItem(item)}
-      />
+      >
+        {items.map((i) => (
+          <Fragment key={adapter.getItemType(i)}>{adapter.renderItem(i)}</Fragment>
+        ))}
+      </RefreshScroll>
     </View>
   );
 }
