@@ -53,8 +53,29 @@ export function shippedBuildProblems(env: Env): string[] {
   return problems;
 }
 
+// What the libraries' manifests ask for that the app never uses: reading the photos (it only adds
+// posters; Google Play restricts the media read permissions), drawing over other apps, vibrating.
+export const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// Release code is shrunk by R8. The libraries' own rules come with them (React Native, the Expo
+// modules, expo-image, react-native-svg, Lottie); these keep what only a page script calls by name.
+export const extraProguardRules = [
+  '# The web view calls its bridge by name from page scripts.',
+  '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
+].join('\n');
+
 export function appConfig(env: Env): ExpoConfig {
   const profile = buildProfileOf(env);
+  // Plain HTTP only for the development build, whose hosts are the simulator on the LAN.
+  const cleartextTraffic = profile === 'development';
   if (profile === 'preview' || profile === 'release') {
     const problems = shippedBuildProblems(env);
     if (problems.length > 0) throw new Error(`${profile} build refused:\n${problems.join('\n')}`);
@@ -72,13 +93,27 @@ export function appConfig(env: Env): ExpoConfig {
     android: {
       package: 'com.varlo.partner',
       versionCode: versionCodeOf(appVersion),
-      // The in-app update hands the downloaded package to the system installer.
+      // The in-app update hands the downloaded package to the system installer; posters are
+      // added to the photos, which needs the storage write permission up to Android 10 only.
       permissions: ['REQUEST_INSTALL_PACKAGES'],
+      blockedPermissions,
       adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#714EF1' },
     },
     ios: { bundleIdentifier: 'com.varlo.partner' },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
+      // Applies the light look above to the native window (the system bars' icons included).
+      'expo-system-ui',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules,
+          },
+        },
+      ],
       // Backups leave out the encrypted store: its key stays in the device's key store,
       // so a restored copy could not be read anyway.
       ['expo-secure-store', { configureAndroidBackup: true }],
@@ -94,15 +129,15 @@ export function appConfig(env: Env): ExpoConfig {
       [
         './plugins/with_android_release',
         {
-          // Plain HTTP only for the development build, whose hosts are the simulator on the LAN.
-          cleartextTraffic: profile === 'development',
+          cleartextTraffic,
           splash: { image: './assets/images/splash.png', backgroundColor: '#FFFFFF' },
         },
       ],
       // API calls never follow a redirect (the session token would go along).
       './plugins/with_api_no_redirects',
     ],
-    extra: { flavor: env.VARLO_FLAVOR ?? 'moren' },
+    // The web page follows the build's rule for plain HTTP (cleartextTraffic).
+    extra: { flavor: env.VARLO_FLAVOR ?? 'moren', cleartextTraffic },
   };
 }
 

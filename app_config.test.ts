@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 import { appConfig, shippedBuildProblems, versionCodeOf } from './app.config';
 import { disableApiRedirects } from './plugins/with_api_no_redirects';
-import { copySplashImage } from './plugins/with_android_release';
+import { copySplashImage, setReleaseSigning } from './plugins/with_android_release';
 
 const run = promisify(execFile);
 const root = __dirname;
@@ -18,11 +18,20 @@ interface Manifest {
     application: { $: Attrs; activity: { $: Attrs }[] }[];
   };
 }
+interface Android {
+  manifest: Manifest;
+  styles: { resources: { style: { $: Attrs; item: { $: Attrs; _: string }[] }[] } };
+  strings: { resources: { string?: { $: Attrs; _: string }[] } };
+  gradleProperties: { type: string; key?: string; value?: string }[];
+}
 
 // The Android manifest as prebuild writes it: Expo's own plugins, ours and the libraries'.
-async function manifestFor(
-  env: Record<string, string>,
-): Promise<{ manifest: Manifest; versionCode: number }> {
+async function manifestFor(env: Record<string, string>): Promise<{
+  manifest: Manifest;
+  versionCode: number;
+  android: Android;
+  extra: Record<string, unknown>;
+}> {
   const clean = { ...process.env };
   for (const key of Object.keys(clean))
     if (key.startsWith('EXPO_PUBLIC_') || key === 'VARLO_BUILD_PROFILE') delete clean[key];
@@ -35,6 +44,8 @@ async function manifestFor(
   return {
     manifest: config._internal.modResults.android.manifest,
     versionCode: config.android.versionCode,
+    android: config._internal.modResults.android,
+    extra: config.extra,
   };
 }
 
@@ -47,11 +58,45 @@ describe('the Android manifest of each build', () => {
     ['preview', { VARLO_BUILD_PROFILE: 'preview' }, 'false'],
     ['development', { VARLO_BUILD_PROFILE: 'development', EXPO_PUBLIC_VARLO_ENTRY: 'dev' }, 'true'],
   ])('%s', async (_name, env, cleartext) => {
-    const { manifest, versionCode } = await manifestFor(env);
+    const { manifest, versionCode, android, extra } = await manifestFor(env);
     const app = manifest.manifest.application[0];
     expect(app.$['android:usesCleartextTraffic']).toBe(cleartext);
-    const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
-    expect(permissions).toContain('android.permission.REQUEST_INSTALL_PACKAGES');
+    // The web page follows the same rule for plain http.
+    expect(extra.cleartextTraffic).toBe(cleartext === 'true');
+    // What the app asks for, and for which Android versions; what the libraries declare and the
+    // app never uses is removed from the merged manifest.
+    const asked: Record<string, string> = {};
+    for (const p of manifest.manifest['uses-permission'] ?? []) {
+      const name = p.$['android:name'].replace('android.permission.', '');
+      asked[name] = p.$['tools:node'] === 'remove' ? 'removed' : (p.$['android:maxSdkVersion'] ?? 'all');
+    }
+    expect(asked).toEqual({
+      INTERNET: 'all',
+      REQUEST_INSTALL_PACKAGES: 'all',
+      // Saving a poster to the photos, up to Android 10; later versions need no permission.
+      WRITE_EXTERNAL_STORAGE: '29',
+      READ_EXTERNAL_STORAGE: 'removed',
+      READ_MEDIA_IMAGES: 'removed',
+      READ_MEDIA_VIDEO: 'removed',
+      READ_MEDIA_AUDIO: 'removed',
+      READ_MEDIA_VISUAL_USER_SELECTED: 'removed',
+      SYSTEM_ALERT_WINDOW: 'removed',
+      VIBRATE: 'removed',
+    });
+    // The splash window is the logo centred on its colour (a layer list), not the bare picture.
+    const splash = android.styles.resources.style.find((st) => st.$.name === 'Theme.App.SplashScreen');
+    expect(splash?.item.find((i) => i.$.name === 'android:windowBackground')?._).toBe(
+      '@drawable/splashscreen_background',
+    );
+    // The light look reaches the native window.
+    const strings = android.strings.resources.string ?? [];
+    expect(strings.find((st) => st.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+    // Release code is minified and its resources shrunk.
+    const props = Object.fromEntries(android.gradleProperties.map((p) => [p.key, p.value]));
+    expect(props).toMatchObject({
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+    });
     expect(app.$).toMatchObject({
       'android:allowBackup': 'true',
       'android:fullBackupContent': '@xml/secure_store_backup_rules',
@@ -156,6 +201,53 @@ test('the splash picture replaces the template picture in every density', () => 
     fs.readFileSync(path.join(root, 'assets/images/splash.png')),
   );
   fs.rmSync(res, { recursive: true });
+});
+
+describe('release builds are signed with the configured upload key', () => {
+  // The shape of the app/build.gradle that prebuild writes for this SDK.
+  const template = [
+    'android {',
+    '    signingConfigs {',
+    '        debug {',
+    "            storeFile file('debug.keystore')",
+    "            storePassword 'android'",
+    "            keyAlias 'androiddebugkey'",
+    "            keyPassword 'android'",
+    '        }',
+    '    }',
+    '    buildTypes {',
+    '        debug {',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '        release {',
+    '            signingConfig signingConfigs.debug',
+    '            minifyEnabled enableMinifyInReleaseBuilds',
+    '        }',
+    '    }',
+    '}',
+    '',
+  ].join('\n');
+
+  test('the release type uses the release key, the debug type keeps the debug key, once', () => {
+    const once = setReleaseSigning(template);
+    const types = once.slice(once.indexOf('buildTypes'));
+    expect(types.slice(types.indexOf('debug {'), types.indexOf('release {'))).toContain(
+      'signingConfig signingConfigs.debug',
+    );
+    expect(types.slice(types.indexOf('release {'))).toContain('signingConfig signingConfigs.release');
+    expect(types.slice(types.indexOf('release {'))).not.toContain('signingConfigs.debug');
+    const configs = once.slice(0, once.indexOf('buildTypes'));
+    expect(configs).toMatch(/release \{\s*if \(project\.hasProperty\('VARLO_UPLOAD_STORE_FILE'\)\)/);
+    // Without the key a release build stops rather than being signed with another.
+    expect(once).toMatch(/throw new GradleException\('Release builds need the upload key/);
+    expect(setReleaseSigning(once)).toBe(once);
+  });
+
+  test('a template of another shape is refused, not left signing with the debug key', () => {
+    expect(() => setReleaseSigning(template.replace(/signingConfig signingConfigs\.debug/g, ''))).toThrow(
+      /signing/,
+    );
+  });
 });
 
 describe('the networking module of the Android build follows no redirect', () => {

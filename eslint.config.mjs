@@ -37,6 +37,15 @@ const viewPaths = [
 ];
 
 const baselibDir = path.join(import.meta.dirname, 'baselib');
+const pagesDir = path.join(import.meta.dirname, 'app', 'pages');
+
+// The feature folder under app/pages a file or module path lies in, or null outside them.
+function pageFolder(file) {
+  const rel = path.relative(pagesDir, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  return parts.length > 1 ? parts[0] : null;
+}
 
 const local = {
   rules: {
@@ -55,6 +64,39 @@ const local = {
               context.report({ node: arg, message: 'baselib requires only its own files (baselib/assets)' });
             }
           },
+        };
+      },
+    },
+    // Pages share code through app/common and talk through app/broadcasts.ts, never through each
+    // other's folders: a page can then move or go without breaking another.
+    'page-folder-imports': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        // The route map holds the argument types; pages import them from it, never it from them.
+        const routes = context.filename === path.join(import.meta.dirname, 'app', 'routes.ts');
+        const own = routes ? 'routes' : pageFolder(context.filename);
+        if (own === null) return {};
+        const check = (source) => {
+          if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+          const spec = source.value;
+          let target;
+          if (spec.startsWith('@app/')) target = path.join(import.meta.dirname, 'app', spec.slice(5));
+          else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
+          else return;
+          const other = pageFolder(target);
+          if (other === null || other === own) return;
+          context.report({
+            node: source,
+            message: routes
+              ? `app/routes.ts imports app/pages/${other}: argument types live with the routes`
+              : `app/pages/${own} imports app/pages/${other}: shared code goes to app/common, messages to app/broadcasts.ts`,
+          });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
         };
       },
     },
@@ -111,6 +153,12 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: runtimePatterns }] },
+  },
+  {
+    // Tests of a journey across pages may reach both.
+    files: ['app/pages/**/*.{ts,tsx}', 'app/routes.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'local/page-folder-imports': 'error' },
   },
   {
     // Listed with the runtime rule above: a later block replaces the rule's options.
@@ -184,6 +232,19 @@ export default tseslint.config(
         URLSearchParams: 'readonly',
         fetch: 'readonly',
         setTimeout: 'readonly',
+      },
+    },
+  },
+  {
+    // The browser build's service worker runs in the worker's scope, not a page's.
+    files: ['scripts/web/*.js'],
+    languageOptions: {
+      globals: {
+        self: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Headers: 'readonly',
+        Response: 'readonly',
       },
     },
   },

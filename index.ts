@@ -1,3 +1,6 @@
+// First: development builds keep the terminal quiet from the first line any module prints.
+import './app/dev_quiet_start';
+
 import { registerRootComponent } from 'expo';
 
 // The entry point is chosen at build time; the unused ones never enter the bundle.

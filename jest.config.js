@@ -58,6 +58,7 @@ module.exports = {
         ...aliases,
         '^react-native$': '<rootDir>/scripts/jest/react_native_node.js',
         '^expo-secure-store$': '<rootDir>/scripts/jest/secure_store_node.js',
+        '^expo-file-system$': '<rootDir>/scripts/jest/file_system_node.js',
       },
       setupFiles: ['<rootDir>/jest.node.setup.ts'],
       testMatch: [

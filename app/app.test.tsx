@@ -139,7 +139,8 @@ describe('links of the app’s scheme', () => {
     startedWith('varlo://income/detail?levelType=2&period=today');
     await renderRoot(true);
     expect(routeNames()).toEqual(['/tab_navigator', 'platform_subsidy_info', 'platform_subsidy_detail']);
-    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ levelType: 2, period: 'today' });
+    // The level type is the partner's own, never the link's.
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ period: 'today' });
     expect(screen.getByText('时间(本日明细)')).toBeTruthy();
   });
 

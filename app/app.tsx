@@ -14,6 +14,7 @@ import type { Page } from '@baselib/framework/page';
 import type { RouteName, Routes } from '@baselib/framework/registry';
 import type { AnyPage, AnyScreen, PageRoutes, RouteLoader } from '@baselib/store/global_store_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { ErrorBoundary } from '@baselib/widget/error_boundary';
 import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
 
 import type { namedRoutes } from './app_navigator';
@@ -127,8 +128,10 @@ function RouteNotFound({ route }: { route: { params?: Record<string, unknown> } 
 }
 
 const prefetchDelayMs = 3000;
+// The routes a stack starts with: nothing lies below them to go back to.
+const rootRoutes = new Set(['/tab_navigator', '/login_page', '/loginPage']);
 
-export class App {
+class App {
   static readonly navigatorKey = navigatorKey;
 }
 
@@ -146,16 +149,27 @@ export function firstScreenCode(isLogin: boolean): Promise<void> {
 export function createApp(isLogin: boolean): () => ReactElement {
   const routes = buildRoutes();
   session.start(isLogin);
+  const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
   // A page of the other session, brought back by the browser's history, is not built: the
   // stack gives way to this session's first screen.
   const screens = routes.names.map((name) => (
     <Stack.Screen key={name} name={name}>
       {({ route }) =>
-        session.allows(name) ? routes.buildPage(name, route.params) : <View style={styles.blank} />
+        session.allows(name) ? (
+          // A screen that fails to draw fails alone; below the first one it offers the way back.
+          <ErrorBoundary
+            label={name}
+            kind="screen"
+            onLeave={rootRoutes.has(name) ? undefined : () => rootNavigator.pop()}
+          >
+            {routes.buildPage(name, route.params)}
+          </ErrorBoundary>
+        ) : (
+          <View style={styles.blank} />
+        )
       }
     </Stack.Screen>
   ));
-  const initialRouteName = isLogin ? '/tab_navigator' : '/login_page';
   // The first screen's chunks are fetched side by side now, not one after the other as each
   // screen mounts the next.
   void routes.preload(firstScreenRoutes(isLogin));

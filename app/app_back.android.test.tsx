@@ -34,11 +34,9 @@ const material = {
 jest.mock('@app/net/repository/money_repository', () => ({
   MoneyRepository: {
     getIncomeData: jest.fn(async () => [null, null, null]),
-    getBalanceWatercoursePage: jest.fn(
-      (_types: unknown, _from: unknown, _to: unknown, _start: unknown, { signal }: { signal: AbortSignal }) =>
-        new Promise((_resolve, reject) =>
-          signal.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
+    readBalanceFlow: jest.fn(
+      (_types: unknown, _from: unknown, _to: unknown, { signal }: { signal: AbortSignal }) =>
+        new Promise((resolve) => signal.addEventListener('abort', () => resolve(null))),
     ),
   },
 }));

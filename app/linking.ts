@@ -198,7 +198,7 @@ function split(address: string): { segments: string[]; pairs: Map<string, string
 
 // The route and pattern an address stands for; null for an address the app does not have, or
 // whose id is missing or is not one.
-export function matchAddress(address: string): Match | null {
+function matchAddress(address: string): Match | null {
   const parts = split(address);
   for (const name of Object.keys(links) as RouteName[]) {
     for (const pattern of links[name].paths) {
@@ -298,7 +298,7 @@ function keepKeys(chain: ChainRoute[]): LinkState {
 // An address opened at start, on a link while running, or on a browser history entry the
 // navigator has no record of. Logged out, a screen of the session waits for the login; logged
 // in, the login pages give way to the dashboard.
-export function stateFromAddress(address: string): LinkState {
+function stateFromAddress(address: string): LinkState {
   const signedIn = session.signedIn;
   let chain = chainOf(address, signedIn);
   if (!signedIn && !isSignedOutRoot(chain)) {

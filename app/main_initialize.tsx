@@ -34,7 +34,7 @@ export function Root(): ReactElement | null {
 
 let libraryReady: Promise<void> = Promise.resolve();
 
-export async function initUniLinks(): Promise<void> {
+async function initUniLinks(): Promise<void> {
   try {
     console.log(`VARLO initialLink ${await DeepLink.initialLink()}`);
   } catch {
@@ -49,7 +49,7 @@ export async function initUniLinks(): Promise<void> {
 
 // The silent start-up version query; its answer is not used. It waits for the library
 // set-up, because the HTTP client takes its base address when first used.
-export async function checkAppVersion(): Promise<void> {
+async function checkAppVersion(): Promise<void> {
   await libraryReady;
   void AppRepository.appCheckVersion({ isShowToast: false });
 }

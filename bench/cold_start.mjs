@@ -90,7 +90,7 @@ async function storageWithSavedCopy(browser, url, storage) {
   await page.goto(url);
   await page.waitForFunction(
     () =>
-      Object.keys(window.localStorage).filter((k) => k.startsWith('varlo_private.')).length >= 2 &&
+      Object.keys(window.localStorage).filter((k) => /^varlo_private\.saved_\d+\./.test(k)).length >= 2 &&
       document.querySelector('[data-testid="home-sum-sale"]')?.textContent !== '0.00',
     null,
     { timeout: 60000 },

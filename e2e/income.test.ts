@@ -55,9 +55,15 @@ async function logInHome(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
 }
 
+// The overview with its chart drawn: the chart reads the ledger too, after the page's own
+// answers, so a fault armed for the detail's ledger call before then could meet the chart's.
 async function openOverview(page: Page): Promise<void> {
   await page.getByRole('button', { name: '今日服务奖励' }).tap();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
+  // The dashboard's saved figures show at once: the overview's own calls, the chart's included,
+  // are over only once its chart is drawn; a fault set after this meets the detail's own request.
+  await expect(page.getByTestId('subsidy-trend-chart')).toBeVisible();
+  await quiet(page);
 }
 
 async function openDetail(page: Page): Promise<void> {

@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 
 import { expect, test } from './support/fixtures';
 
-import { dev, logIn, shot } from './support/app';
+import { dev, logIn, middayToday, shot } from './support/app';
 
 // The reward ledger of a period, exported as a person does it: every page, a file that opens as
 // UTF-8 and adds up to what the screen shows.
@@ -64,6 +64,8 @@ test.afterAll(async () => {
 test('a month of 45 entries: every page read with progress, a CSV that sums to the screen', async ({
   page,
 }) => {
+  // The file is named after the month the page's clock is in.
+  const now = await middayToday(page);
   await logIn(page, '13800138000');
   await openDetail(page, '本月明细');
   const shown = await screenAmounts(page, page.getByTestId('subsidy-list'));
@@ -80,7 +82,6 @@ test('a month of 45 entries: every page read with progress, a CSV that sums to t
   const download: Download = await downloaded;
   await expect(page.getByText('已导出 45 条明细')).toBeVisible();
   await dev('DELETE', 'faults');
-  const now = new Date();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   expect(download.suggestedFilename()).toBe(`服务奖励明细_${month}.csv`);
   const starts = (await dev<{ fields: [string, string | null][] }[]>('GET', `requests?path=${BALANCE}`)).map(

@@ -122,11 +122,13 @@ test('an expired session shows its message and ends on the phone-number page alo
 });
 
 test('the refresh icon shows "更新成功" and a new update time', async ({ page }) => {
+  // The update time is written to the second: the page's clock is moved on, never waited for.
+  await page.clock.install();
   await logIn(page, '13500135000');
   const time = page.getByTestId('home-update-time');
   await expect(time).toHaveText(/\d\d:\d\d:\d\d$/);
   const before = await time.textContent();
-  await page.waitForTimeout(1100);
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 60_000);
   await page.getByTestId('home-refresh').click();
   await expect(page.getByText('更新成功')).toBeVisible();
   await expect(time).not.toHaveText(before ?? '');

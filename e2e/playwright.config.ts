@@ -24,6 +24,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    // The export registers a service worker that would serve the app's files from its cache, out
+    // of reach of page.route; the tests of the worker allow it (offline_start.test.ts).
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

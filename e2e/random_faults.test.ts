@@ -141,7 +141,9 @@ const journeys: Step[] = [
     paths: [TOTAL, LEVEL, LEVEL_CONF, PROGRESS],
     run: async (page) => {
       await tab(page, '我的').tap();
-      await expect(page.getByTestId('mine-name')).toBeVisible({ timeout: stepMs });
+      // A tab keeps what it loaded in an earlier round: a name a fault kept off it then is asked
+      // for again by a pull-down, as a person would.
+      await orPullDown(page, page.getByTestId('mine-name'), page.getByTestId('mine-greeting'));
       const pill = page.getByTestId('mine-center-pill');
       const title = page.getByTestId('center-title');
       // The center page without one of its records: its title bar over the empty state.
@@ -192,13 +194,26 @@ const journeys: Step[] = [
     paths: [GROUPS, GROUP_PAGE, READERS],
     run: async (page) => {
       await tab(page, '发现').tap();
+      const discover = page.getByTestId('find_page');
       const more = page.getByRole('button', { name: /查看更多$/ });
-      await orPullDown(page, more, page.getByTestId('find_page'));
-      await more.first().tap();
       const list = page.getByTestId('find_novice_list');
       const item = list.getByRole('button').first();
-      // An empty first page is asked for again by the list's pull-down.
-      await orPullDown(page, item, list);
+      for (let attempt = 0; ; attempt++) {
+        await orPullDown(page, more, discover);
+        await more.first().tap();
+        // An empty first page is asked for again by the list's pull-down.
+        if (await visible(item, stepMs / 2)) break;
+        await pullDown(page, list);
+        if (await visible(item, stepMs / 2)) break;
+        if (attempt === 2) {
+          await expect(item).toBeVisible({ timeout: stepMs });
+          break;
+        }
+        // The tab keeps the groups it read in an earlier round, an unreadable answer's among them:
+        // back on Discover, its pull-down reads them again.
+        await back(page).tap();
+        await pullDown(page, discover);
+      }
       // The row's first text is its title (its name goes on with what it shows under it).
       const title = await item.locator('div[dir="auto"]').first().textContent({ timeout: stepMs });
       await item.tap();

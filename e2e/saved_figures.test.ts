@@ -75,7 +75,7 @@ async function later(page: Page, minutes: number): Promise<void> {
 }
 
 const savedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('varlo_private.')));
+  page.evaluate(() => Object.keys(window.localStorage).filter((k) => /^varlo_private\.saved_\d+\./.test(k)));
 
 test.beforeEach(async () => {
   await dev('POST', 'reset');

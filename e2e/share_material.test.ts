@@ -79,3 +79,88 @@ test('copy a link, make a poster whose code reads the link; no share sheet in th
   await menu.getByRole('button', { name: '复制链接' }).tap();
   await expect.poll(() => clipboard(page)).toBe(second.jumpUrl);
 });
+
+// An address of exactly `length` characters.
+const address = (length: number) => {
+  const head = 'https://m.varlo.example/material/';
+  return head + 'a1b2c3d4e5'.repeat(Math.ceil(length / 10)).slice(0, length - head.length);
+};
+
+const decode = (png: PNG) => jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
+
+test('long addresses: the code on the screen and in the saved picture reads, or the poster says it cannot be made', async ({
+  page,
+}) => {
+  await logIn(page, '13800138000');
+  const items = ((await api(page, GROUPS, {})).resultData.sourceMaterialList as Group[])
+    .flatMap((g) => g.sourceMaterialRelationList)
+    .slice(0, 4) as (Item & { sourceMaterialManageId: number })[];
+  // At this screen's two pixels a point the code has 170 pixels: up to about 500 characters fit
+  // in modules of two pixels or more.
+  const cases: [number, 'reads' | 'not made'][] = [
+    [100, 'reads'],
+    [500, 'reads'],
+    [1000, 'not made'],
+    [2000, 'not made'],
+  ];
+  for (const [i, [length]] of cases.entries()) {
+    await dev('POST', 'material-link', {
+      sourceMaterialManageId: items[i].sourceMaterialManageId,
+      jumpUrl: address(length),
+    });
+  }
+  await page.getByRole('tab', { name: '发现' }).tap();
+  const menu = page.getByTestId('share-menu');
+  for (const [i, [length, outcome]] of cases.entries()) {
+    const { title } = items[i];
+    await page
+      .getByRole('button', { name: `分享 ${title}`, exact: true })
+      .first()
+      .tap();
+    await menu.getByRole('button', { name: '生成海报' }).tap();
+    const save = page.getByRole('button', { name: '下载海报' });
+    await expect(save).toBeEnabled();
+    const poster = page.getByRole('img', { name: `${title} 海报` });
+    const shown = PNG.sync.read(await poster.screenshot());
+    const [download] = await Promise.all([page.waitForEvent('download'), save.tap()]);
+    const saved = PNG.sync.read(fs.readFileSync(await download.path()));
+    if (outcome === 'reads') {
+      expect(decode(shown), `${length} characters on the screen`).toBe(address(length));
+      expect(decode(saved), `${length} characters in the picture`).toBe(address(length));
+    } else {
+      await expect(page.getByText('链接过长，海报中无法生成二维码')).toBeVisible();
+      expect(decode(shown)).toBeNull();
+      expect(decode(saved)).toBeNull();
+    }
+    if (length === 500) await shot(page, 'share-03-poster-500');
+    if (length === 1000) await shot(page, 'share-04-poster-too-long');
+    await page.getByRole('button', { name: '关闭' }).last().tap();
+    await expect(save).toHaveCount(0);
+  }
+});
+
+test('an item whose address is no web page opens a page that says it cannot be shown', async ({ page }) => {
+  await logIn(page, '13800138000');
+  const items = ((await api(page, GROUPS, {})).resultData.sourceMaterialList as Group[])
+    .flatMap((g) => g.sourceMaterialRelationList)
+    .filter((i) => i.type === 1) as (Item & { sourceMaterialManageId: number })[];
+  const [item] = items;
+  await dev('POST', 'material-link', {
+    sourceMaterialManageId: item.sourceMaterialManageId,
+    jumpUrl: 'weixin://dl/chat',
+  });
+  await page.getByRole('tab', { name: '发现' }).tap();
+  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+  await expect(page.getByRole('heading').last()).toHaveText(item.title);
+  await expect(page.getByRole('alert').filter({ hasText: '无法在应用内打开该页面' })).toHaveText(
+    '无法在应用内打开该页面',
+  );
+  await shot(page, 'share-05-refused-page');
+  // The share action offers no link that is no web address.
+  await page
+    .getByRole('button', { name: `分享 ${item.title}`, exact: true })
+    .last()
+    .tap();
+  await expect(page.getByTestId('share-menu').getByRole('button', { name: '生成海报' })).toBeVisible();
+  await expect(page.getByTestId('share-menu').getByRole('button', { name: '复制链接' })).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
-import { api, dev, logIn, shot } from './support/app';
+import { api, dev, logIn, middayToday, shot } from './support/app';
 import { BALANCE, PROGRESS, TEAM, TOTAL, choose, pullDown } from './support/screens';
 
 // How a partner is doing: today against yesterday on the dashboard, the reward and team trend
@@ -102,23 +102,45 @@ test.describe('today against yesterday', () => {
     await expect(page.getByText('更新成功')).toHaveCount(0);
     await shot(page, 'trends-03-dashboard-no-record');
   });
-  test('a rise beyond 999.9% and a refund balance today: bounded, inside the card', async ({ page }) => {
-    await dev('POST', 'figures', {
-      daySaleAmout: 1234567.89,
-      yesterdaySaleAmout: 0.01,
-      dayDivideAmount: -5,
-      yesterdayDivideAmount: 40,
+  // At the normal text size and at twice it (the browser's own setting), the change line stays
+  // inside its card, whole.
+  for (const rootPx of [16, 32])
+    test(`a rise beyond 999.9% and a refund balance today: bounded, inside the card, text at ${rootPx}px`, async ({
+      page,
+    }) => {
+      // The root element's size is set as soon as the element exists, before the app reads it.
+      await page.addInitScript((px) => {
+        const apply = () => {
+          if (!document.documentElement) return false;
+          document.documentElement.style.fontSize = `${px}px`;
+          return true;
+        };
+        if (!apply()) {
+          const watch = new MutationObserver(() => apply() && watch.disconnect());
+          watch.observe(document, { childList: true });
+        }
+      }, rootPx);
+      await dev('POST', 'figures', {
+        daySaleAmout: 1234567.89,
+        yesterdaySaleAmout: 0.01,
+        dayDivideAmount: -5,
+        yesterdayDivideAmount: 40,
+      });
+      await logInHome(page);
+      await expect(salesChange(page)).toHaveText('较昨日 ▲999.9%+');
+      await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升超过999.9%');
+      await expect(rewardChange(page)).toHaveText('较昨日 —');
+      for (const id of ['home-day-sale', 'home-day-divide']) {
+        const change = page.getByTestId(`${id}-change`);
+        const line = (await change.boundingBox())!;
+        const card = (await page.getByTestId(id).locator('xpath=../../..').boundingBox())!;
+        expect(line.x + line.width).toBeLessThanOrEqual(card.x + card.width);
+        // Nothing of it is cut off.
+        expect(await change.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      }
+      await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
+      await shot(page, `trends-03a-dashboard-bounded-change-${rootPx}`);
     });
-    await logInHome(page);
-    await expect(salesChange(page)).toHaveText('较昨日 ▲999.9%+');
-    await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升超过999.9%');
-    await expect(rewardChange(page)).toHaveText('较昨日 —');
-    const line = (await salesChange(page).boundingBox())!;
-    const card = (await page.getByTestId('home-day-sale').locator('xpath=../..').boundingBox())!;
-    expect(line.x + line.width).toBeLessThanOrEqual(card.x + card.width);
-    await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
-    await shot(page, 'trends-03a-dashboard-bounded-change');
-  });
 });
 
 test.describe('the reward trend', () => {
@@ -169,7 +191,7 @@ test.describe('the reward trend', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const now = new Date();
+    const now = await middayToday(page);
     const { entries, day } = ledger(now);
     await dev('POST', 'ledger', { entries });
     await logInHome(page);
@@ -282,7 +304,7 @@ test.describe('the reward trend', () => {
   });
 
   test('a failed page shows a failure, not a smaller sum; a tap tries again', async ({ page }) => {
-    const now = new Date();
+    const now = await middayToday(page);
     const { entries } = ledger(now);
     await dev('POST', 'ledger', { entries });
     await logInHome(page);
@@ -297,9 +319,35 @@ test.describe('the reward trend', () => {
     const week = expectedDays(entries, now, 7);
     await expect(chart(page, `近7日服务奖励合计 ${yuan(week.total)}元`)).toBeVisible();
   });
+
+  test('a second page cut short of the count shows 数据不完整, never a smaller sum', async ({ page }) => {
+    const now = new Date();
+    const { entries } = ledger(now);
+    await dev('POST', 'ledger', { entries });
+    await logInHome(page);
+    // On the way back, the second page loses all but 5 of its rows; the answer's count stays.
+    await page.route(`**${BALANCE}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { resultData: { balanceWatercourseList: unknown[] } };
+      if (!route.request().postData()?.includes('startIndex=30')) return route.fulfill({ response });
+      body.resultData.balanceWatercourseList = body.resultData.balanceWatercourseList.slice(0, 5);
+      return route.fulfill({ response, json: body });
+    });
+    await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+    const retry = page.getByRole('button', { name: '数据不完整，请稍后重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toHaveCount(0);
+    await retry.scrollIntoViewIfNeeded();
+    await shot(page, 'trends-07b-reward-incomplete');
+    await page.unroute(`**${BALANCE}`);
+    await retry.tap();
+    const week = expectedDays(entries, now, 7);
+    await expect(chart(page, `近7日服务奖励合计 ${yuan(week.total)}元`)).toBeVisible();
+  });
 });
 
 test('the team page: new shops per week for the last 8 weeks, asked once per visit', async ({ page }) => {
+  const now = await middayToday(page);
   await logInHome(page);
   await page.getByTestId('home-team-strip').tap();
   await expect(page.getByTestId('team-cell').first()).toBeVisible();
@@ -311,7 +359,6 @@ test('the team page: new shops per week for the last 8 weeks, asked once per vis
   const asked = (await requests(TEAM)).filter((r) => field(r, 'addTimeStart') !== null);
 
   // Monday 00:00 to Sunday 23:59:59.999, local, each week ending where the next begins.
-  const now = new Date();
   const monday = now.getDate() - ((now.getDay() + 6) % 7);
   const starts = Array.from({ length: 9 }, (_, i) =>
     new Date(now.getFullYear(), now.getMonth(), monday - 7 * (7 - i)).getTime(),

@@ -83,3 +83,53 @@ test("a stale tab's late expiry leaves the other tab's new login in place", asyn
   await other.reload();
   await expect(other.getByTestId('home-greeting')).toBeVisible();
 });
+
+test('another partner logs in from another tab: nothing of the first stays, here or after a reload', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await logIn(first, '13800138000');
+  await expect(first.getByTestId('home-team-total')).toHaveText('3200');
+  const firstSales = await first.getByTestId('home-sum-sale').innerText();
+  // Mine and the team filters are the first partner's too.
+  await first.getByRole('tab', { name: '我的' }).tap();
+  await expect(first.getByTestId('mine-name')).toHaveText('林间好物优选');
+  await first.getByRole('tab', { name: '首页' }).tap();
+  await expect
+    .poll(() => first.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('varlo_private.'))))
+    .toContain('varlo_private.home_30018');
+
+  // The first tab's scripts stand still (a tab the phone put to sleep) while the other logs out
+  // and logs in as the second partner: it wakes to find another user's session in the store.
+  const cdp = await context.newCDPSession(first);
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.pause');
+  const second = await context.newPage();
+  await second.goto(webUrl());
+  await expect(second.getByTestId('home-greeting')).toBeVisible();
+  await logOut(second);
+  await logIn(second, '13922220027', { open: false });
+  await expect(second.getByText(/晨光生活馆/).first()).toBeVisible();
+  await first.bringToFront();
+  await cdp.send('Debugger.resume');
+  await cdp.send('Debugger.disable');
+
+  // The first partner's pages have gone; the second's session shows its own figures.
+  await expect(first.getByText(/晨光生活馆/).first()).toBeVisible();
+  await expect(first.getByText(/林间好物优选/)).toHaveCount(0);
+  await first.getByRole('tab', { name: '首页' }).tap();
+  await expect(first.getByTestId('home-greeting')).toHaveText(/晨光生活馆/);
+  await expect(first.getByTestId('home-team-total')).toHaveText('420');
+  await expect(first.getByTestId('home-sum-sale')).not.toHaveText(firstSales);
+  await expect(first.getByText('林间好物优选')).toHaveCount(0);
+  await shot(first, 'two-tabs-another-partner');
+  const copies = await first.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('30018')));
+  expect(copies).toEqual([]);
+  await first.getByRole('tab', { name: '我的' }).tap();
+  await expect(first.getByTestId('mine-name')).toHaveText('晨光生活馆');
+
+  await first.reload();
+  await first.getByRole('tab', { name: '首页' }).tap();
+  await expect(first.getByTestId('home-team-total')).toHaveText('420');
+  await expect(first.getByTestId('home-greeting')).toHaveText(/晨光生活馆/);
+});

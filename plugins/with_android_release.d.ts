@@ -9,3 +9,4 @@ declare const withAndroidRelease: ConfigPlugin<AndroidReleaseProps>;
 export default withAndroidRelease;
 
 export function copySplashImage(projectRoot: string, resDir: string, image: string): void;
+export function setReleaseSigning(gradle: string): string;

@@ -1,17 +1,24 @@
-// Writes the six files of a framework page and adds its route: npm run new-page <folder> <PageName>
-// The route goes into the route map, the route table and the leak test's arguments, each at the
-// marker comment in that file; every file written is formatted as lint wants it.
+// Writes a new page and adds its route: npm run new-page -- [--screen] <folder> <PageName> [title]
+// A framework page is six files; with --screen, a self-contained screen is two (the screen and its
+// state class). The route goes into the route map, the route table, the linking table and the
+// leak test's arguments, each at the marker comment in that file; every file written is formatted
+// as lint wants it.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import * as prettier from 'prettier';
 
-const [folder, pageName] = process.argv.slice(2);
-const usage = 'usage: npm run new-page <folder under app/pages> <PageName>   e.g. team/detail ShopDetailPage';
+const args = process.argv.slice(2);
+const screen = args[0] === '--screen';
+const [folder, pageName, title, ...rest] = screen ? args.slice(1) : args;
+const usage =
+  'usage: npm run new-page -- [--screen] <folder under app/pages> <PageName> [title]   e.g. team/detail ShopDetailPage 店铺详情';
 if (
   !folder ||
   !pageName ||
+  rest.length > 0 ||
+  (title !== undefined && !/^[^'"\\`<>{}]+$/.test(title)) ||
   !/^[a-z0-9_]+(\/[a-z0-9_]+)*$/.test(folder) ||
   !/^[A-Z][A-Za-z0-9]*Page$/.test(pageName) ||
   pageName === 'Page'
@@ -31,8 +38,11 @@ const base = pageName.replace(/Page$/, '');
 const snake = base.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
 const route = snake;
 const dir = path.join(root, 'app/pages', folder);
-const parts = ['action', 'state', 'reducer', 'effect', 'view', 'page'];
-const file = (part) => path.join(dir, `${snake}_${part}.${part === 'view' ? 'tsx' : 'ts'}`);
+const parts = screen ? ['state', 'page'] : ['action', 'state', 'reducer', 'effect', 'view', 'page'];
+const tsx = (part) => part === 'view' || (screen && part === 'page');
+const file = (part) => path.join(dir, `${snake}_${part}.${tsx(part) ? 'tsx' : 'ts'}`);
+// The title bar's text until the page has its own.
+const barTitle = title ?? base;
 
 for (const part of parts) {
   if (fs.existsSync(file(part))) fail(`${rel(file(part))} exists already`);
@@ -87,12 +97,17 @@ export const ${lower}Effect: EffectTable<${State}, ${Actions}> = {
 import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch } from '@baselib/framework/types';
+import { PageBar } from '@baselib/widget/page_bar';
 
 import type { ${Actions} } from './${snake}_action';
 import type { ${State} } from './${snake}_state';
 
 export function ${lower}View(_state: ${State}, _dispatch: Dispatch<${Actions}>): ReactElement {
-  return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <PageBar title="${barTitle}" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -122,6 +137,74 @@ export class ${pageName} extends Page<${State}, undefined, ${Actions}> {
 `,
 };
 
+// A self-contained screen: a component that holds its state class through usePageState; the state
+// loads, keeps the newest answer (LatestCall) and is disposed once the screen has gone.
+const screenSources = {
+  state: `import { Observable } from '@baselib/common/util/observable';
+import { LatestCall } from '@baselib/framework/controllers';
+import type { PageLifetime } from '@baselib/framework/page_lifetime';
+
+export interface ${base}View {
+  loading: boolean;
+}
+
+export class ${State} implements PageLifetime {
+  readonly view = new Observable<${base}View>({ loading: true });
+  // Only the newest load is shown; an older one that ends later changes nothing.
+  private readonly _loads = new LatestCall();
+  private _opened = false;
+  private _disposed = false;
+
+  // Loaded once when the screen first shows, not on every redraw or strict-mode remount.
+  open(): void {
+    if (this._opened) return;
+    this._opened = true;
+    void this.load();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._loads.drop();
+    this.view.dispose();
+  }
+
+  async load(): Promise<void> {
+    const ticket = this._loads.next();
+    // The screen's request: await its repository here.
+    await Promise.resolve();
+    if (this._disposed || !ticket.isLatest()) return;
+    this.view.value = { loading: false };
+  }
+}
+`,
+  page: `import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { useObservable } from '@baselib/common/util/observable';
+import { usePageState } from '@baselib/framework/page_lifetime';
+import { PageBar } from '@baselib/widget/page_bar';
+
+import { ${State} } from './${snake}_state';
+
+export function ${pageName}(): ReactElement {
+  const state = usePageState(() => new ${State}());
+  const { loading } = useObservable(state.view);
+  return (
+    <View style={styles.page}>
+      <PageBar title="${barTitle}" />
+      {loading ? OverrideWidgets.loadingPage() : <View style={styles.body} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
+`,
+};
+
 // Each patched file carries a marker comment where new entries go, one line above its close.
 const patches = [
   {
@@ -133,7 +216,9 @@ const patches = [
     file: path.join(root, 'app/app.tsx'),
     marker: '// npm run new-page adds its rows above this line',
     // Lazy, as every row: the page's code is its own chunk.
-    line: `${route}: { page: () => import('${modulePath}').then((m) => new m.${pageName}()) },`,
+    line: screen
+      ? `${route}: { screen: () => import('${modulePath}').then((m) => m.${pageName}) },`
+      : `${route}: { page: () => import('${modulePath}').then((m) => new m.${pageName}()) },`,
   },
   {
     file: path.join(root, 'app/linking.ts'),
@@ -170,7 +255,8 @@ for (const { file: target, marker, line } of patches) {
     await formatted(target, text.slice(0, lineStart) + indent + line + '\n' + text.slice(lineStart)),
   ]);
 }
-for (const part of parts) writes.push([file(part), await formatted(file(part), sources[part])]);
+const templates = screen ? screenSources : sources;
+for (const part of parts) writes.push([file(part), await formatted(file(part), templates[part])]);
 
 fs.mkdirSync(dir, { recursive: true });
 for (const [target, text] of writes) fs.writeFileSync(target, text);
@@ -178,4 +264,9 @@ for (const [target, text] of writes) fs.writeFileSync(target, text);
 console.log(`wrote app/pages/${folder}/${snake}_{${parts.join(',')}}`);
 console.log(
   `route "${route}" added to app/routes.ts, app/app.tsx, app/linking.ts and app/pages/page_leaks.test.tsx`,
+);
+console.log(
+  screen
+    ? `open it from another screen with navigator.pushNamed('${route}') (navigator from FrameworkEnvContext)`
+    : `open it from another page's effect with ctx.navigator.pushNamed('${route}')`,
 );

@@ -330,6 +330,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, strange
     return { ok: true, expired };
   });
 
+  // One material item's address, for the poster's code: any text up to 8,000 characters.
+  app.post('/__dev/material-link', async (req, reply) => {
+    const input = jsonBody(req.body);
+    const id = input?.sourceMaterialManageId;
+    const jumpUrl = input?.jumpUrl;
+    if (
+      typeof id !== 'number' ||
+      !Number.isInteger(id) ||
+      typeof jumpUrl !== 'string' ||
+      jumpUrl.length > 8000
+    ) {
+      return badRequest(
+        reply,
+        'send { sourceMaterialManageId: an integer, jumpUrl: a text of at most 8000 characters }',
+      );
+    }
+    state.materialLinks.set(id, jumpUrl);
+    return { ok: true };
+  });
+
   app.post('/__dev/version', async (req, reply) => {
     const input = jsonBody(req.body);
     if (!input) return badRequest(reply, 'send a JSON object');

@@ -76,6 +76,8 @@ export class SimState {
   readonly requests: RecordedRequest[] = [];
   readonly faults = new Map<string, Fault>();
   versionOverride: VersionRecord | null = null;
+  /** Material items' addresses a test chose (by `sourceMaterialManageId`), over the seeded ones. */
+  materialLinks = new Map<number, string>();
   levelType: LevelType = PARTNER.levelType;
   /** Amounts of the near and sales records a test chose, over the seeded ones. */
   figures: Figures<RecordFigure> = {};
@@ -131,6 +133,7 @@ export class SimState {
     this.faults.clear();
     this.randomFaults = null;
     this.versionOverride = null;
+    this.materialLinks.clear();
     this.levelType = PARTNER.levelType;
     this.pages.clear();
     this.figures = {};

@@ -10,6 +10,7 @@ import type { RootParams, TabName } from '@app/app_navigator';
 import { EventBus } from '@app/common/util/eventBus';
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
+import { ErrorBoundary } from '@baselib/widget/error_boundary';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { Toast } from '@baselib/common/util/toast';
 import { notShown, pressKeys } from '@baselib/widget/accessibility';
@@ -54,8 +55,13 @@ function TabPlaceholder({ label }: { label: string }): ReactElement {
   );
 }
 
+// A tab page that fails to draw fails alone: the tab bar stays, the way to the other tabs.
 function pageOrPlaceholder(route: string, label: string): ReactElement {
-  return GlobalStoreUtil.globalRoutes.buildPage(route) ?? <TabPlaceholder label={label} />;
+  return (
+    <ErrorBoundary label={route} kind="screen">
+      {GlobalStoreUtil.globalRoutes.buildPage(route) ?? <TabPlaceholder label={label} />}
+    </ErrorBoundary>
+  );
 }
 
 const tabRoutes = ['/home_page', 'find', 'mine'] as const;

@@ -11,7 +11,7 @@ const keys = {
 } as const;
 
 /** Every key of the auth store, in the order they are written and removed. */
-export const authKeys: readonly string[] = [
+const authKeys: readonly string[] = [
   keys.organizationId,
   keys.userId,
   keys.imUserId,

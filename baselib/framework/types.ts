@@ -21,7 +21,7 @@ export const Lifecycle = {
 } as const;
 export type LifecycleType = (typeof Lifecycle)[keyof typeof Lifecycle];
 
-export interface LifecycleActions {
+interface LifecycleActions {
   'Lifecycle.initState': undefined;
   'Lifecycle.dispose': undefined;
 }
@@ -71,7 +71,7 @@ export type ReducerTable<S, M> = {
   [K in keyof M & string]?: (state: S, action: ActionOf<M, K>) => S;
 };
 
-export type EffectHandler<S, M, K extends keyof M> = (
+type EffectHandler<S, M, K extends keyof M> = (
   action: ActionOf<M, K>,
   ctx: Context<S, M>,
 ) => void | Promise<void>;
@@ -89,7 +89,7 @@ export interface ViewService {
   buildAdapter(): AdapterSource;
 }
 
-export type ViewFn<S, M> = (state: S, dispatch: Dispatch<M>, viewService: ViewService) => ReactElement | null;
+type ViewFn<S, M> = (state: S, dispatch: Dispatch<M>, viewService: ViewService) => ReactElement | null;
 
 // A list source: pages that show lists expose their items to their adapter.
 export interface ListSource<S> {
@@ -121,11 +121,11 @@ export interface AdapterDef {
   components: Record<string, AnyComponent>;
 }
 
-export interface Dependencies {
+interface Dependencies {
   adapter?: AdapterDef;
 }
 
-export interface ViewMiddlewareInfo {
+interface ViewMiddlewareInfo {
   pageName: string;
   part: string;
 }

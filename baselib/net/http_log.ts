@@ -12,7 +12,7 @@ const secretHeaders = new Set([
 ]);
 const mask = '******';
 // Longer bodies are cut in the log; the full length is noted.
-export const maxLoggedBody = 4000;
+const maxLoggedBody = 4000;
 
 export function maskJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskJson);
@@ -51,7 +51,7 @@ const formPair = new RegExp(String.raw`((?:^|[&?])(?:${keyPattern})=)[^&\s]*`, '
  * Masks the secret keys' values in a text that is not JSON (a body with bytes after the JSON,
  * a cut-off one, a form): whatever a body holds, no secret is logged in the clear.
  */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   return text
     .replace(escapedPair, `$1\\"${mask}\\"`)
     .replace(plainPair, `$1"${mask}"`)

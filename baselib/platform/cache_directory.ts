@@ -1,7 +1,7 @@
 import { createPlatformCacheDirectory } from './cache_directory_platform';
 import type { CacheDirectoryService } from './cache_directory_types';
 
-export type { CacheDirectoryService, CacheEntry, CacheEntryKind } from './cache_directory_types';
+export type { CacheDirectoryService, CacheEntryKind } from './cache_directory_types';
 
 let current: CacheDirectoryService | null = null;
 

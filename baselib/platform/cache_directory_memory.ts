@@ -21,8 +21,16 @@ export class MemoryCacheDirectory implements CacheDirectoryService {
   private readonly _failing = new Set<string>();
   rootUnavailable = false;
 
-  constructor(readonly rootPath: string) {
+  constructor(
+    readonly rootPath: string,
+    readonly updatePath: string | null = null,
+  ) {
     this.addDirectory(rootPath);
+    if (updatePath !== null) this.addDirectory(updatePath);
+  }
+
+  async updateFolder(): Promise<string | null> {
+    return this.updatePath;
   }
 
   addDirectory(path: string): this {

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { CacheDirectoryService, CacheEntry, CacheEntryKind } from './cache_directory_types';
+import { updatePackageFolder } from './update_packages';
 
 const trim = (uri: string): string => uri.replace(/\/+$/, '');
 
@@ -17,6 +18,10 @@ export function createPlatformCacheDirectory(): CacheDirectoryService {
   return {
     async root() {
       return trim(Paths.cache.uri);
+    },
+    async updateFolder() {
+      const folder = updatePackageFolder();
+      return folder === null ? null : trim(folder);
     },
     async kind(path) {
       return kindOf(path);

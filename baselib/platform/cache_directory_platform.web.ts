@@ -26,6 +26,8 @@ function storage(): CacheStorage {
 }
 
 export function createPlatformCacheDirectory(): CacheDirectoryService {
+  // A browser keeps a downloaded package among its own downloads.
+  const updateFolder = async (): Promise<null> => null;
   async function kind(path: string): Promise<CacheEntryKind> {
     const p = parse(path);
     if (p === null) return 'missing';
@@ -41,6 +43,7 @@ export function createPlatformCacheDirectory(): CacheDirectoryService {
       storage();
       return ROOT;
     },
+    updateFolder,
     kind,
     async list(path) {
       const p = parse(path);

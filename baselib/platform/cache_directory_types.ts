@@ -11,6 +11,11 @@ export interface CacheEntry {
 export interface CacheDirectoryService {
   /** The temporary directory; rejects when the platform has none. */
   root(): Promise<string>;
+  /**
+   * The folder the downloaded update packages are kept in, outside the temporary directory: a
+   * clear of the cache counts and empties it too. Null where packages are not kept (a browser).
+   */
+  updateFolder(): Promise<string | null>;
   /** What is at `path`, without following a link there. */
   kind(path: string): Promise<CacheEntryKind>;
   /** The direct children of a directory; rejects when it cannot be listed. */

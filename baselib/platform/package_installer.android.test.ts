@@ -11,7 +11,12 @@ jest.mock('expo-file-system/legacy', () => ({
   makeDirectoryAsync: jest.fn(async () => undefined),
   deleteAsync: jest.fn(async (uri: string) => void mockFiles.delete(uri)),
   getInfoAsync: jest.fn(async (uri: string) =>
-    mockFiles.has(uri) ? { exists: true, size: mockFiles.get(uri) } : { exists: false },
+    mockFiles.has(uri) || [...mockFiles.keys()].some((f) => uri.endsWith('/') && f.startsWith(uri))
+      ? { exists: true, size: mockFiles.get(uri) ?? 0 }
+      : { exists: false },
+  ),
+  readDirectoryAsync: jest.fn(async (uri: string) =>
+    [...mockFiles.keys()].filter((f) => f.startsWith(uri)).map((f) => f.slice(uri.length)),
   ),
   getContentUriAsync: jest.fn(async (uri: string) =>
     uri.replace('file:///data/user/0/app/files/', 'content://app.files/'),
@@ -51,6 +56,7 @@ jest.mock('expo-constants', () => ({
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import { createPlatformPackageInstaller } from './package_installer';
+import { removeUpdatePackages } from './update_packages';
 
 const TARGET = 'file:///data/user/0/app/files/update/varlo-1.0.1.apk';
 
@@ -148,3 +154,19 @@ test.each(['..%2F..%2Fcache%2Fx.apk', '../cache/x.apk', '..', 'x.apk\n', 'varlo 
     expect(mockFiles.size).toBe(0);
   },
 );
+
+describe('the kept packages', () => {
+  const folder = 'file:///data/user/0/app/files/update/';
+
+  test('a new download replaces every package kept before', async () => {
+    mockFiles.set(`${folder}varlo-1.0.0.apk`, 900).set(`${folder}varlo-1.0.1.apk`, 300);
+    await download({ status: 200, contentLength: 1000, bytes: 1000 });
+    expect([...mockFiles.entries()]).toEqual([[TARGET, 1000]]);
+  });
+
+  test('once the running app is current, what is kept goes', async () => {
+    mockFiles.set(`${folder}varlo-1.0.1.apk`, 1000).set('file:///data/user/0/app/files/other', 5);
+    await removeUpdatePackages();
+    expect([...mockFiles.keys()]).toEqual(['file:///data/user/0/app/files/other']);
+  });
+});

@@ -5,6 +5,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { DownloadEventStream, isPlainPackageName } from './package_installer_types';
+import { removeUpdatePackages, updatePackageFolder } from './update_packages';
 import type { DownloadOptions, DownloadStatus, PackageInstallerService } from './package_installer_types';
 
 const PACKAGE_MIME = 'application/vnd.android.package-archive';
@@ -43,13 +44,18 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
   }
 
   async function run(id: number, url: string, fileName: string, options: DownloadOptions): Promise<void> {
-    const dir = `${FileSystem.documentDirectory ?? ''}update/`;
+    const dir = updatePackageFolder() ?? '';
     const target = dir + fileName;
     let percentage = 0;
     const emit = (status: DownloadStatus): void => events.emit({ id, status, percentage });
     emit('pending');
     // The target is deleted before the download: a name that is not plain could point it
     // outside the update folder.
+    if (dir === '') {
+      console.log('VARLO package download refused: the app has no files folder');
+      emit('failed');
+      return;
+    }
     if (!isPlainPackageName(fileName)) {
       console.log('VARLO package download refused: the file name is not a plain name');
       emit('failed');
@@ -57,7 +63,8 @@ export function createPlatformPackageInstaller(): PackageInstallerService {
     }
     try {
       await FileSystem.makeDirectoryAsync(dir, { intermediates: true });
-      await FileSystem.deleteAsync(target, { idempotent: true });
+      // A new package replaces every one kept before, a part of this one included.
+      await removeUpdatePackages();
       const task = FileSystem.createDownloadResumable(url, target, {}, (p) => {
         if (p.totalBytesExpectedToWrite <= 0) return;
         const next = Math.min(100, Math.floor((p.totalBytesWritten * 100) / p.totalBytesExpectedToWrite));

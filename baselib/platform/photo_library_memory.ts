@@ -5,9 +5,9 @@ export class MemoryPhotoLibrary implements PhotoLibraryService {
   readonly pictures: Picture[] = [];
   denied = false;
 
-  async savePicture(picture: Picture): Promise<PictureSaved> {
+  async savePicture(make: () => Promise<Picture>): Promise<PictureSaved> {
     if (this.denied) return 'denied';
-    this.pictures.push(picture);
+    this.pictures.push(await make());
     return 'saved';
   }
 }

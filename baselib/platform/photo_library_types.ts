@@ -9,5 +9,9 @@ export interface Picture {
 export type PictureSaved = 'saved' | 'downloaded' | 'denied';
 
 export interface PhotoLibraryService {
-  savePicture(picture: Picture): Promise<PictureSaved>;
+  /**
+   * Saves the picture `make` draws. The permission comes first: after a refusal nothing is drawn
+   * (and no file is left behind). A file `make` wrote is removed once the library has its copy.
+   */
+  savePicture(make: () => Promise<Picture>): Promise<PictureSaved>;
 }

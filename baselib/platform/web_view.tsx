@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { plainHttpAllowed } from './plain_http';
 import type { PlatformWebViewProps, WebViewController } from './web_view_types';
 import { channelScript, isDataUrl, navigationAllowed, readChannelEnvelope } from './web_view_rules';
 
@@ -29,7 +30,7 @@ export function PlatformWebView({
   const canGoBack = useRef(false);
   // Android never asks about the first load of a source, so it is checked here.
   const [source, setSource] = useState<string | null>(() =>
-    initialUrl && navigationAllowed(initialUrl, null) ? initialUrl : null,
+    initialUrl && navigationAllowed(initialUrl, null, plainHttpAllowed()) ? initialUrl : null,
   );
 
   const handlers = useRef({ onChannelMessage, onCreated, onRefused });
@@ -38,14 +39,15 @@ export function PlatformWebView({
   });
 
   useEffect(() => {
-    if (initialUrl && !navigationAllowed(initialUrl, null)) handlers.current.onRefused?.(initialUrl);
+    if (initialUrl && !navigationAllowed(initialUrl, null, plainHttpAllowed()))
+      handlers.current.onRefused?.(initialUrl);
   }, [initialUrl]);
 
   useEffect(() => {
     const controller: WebViewController = {
       loadUrl(url) {
         if (isDataUrl(url)) ownDataUrl.current = url;
-        if (navigationAllowed(url, ownDataUrl.current)) {
+        if (navigationAllowed(url, ownDataUrl.current, plainHttpAllowed())) {
           // A page the app loads starts a history of its own: back never returns to the one
           // it replaced.
           canGoBack.current = false;
@@ -72,7 +74,7 @@ export function PlatformWebView({
   );
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
-    if (navigationAllowed(request.url, ownDataUrl.current)) return true;
+    if (navigationAllowed(request.url, ownDataUrl.current, plainHttpAllowed())) return true;
     handlers.current.onRefused?.(request.url);
     return false;
   };

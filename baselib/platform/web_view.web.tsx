@@ -110,7 +110,7 @@ export function PlatformWebView({
 
   const load = useCallback(
     async (url: string): Promise<void> => {
-      if (!navigationAllowed(url, ownDataUrl.current)) {
+      if (!navigationAllowed(url, ownDataUrl.current, true)) {
         handlers.current.onRefused?.(url);
         return;
       }

@@ -2,6 +2,7 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { plainHttpAllowed } from './plain_http';
 import type { PlatformWebViewProps, WebViewController } from './web_view_types';
 import { isDataUrl, navigationAllowed } from './web_view_rules';
 
@@ -75,7 +76,7 @@ export function PlatformWebView({
       navigate: (url) => go(url),
     };
     const go = (url: string): void => {
-      if (!navigationAllowed(url, ownDataUrl)) {
+      if (!navigationAllowed(url, ownDataUrl, plainHttpAllowed())) {
         handle.refused.push(url);
         props.current.onRefused?.(url);
         return;
@@ -90,7 +91,7 @@ export function PlatformWebView({
       loadUrl(url) {
         if (isDataUrl(url)) ownDataUrl = url;
         // A page the app loads starts a history of its own, as on the phones.
-        if (navigationAllowed(url, ownDataUrl)) history.length = 0;
+        if (navigationAllowed(url, ownDataUrl, plainHttpAllowed())) history.length = 0;
         go(url);
       },
       goBack() {

@@ -30,11 +30,14 @@ describe('navigation rule', () => {
     ['a backslash host', 'https:\\\\example.com', false],
     ['an empty address', '', false],
   ])('%s', (_name, url, allowed) => {
-    expect(navigationAllowed(url, own)).toBe(allowed);
+    // A build that allows plain http (the development build's).
+    expect(navigationAllowed(url, own, true)).toBe(allowed);
+    // A shipped build: the same, less every plain http page.
+    expect(navigationAllowed(url, own, false)).toBe(allowed && !/^http:/i.test(url));
   });
 
   test('a data address counts only once the app loaded it', () => {
-    expect(navigationAllowed(own, null)).toBe(false);
+    expect(navigationAllowed(own, null, true)).toBe(false);
   });
 });
 

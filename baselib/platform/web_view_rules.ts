@@ -1,14 +1,16 @@
 // What web content may do, the same for every form of the web view.
 
 /**
- * Only http and https addresses, and the one data address the app itself loaded, may be
- * shown. Every other scheme (intent:, file:, javascript:, app schemes, other data: documents)
- * is refused, so web content can neither start other apps nor read local files.
+ * Only https addresses (http too where the build allows plain http, `plainHttp`), and the one
+ * data address the app itself loaded, may be shown. Every other scheme (intent:, file:,
+ * javascript:, app schemes, other data: documents) is refused, so web content can neither start
+ * other apps nor read local files.
  */
-export function navigationAllowed(url: string, ownDataUrl: string | null): boolean {
+export function navigationAllowed(url: string, ownDataUrl: string | null, plainHttp: boolean): boolean {
   if (ownDataUrl !== null && url === ownDataUrl) return true;
   // The scheme must open the text: a leading space or control character is refused, not trimmed.
-  return /^https?:\/\/[^\s/?#\\]+/i.test(url);
+  const scheme = plainHttp ? /^https?:\/\/[^\s/?#\\]+/i : /^https:\/\/[^\s/?#\\]+/i;
+  return scheme.test(url);
 }
 
 export function isDataUrl(url: string): boolean {

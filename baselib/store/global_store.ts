@@ -40,7 +40,7 @@ export const Colors = {
   } as ColorSwatch,
 };
 
-export interface GlobalBaseState {
+interface GlobalBaseState {
   themeColor: ColorSwatch | null;
 }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Observable, useObservable } from '@baselib/common/util/observable';
+import { ErrorBoundary } from '@baselib/widget/error_boundary';
 import { useModalLayer } from '@baselib/widget/modal_layer';
 
 export type OverlayOptions = {
@@ -69,6 +70,11 @@ function back(entry: Entry): void {
   entry.close();
 }
 
+// The overlay's own drawing, below its boundary, so that an error in it stays inside.
+function OverlayContent({ entry }: { entry: Entry }): ReactNode {
+  return entry.render(entry.close);
+}
+
 function OverlayEntry({ entry }: { entry: Entry }): React.JSX.Element {
   useEffect(() => {
     // Registered when the overlay mounts, so the newest overlay hears back first
@@ -81,7 +87,9 @@ function OverlayEntry({ entry }: { entry: Entry }): React.JSX.Element {
   }, [entry]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entry.render(entry.close)}
+      <ErrorBoundary label={`overlay ${entry.id}`} kind="overlay" onLeave={entry.close}>
+        <OverlayContent entry={entry} />
+      </ErrorBoundary>
     </View>
   );
 }

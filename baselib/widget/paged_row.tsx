@@ -41,7 +41,7 @@ function PagedRowView({ item, index, divider, draw }: PagedRowProps): ReactEleme
 
 // The list draws its rows again each time its rows or its window change, and the page hands a
 // new renderRow on each of its draws: a row whose item and place are the same keeps what it drew.
-export const samePagedRow = (a: PagedRowProps, b: PagedRowProps): boolean =>
+const samePagedRow = (a: PagedRowProps, b: PagedRowProps): boolean =>
   a.item === b.item && a.index === b.index && a.divider === b.divider && a.extraData === b.extraData;
 
 /** One row, with the divider above it unless it is the first. */

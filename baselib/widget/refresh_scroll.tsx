@@ -20,6 +20,7 @@ import type {
 
 import { sp } from '@baselib/common/util/screen_util';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
+import { shadowStyle } from '@baselib/widget/shadow';
 import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget/refresh_controller';
 
 // Pull-down refresh and pull-up loading for any scrolling body: the controller's binding, the
@@ -404,6 +405,6 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.2)' }],
+    ...shadowStyle({ offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.2)', elevation: 3 }),
   },
 });

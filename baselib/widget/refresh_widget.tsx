@@ -2,7 +2,7 @@ import type React from 'react';
 import { FlatList, Platform } from 'react-native';
 
 import { RefreshController } from '@baselib/widget/refresh_controller';
-import type { LoadStatus, RefreshStatus } from '@baselib/widget/refresh_controller';
+import type { LoadStatus } from '@baselib/widget/refresh_controller';
 import type { RefreshWidgetProps } from '@baselib/widget/refresh_scroll';
 import {
   PullDownArea,
@@ -12,7 +12,7 @@ import {
 } from '@baselib/widget/refresh_scroll';
 
 export { RefreshController };
-export type { LoadStatus, RefreshStatus, RefreshWidgetProps };
+export type { LoadStatus };
 
 /** A virtualised list with pull-down refresh and pull-up load-more, driven by its controller. */
 export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {

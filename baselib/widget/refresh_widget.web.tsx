@@ -3,12 +3,12 @@ import { Fragment, isValidElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { RefreshController } from '@baselib/widget/refresh_controller';
-import type { LoadStatus, RefreshStatus } from '@baselib/widget/refresh_controller';
+import type { LoadStatus } from '@baselib/widget/refresh_controller';
 import type { RefreshWidgetProps } from '@baselib/widget/refresh_scroll';
 import { PullDownArea, RefreshFooter, useRefreshHandlers } from '@baselib/widget/refresh_scroll';
 
 export { RefreshController };
-export type { LoadStatus, RefreshStatus, RefreshWidgetProps };
+export type { LoadStatus };
 
 // Every item once, in a plain scroll box: a list of one body, or of a few pages of items.
 // The browser lays out and scrolls them itself, and the virtualised list (its measuring, and a

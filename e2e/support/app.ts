@@ -57,7 +57,7 @@ export async function tapAndType(page: Page, field: Locator, text: string): Prom
 /** When the dashboard figures the app keeps for the next start arrived (epoch ms), or null. */
 export const savedFiguresAt = (page: Page): Promise<number | null> =>
   page.evaluate(() => {
-    const key = Object.keys(window.localStorage).find((k) => /^varlo_private\.home_\d+$/.test(k));
+    const key = Object.keys(window.localStorage).find((k) => /^varlo_private\.saved_\d+\.home$/.test(k));
     const text = key === undefined ? null : window.localStorage.getItem(key);
     return text === null ? null : ((JSON.parse(text) as { at?: number }).at ?? null);
   });
@@ -124,4 +124,15 @@ export async function scrollUntil(
     await seen?.();
   }
   expect(await done(), 'the list scrolled as far as asked').toBe(true);
+}
+
+/**
+ * The page's clock set to noon today, and that moment: a test that reckons days, weeks or months
+ * the way the app does then never sees a midnight pass between its reckoning and the app's.
+ */
+export async function middayToday(page: Page): Promise<Date> {
+  const now = new Date();
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0);
+  await page.clock.install({ time: noon });
+  return noon;
 }

@@ -40,5 +40,12 @@ export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<
   if ((extraEnv.EXPO_PUBLIC_VARLO_ENTRY ?? 'product') === 'product') {
     addStartPreload(outDir);
     compileStartAtLoad(outDir);
+    // Last: the worker precaches the document as it is now.
+    const worker = spawnSync(
+      path.join(root, 'node_modules/.bin/tsx'),
+      [path.join(root, 'scripts/web/service_worker_build.ts'), outDir],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+    );
+    if (worker.status !== 0) throw new Error(`service worker failed:\n${worker.stdout}\n${worker.stderr}`);
   }
 }

@@ -70,6 +70,10 @@ export const SINGLES = {
 
 const DENSITIES = [1, 2, 3];
 
+// The browser build's installed icons (public/manifest.webmanifest), square sizes.
+export const webIconDir = join(here, '..', '..', 'public', 'icons');
+const WEB_ICONS = { app_icon: [192, 512] };
+
 /** Returns the SVG text with its root width and height replaced; the viewBox scales into it. */
 export function sized(svg, width, height) {
   return svg.replace(/<svg\b[^>]*>/, (tag) =>
@@ -203,6 +207,11 @@ function main() {
       const png = renderPng(svg, w, h);
       writeFileSync(join(dirOf(name), file), png);
       console.log(`${file} ${w}x${h} ${png.length} B`);
+    }
+    for (const size of WEB_ICONS[name] ?? []) {
+      const png = renderPng(svg, size, size);
+      writeFileSync(join(webIconDir, `${name}_${size}.png`), png);
+      console.log(`public/icons/${name}_${size}.png ${png.length} B`);
     }
   }
 }

@@ -5,10 +5,21 @@ import { pageFields } from './types';
 
 export function materialRoutes(ctx: SimContext): ApiRoute[] {
   const groups = ctx.seed.materials;
+  // An item's address as a test chose it, else the seeded one.
+  const linked = <T extends { sourceMaterialManageId: number; jumpUrl: string }>(row: T): T => {
+    const link = ctx.state.materialLinks.get(row.sourceMaterialManageId);
+    return link === undefined ? row : { ...row, jumpUrl: link };
+  };
   return [
     {
       path: '/tarvix/appSourceMaterial/getAppSourceMaterialList.action',
-      handle: ({ imageBase }) => ok({ sourceMaterialList: groups.map((g) => groupRow(g, imageBase)) }),
+      handle: ({ imageBase }) =>
+        ok({
+          sourceMaterialList: groups.map((g) => {
+            const row = groupRow(g, imageBase);
+            return { ...row, sourceMaterialRelationList: row.sourceMaterialRelationList.map(linked) };
+          }),
+        }),
     },
     {
       path: '/tarvix/appSourceMaterial/getAppSourceMaterialDetail.action',
@@ -20,7 +31,7 @@ export function materialRoutes(ctx: SimContext): ApiRoute[] {
         if (!group) return fail(1, '素材分组不存在');
         const items = group.items.slice(page.startIndex, page.startIndex + page.length);
         return ok({
-          sourceMaterialRelationList: items.map((i) => itemRow(i, imageBase)),
+          sourceMaterialRelationList: items.map((i) => linked(itemRow(i, imageBase))),
           count: group.items.length,
         });
       },

@@ -3,6 +3,7 @@
 // No screen draws them: the selection menu of a text field (cut, copy, paste, select all) is
 // the platform's own, on Android, iOS and in the browser alike, written in the device's
 // language; no dialog of the app is titled "alert", and it has no date picker with "today".
+// Kept as the app's own text-selection labels, though nothing draws them today.
 
 type Labels = Record<'alert' | 'copy' | 'paste' | 'cut' | 'selectAll' | 'today', string>;
 

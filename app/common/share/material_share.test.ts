@@ -21,6 +21,8 @@ test.each<[string, string | null, number, string | null]>([
   ['an empty address', '', 1, null],
   ['a script address', 'javascript:alert(1)', 1, null],
   ['a data address', 'data:text/html,<p>x</p>', 1, null],
+  ['another scheme with a host', 'ftp://a.example/1.html', 1, null],
+  ['a script address written with a host', 'javascript://a.example/%0Aalert(1)', 1, null],
   ['no host', 'https://', 1, null],
   ['spaces inside', 'https://a.example/x y', 1, null],
 ])('the link of %s', (_name, jumpUrl, type, link) => {

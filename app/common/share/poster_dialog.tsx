@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
 import { UIStyle } from '@app/conf/app_conf';
@@ -13,6 +13,8 @@ import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { ShareableMaterial } from './material_share';
 import type { PosterContent } from './poster_layout';
+import { PosterNotDrawn, posterTexts, qrPixels } from './poster_layout';
+import { qrLayout } from './qr_matrix';
 import { PosterPicture } from './poster_picture';
 
 const saveLabel = Platform.OS === 'web' ? '下载海报' : '保存到相册';
@@ -29,14 +31,20 @@ async function partnerName(): Promise<string> {
 
 async function savePicture(make: () => Promise<Picture>): Promise<void> {
   try {
-    const result = await PhotoLibrary.instance().savePicture(await make());
+    const result = await PhotoLibrary.instance().savePicture(make);
     if (result === 'saved') Toast.show('海报已保存到相册');
     else if (result === 'downloaded') Toast.show('海报已下载');
     else Toast.show('没有相册权限，请在系统设置中允许 Varlo 访问相册后再试');
   } catch (e) {
     console.log(`VARLO poster not saved ${String(e)}`);
-    Toast.show('海报保存失败，请稍后重试');
+    // A picture that could not be made is told on the poster itself.
+    if (!(e instanceof PosterNotDrawn)) Toast.show('海报保存失败，请稍后重试');
   }
+}
+
+/** The address the poster's code holds: none when the code would be too dense to scan. */
+function codeLinkOf(link: string | null, width: number): string | null {
+  return link !== null && qrLayout(link, qrPixels(width, PixelRatio.get())) !== null ? link : null;
 }
 
 interface PosterFacts {
@@ -59,6 +67,8 @@ function PosterCard({
   const make = useRef<(() => Promise<Picture>) | null>(null);
   const [ready, setReady] = useState(false);
 
+  const width = w(560);
+  const codeLink = useMemo(() => codeLinkOf(facts.link, width), [facts.link, width]);
   useEffect(() => {
     let alive = true;
     void partnerName().then((name) => {
@@ -67,14 +77,14 @@ function PosterCard({
         title: material.title ?? '',
         summary: material.subtitle ?? '',
         coverUrl: ImgSize.getImgUrlBySize(material.coverUrl),
-        link: facts.link,
+        link: codeLink,
         partnerName: name,
       });
     });
     return () => {
       alive = false;
     };
-  }, [material, facts]);
+  }, [material, codeLink]);
 
   const onReady = useCallback((maker: () => Promise<Picture>) => {
     make.current = maker;
@@ -89,7 +99,6 @@ function PosterCard({
     setSaving(false);
   };
 
-  const width = w(560);
   return (
     <View style={styles.page} pointerEvents="box-none">
       <View testID="poster-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(24) }]}>
@@ -107,6 +116,9 @@ function PosterCard({
           </View>
         )}
         {failed ? <Text style={[styles.failed, { fontSize: sp(26) }]}>海报生成失败，请稍后重试</Text> : null}
+        {!failed && facts.link !== null && codeLink === null ? (
+          <Text style={[styles.note, { fontSize: sp(26) }]}>{posterTexts.noCode}</Text>
+        ) : null}
         <View style={[styles.buttons, { marginTop: w(24) }]}>
           <Pressable
             testID="poster-close"
@@ -162,6 +174,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center' },
   waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F7' },
   failed: { color: '#FF445E', marginTop: 12 },
+  note: { color: '#999999', marginTop: 12 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: '#EEEEEE' },

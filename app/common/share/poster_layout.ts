@@ -18,7 +18,14 @@ export const posterTexts = {
   hint: '扫码阅读全文',
   noLinkHint: '在 Varlo 发现页阅读全文',
   brand: 'Varlo 销售素材',
+  /** Under a poster whose address is too long for a code that scans. */
+  noCode: '链接过长，海报中无法生成二维码',
 };
+
+/** The side of the code's square, in device pixels, on a poster drawn `width` wide. */
+export function qrPixels(width: number, pixelRatio: number): number {
+  return Math.floor(((POSTER.qr.size * width) / POSTER.width) * pixelRatio);
+}
 
 export const posterColors = {
   background: '#FFFFFF',
@@ -41,3 +48,6 @@ export interface PosterContent {
   link: string | null;
   partnerName: string;
 }
+
+/** The poster's picture could not be made; the poster says so itself. */
+export class PosterNotDrawn extends Error {}

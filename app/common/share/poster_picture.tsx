@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { Picture } from '@baselib/platform/photo_library';
 
 import type { PosterContent } from './poster_layout';
-import { POSTER, posterColors, posterTexts } from './poster_layout';
-import { darkRuns, qrMatrix } from './qr_matrix';
+import { POSTER, PosterNotDrawn, posterColors, posterTexts, qrPixels } from './poster_layout';
+import { darkRuns, qrLayout } from './qr_matrix';
 
 export interface PosterPictureProps {
   content: PosterContent;
@@ -16,25 +16,29 @@ export interface PosterPictureProps {
   width: number;
   /** Once the picture can be made: a function that makes it. */
   onReady: (make: () => Promise<Picture>) => void;
-  /** The picture could not be drawn. */
+  /** The picture could not be drawn: at once, or when it was made for saving. */
   onFailed: () => void;
 }
 
-function QrCode({ link, size }: { link: string; size: number }): ReactElement {
-  const matrix = qrMatrix(link);
-  const cell = size / matrix.length;
+// Modules of whole device pixels: a view's edges fall on pixels, so none overlaps or leaves a seam.
+function QrCode({ link, size, pixels }: { link: string; size: number; pixels: number }): ReactElement | null {
+  const ratio = PixelRatio.get();
+  const layout = qrLayout(link, pixels);
+  if (layout === null) return null;
+  const { matrix, cell, offset } = layout;
+  const at = (modules: number) => (offset + modules * cell) / ratio;
   return (
-    <View style={{ width: size, height: size, backgroundColor: '#FFFFFF' }}>
+    <View testID="poster-qr" style={{ width: size, height: size, backgroundColor: '#FFFFFF' }}>
       {darkRuns(matrix).map((runs, r) =>
         runs.map(([c, n]) => (
           <View
             key={`${r}:${c}`}
             style={{
               position: 'absolute',
-              top: r * cell,
-              left: c * cell,
-              width: n * cell,
-              height: cell,
+              top: at(r),
+              left: at(c),
+              width: (n * cell) / ratio,
+              height: cell / ratio,
               backgroundColor: posterColors.qrDark,
             }}
           />
@@ -45,17 +49,29 @@ function QrCode({ link, size }: { link: string; size: number }): ReactElement {
 }
 
 /** Phones: the poster drawn as views, captured to a PNG file when saved. */
-export function PosterPicture({ content, fileName, width, onReady }: PosterPictureProps): ReactElement {
+export function PosterPicture({
+  content,
+  fileName,
+  width,
+  onReady,
+  onFailed,
+}: PosterPictureProps): ReactElement {
   const u = width / POSTER.width;
   const shot = useRef<View>(null);
   const [coverDone, setCoverDone] = useState(false);
   useEffect(() => {
     if (!coverDone) return;
+    // Captured only when asked for: by then the permission to keep it has been given.
     onReady(async () => {
-      const uri = await captureRef(shot, { format: 'png', quality: 1, result: 'tmpfile' });
-      return { uri, fileName };
+      try {
+        const uri = await captureRef(shot, { format: 'png', quality: 1, result: 'tmpfile' });
+        return { uri, fileName };
+      } catch (e) {
+        onFailed();
+        throw new PosterNotDrawn(String(e));
+      }
     });
-  }, [coverDone, fileName, onReady]);
+  }, [coverDone, fileName, onReady, onFailed]);
   const qr = POSTER.qr;
   const textWidth = (POSTER.width - 2 * POSTER.pad - (content.link ? qr.size + 24 : 0)) * u;
   return (
@@ -128,7 +144,7 @@ export function PosterPicture({ content, fileName, width, onReady }: PosterPictu
       </View>
       {content.link ? (
         <View style={{ position: 'absolute', top: qr.top * u, right: POSTER.pad * u }}>
-          <QrCode link={content.link} size={qr.size * u} />
+          <QrCode link={content.link} size={qr.size * u} pixels={qrPixels(width, PixelRatio.get())} />
         </View>
       ) : null}
       <Text

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 import type { PosterPictureProps } from './poster_picture';
 import type { PosterContent } from './poster_layout';
 import { POSTER, posterColors, posterTexts } from './poster_layout';
-import { qrMatrix } from './qr_matrix';
+import { darkRuns, qrLayout } from './qr_matrix';
 
 // Drawn at twice the poster's units, so that the picture stays sharp on a phone's screen.
 const SCALE = 2;
@@ -58,35 +58,40 @@ function drawCover(ctx: CanvasRenderingContext2D, img: HTMLImageElement | null):
   ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, 0, 0, w, h);
 }
 
-function drawQr(ctx: CanvasRenderingContext2D, link: string, x: number, y: number, size: number): void {
-  const matrix = qrMatrix(link);
-  const cell = size / matrix.length;
+// In device pixels, whole modules on the canvas's own pixels: no scaling, no seams.
+function drawQr(ctx: CanvasRenderingContext2D, link: string, scale: number): void {
+  const size = Math.floor(POSTER.qr.size * scale);
+  const layout = qrLayout(link, size);
+  if (layout === null) return;
+  const x = Math.round((POSTER.width - POSTER.pad - POSTER.qr.size) * scale);
+  const y = Math.round(POSTER.qr.top * scale);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(
-    x - POSTER.qr.quiet,
-    y - POSTER.qr.quiet,
-    size + 2 * POSTER.qr.quiet,
-    size + 2 * POSTER.qr.quiet,
-  );
+  ctx.fillRect(x, y, size, size);
   ctx.fillStyle = posterColors.qrDark;
-  matrix.forEach((row, r) =>
-    row.forEach((dark, c) => {
-      // Whole device pixels, so that neighbouring modules leave no seams for a reader to trip on.
-      if (dark) ctx.fillRect(x + c * cell, y + r * cell, cell + 0.5, cell + 0.5);
-    }),
+  const { matrix, cell, offset } = layout;
+  darkRuns(matrix).forEach((runs, r) =>
+    runs.forEach(([c, n]) => ctx.fillRect(x + offset + c * cell, y + offset + r * cell, n * cell, cell)),
   );
+  ctx.restore();
 }
 
-async function drawPoster(content: PosterContent): Promise<Blob> {
+/** The poster as a PNG `scale` device pixels per poster unit. */
+async function drawPoster(
+  content: PosterContent,
+  cover: HTMLImageElement | null,
+  scale: number,
+): Promise<Blob> {
   const canvas = document.createElement('canvas');
-  canvas.width = POSTER.width * SCALE;
-  canvas.height = POSTER.height * SCALE;
+  canvas.width = Math.round(POSTER.width * scale);
+  canvas.height = Math.round(POSTER.height * scale);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no canvas');
-  ctx.scale(SCALE, SCALE);
+  ctx.scale(scale, scale);
   ctx.fillStyle = posterColors.background;
   ctx.fillRect(0, 0, POSTER.width, POSTER.height);
-  drawCover(ctx, await loadCover(content.coverUrl));
+  drawCover(ctx, cover);
 
   const pad = POSTER.pad;
   const inner = POSTER.width - 2 * pad;
@@ -122,7 +127,7 @@ async function drawPoster(content: PosterContent): Promise<Blob> {
   ctx.font = `${POSTER.sharer.hint}px ${FONT}`;
   const hintTop = top + POSTER.sharer.label + 8 + POSTER.sharer.name + 20;
   ctx.fillText(content.link ? posterTexts.hint : posterTexts.noLinkHint, pad, hintTop);
-  if (content.link) drawQr(ctx, content.link, POSTER.width - pad - qr.size, qr.top, qr.size);
+  if (content.link) drawQr(ctx, content.link, scale);
 
   ctx.fillStyle = posterColors.brand;
   ctx.font = `${POSTER.brand.size}px ${FONT}`;
@@ -133,7 +138,10 @@ async function drawPoster(content: PosterContent): Promise<Blob> {
   );
 }
 
-/** Browser: the poster drawn on a canvas; the PNG it makes is shown and downloaded. */
+/**
+ * Browser: the poster drawn on a canvas twice: at the screen's own pixels to be shown (a scaled
+ * picture would blur the code's modules into each other), and at twice its units to be saved.
+ */
 export function PosterPicture({
   content,
   fileName,
@@ -142,39 +150,47 @@ export function PosterPicture({
   onFailed,
 }: PosterPictureProps): ReactElement {
   const [uri, setUri] = useState<string | null>(null);
+  const shownScale = (width * PixelRatio.get()) / POSTER.width;
   useEffect(() => {
     let alive = true;
-    let made: string | null = null;
-    drawPoster(content).then(
-      (blob) => {
-        made = URL.createObjectURL(blob);
-        if (!alive) {
-          URL.revokeObjectURL(made);
-          return;
-        }
-        setUri(made);
-        const picture = { uri: made, fileName };
+    const made: string[] = [];
+    const url = (blob: Blob): string => {
+      const u = URL.createObjectURL(blob);
+      made.push(u);
+      return u;
+    };
+    void (async () => {
+      try {
+        const cover = await loadCover(content.coverUrl);
+        const [shown, saved] = await Promise.all([
+          drawPoster(content, cover, shownScale),
+          drawPoster(content, cover, SCALE),
+        ]);
+        if (!alive) return;
+        setUri(url(shown));
+        const picture = { uri: url(saved), fileName };
         onReady(async () => picture);
-      },
-      (e: unknown) => {
+      } catch (e) {
         console.log(`VARLO poster not drawn ${String(e)}`);
         if (alive) onFailed();
-      },
-    );
+      }
+    })();
     return () => {
       alive = false;
-      if (made) setTimeout(() => URL.revokeObjectURL(made as string), 60_000);
+      // A download started from the picture may still be reading it.
+      setTimeout(() => made.forEach((u) => URL.revokeObjectURL(u)), 60_000);
     };
-  }, [content, fileName, onReady, onFailed]);
+  }, [content, fileName, onReady, onFailed, shownScale]);
   const height = (width * POSTER.height) / POSTER.width;
   return (
     <View style={{ width, height, backgroundColor: posterColors.coverBlank }}>
       {uri ? (
-        <Image
-          testID="poster-picture"
-          accessibilityLabel={`${content.title} 海报`}
-          source={{ uri }}
-          style={{ width, height }}
+        <img
+          data-testid="poster-picture"
+          alt={`${content.title} 海报`}
+          src={uri}
+          // One picture pixel on one screen pixel, never smoothed.
+          style={{ width, height, display: 'block', imageRendering: 'pixelated' }}
         />
       ) : null}
     </View>

@@ -67,12 +67,45 @@ describe('loadCache', () => {
 function bind(t: MemoryCacheDirectory) {
   return {
     root: () => t.root(),
+    updateFolder: () => t.updateFolder(),
     kind: (p: string) => t.kind(p),
     list: (p: string) => t.list(p),
     fileSize: (p: string) => t.fileSize(p),
     remove: (p: string) => t.remove(p),
   };
 }
+
+describe('the kept update packages', () => {
+  const update = '/data/app/files/update';
+
+  test('count with the cache and go with it; the folder stays for the next download', async () => {
+    const withUpdates = new MemoryCacheDirectory(root, update);
+    CacheDirectory.setInstance(withUpdates);
+    withUpdates
+      .addFile(`${update}/varlo-1.0.1.apk`, 3 * 1024 * 1024)
+      .addFile(`${update}/varlo-1.0.2.apk`, 1024 * 1024)
+      .addFile(`${root}/a.png`, 1024 * 1024);
+    await expect(manager.loadCache()).resolves.toBe('5.00M');
+    await manager.clearCache();
+    await expect(withUpdates.list(update)).resolves.toEqual([]);
+    await expect(withUpdates.list(root)).resolves.toEqual([]);
+    await expect(manager.loadCache()).resolves.toBe('0.00B');
+  });
+
+  test('a folder that cannot be named leaves the cache as it was counted', async () => {
+    tree.addFile(`${root}/a`, 2048);
+    CacheDirectory.setInstance({
+      ...bind(tree),
+      updateFolder: async () => {
+        throw new Error('no files directory');
+      },
+    });
+    await expect(manager.loadCache()).resolves.toBe('2.00K');
+    await manager.clearCache();
+    expect(tree.exists(`${root}/a`)).toBe(false);
+    expect(Toast.show).toHaveBeenCalledWith('清除缓存成功');
+  });
+});
 
 describe('clearCache', () => {
   test('empties the tree, keeps the directory and says so', async () => {

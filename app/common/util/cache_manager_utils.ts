@@ -35,13 +35,28 @@ export class CacheManager {
     return CacheDirectory.instance();
   }
 
-  /** The formatted size of the temporary directory; "0k" when it cannot be reached. */
+  // Downloaded update packages, kept outside the temporary directory, count and go with it.
+  private async _updateFolder(): Promise<string | null> {
+    try {
+      return await this._dir.updateFolder();
+    } catch (e) {
+      console.log(String(e));
+      return null;
+    }
+  }
+
+  /**
+   * The formatted size of the temporary directory, the kept update packages and the saved
+   * answers, which "清除缓存" removes with it; "0k" when the directory cannot be reached.
+   */
   async loadCache(): Promise<string> {
     try {
       const root = await this._dir.root();
-      const bytes = await this._getTotalSizeOfFilesInDir(root, root);
+      let bytes = await this._getTotalSizeOfFilesInDir(root, root);
+      const update = await this._updateFolder();
+      if (update !== null) bytes += await this._getTotalSizeOfFilesInDir(update, update);
       console.log(`临时目录大小: ${bytes}`);
-      return this._renderSize(bytes);
+      return this._renderSize(bytes + SavedCopy.bytes());
     } catch (e) {
       console.log(String(e));
       return '0k';
@@ -49,13 +64,16 @@ export class CacheManager {
   }
 
   /**
-   * Deletes what the temporary directory holds, and the saved answers, and says so. The directory itself stays, for
-   * whatever writes there next; links inside it are removed, never what they point to.
+   * Deletes what the temporary directory holds, the kept update packages and the saved answers,
+   * and says so. The directories themselves stay, for whatever writes there next; links inside
+   * them are removed, never what they point to.
    */
   async clearCache(): Promise<void> {
     try {
       const root = await this._dir.root();
       await this._delDir(root, root);
+      const update = await this._updateFolder();
+      if (update !== null) await this._delDir(update, update);
       // The saved figures go too: what a clear leaves on the phone is only the session.
       await SavedCopy.clear();
       await this.loadCache();

@@ -50,17 +50,30 @@ export async function onSessionExpiry(res: BaseRes, sessionToken?: string | null
 }
 
 let followingOtherTabs = false;
+// Changes are taken one at a time, each after the one before has been followed: a burst of them
+// (a logout and a login while this tab slept) is then judged against the session it replaced.
+let followed: Promise<void> = Promise.resolve();
 
 // Another tab logged in, out, or ended its session: this tab takes the store's session into
-// memory, and leaves its screens for the phone-number page when its own session is gone.
+// memory, and leaves its screens for the phone-number page when its own session is gone. A
+// session of another user ends this tab's pages as a logout does: the first user's filters and
+// saved copies go, and the second user's session starts on a fresh dashboard.
 async function sessionChangedElsewhere(): Promise<void> {
-  const wasLoggedIn = AuthManager.authModel !== null;
+  const before = AuthManager.authModel;
   UserManager.forgetCache();
   const model = authModelOf(await UserManager.getLoginModel());
+  const otherUser = before !== null && model !== null && model.userId !== before.userId;
+  if (otherUser) {
+    cancelAll();
+    void TeamFilterStore.clear();
+    void SavedCopy.clear().catch(() => undefined);
+  }
   AuthManager.follow(model);
-  if (model === null && wasLoggedIn) {
+  if (model === null && before !== null) {
     cancelAll();
     if (navigatorKey.isReady()) replaceStack('/login_page', {});
+  } else if (otherUser && navigatorKey.isReady()) {
+    replaceStack('/tab_navigator', {});
   }
 }
 
@@ -86,7 +99,10 @@ export class OrvaneLibUtil {
     if (!followingOtherTabs) {
       followingOtherTabs = true;
       (await PreferenceStore.getInstance()).onExternalChange((key) => {
-        if (key === null || key === 'user_model') void sessionChangedElsewhere();
+        if (key === null || key === 'user_model')
+          followed = followed.then(sessionChangedElsewhere).catch((e: unknown) => {
+            console.log(`VARLO session of another tab not followed ${String(e)}`);
+          });
       });
     }
   }

@@ -78,14 +78,19 @@ test('a saved copy reads back after a restart, whole, and holds no secret', asyn
   const mine = SavedAnswers.mine();
   expect(mine?.userLevel.addDays).toBe(812);
   expect(mine?.userInfo.organization?.organizationId).toBe(210001);
-  expect([...store.items.keys()].sort()).toEqual([`home_${A}`, `mine_${A}`, `team_${A}`]);
+  expect([...store.items.keys()].sort()).toEqual([
+    `saved_${A}`,
+    `saved_${A}.home`,
+    `saved_${A}.mine`,
+    `saved_${A}.team`,
+  ]);
   const everything = [...store.items.values()].join('\n');
   for (const secret of [token, imToken, 'pw-secret', 'sk-secret']) expect(everything).not.toContain(secret);
 });
 
 describe('a copy that does not read whole is dropped, the other parts stay', () => {
   const good = () =>
-    JSON.parse(store.items.get(`home_${A}`) ?? 'null') as Record<string, Record<string, unknown>>;
+    JSON.parse(store.items.get(`saved_${A}.home`) ?? 'null') as Record<string, Record<string, unknown>>;
   test.each<[string, (copy: Record<string, Record<string, unknown>>) => unknown]>([
     ['cut off', (c) => JSON.stringify(c).slice(0, 60)],
     ['an array', (c) => JSON.stringify([c])],
@@ -93,6 +98,8 @@ describe('a copy that does not read whole is dropped, the other parts stay', () 
     ['of another version', (c) => JSON.stringify({ ...c, version: 2 })],
     ['naming another user', (c) => JSON.stringify({ ...c, userId: B })],
     ['without its time', (c) => JSON.stringify({ ...c, at: null })],
+    ['from more than a minute ahead', (c) => JSON.stringify({ ...c, at: Date.now() + 61_000 })],
+    ['at a time no clock reaches', (c) => JSON.stringify({ ...c, at: 1e300 })],
     ['with a figure as text', (c) => JSON.stringify({ ...c, sales: { user: { sumSaleAmout: '98765.40' } } })],
     ['with a record missing', (c) => JSON.stringify({ ...c, near: null })],
     ['with a record that is no object', (c) => JSON.stringify({ ...c, total: [c.total] })],
@@ -110,12 +117,12 @@ describe('a copy that does not read whole is dropped, the other parts stay', () 
     ],
   ])('%s', async (_, damage) => {
     await saveAll(A);
-    store.items.set(`home_${A}`, damage(good()) as string);
+    store.items.set(`saved_${A}.home`, damage(good()) as string);
     await restart();
     expect(SavedAnswers.home()).toBeNull();
     // Dropped from the store too, so the next start does not try again.
     await settled();
-    expect(store.items.has(`home_${A}`)).toBe(false);
+    expect(store.items.has(`saved_${A}.home`)).toBe(false);
     expect(SavedAnswers.team()?.count).toBe(3200);
     expect(SavedAnswers.mine()).not.toBeNull();
   });
@@ -145,7 +152,7 @@ test('a copy is never shown to another user, nor after the session that kept it'
   await restart();
   expect(SavedAnswers.home()).toBeNull();
   // A's copy is not B's, even under B's name.
-  store.items.set(`home_${B}`, store.items.get(`home_${A}`) ?? '');
+  store.items.set(`saved_${B}.home`, store.items.get(`saved_${A}.home`) ?? '');
   await restart();
   expect(SavedAnswers.home()).toBeNull();
   // A late answer of A's session is not kept for B.
@@ -162,8 +169,8 @@ test.each<[string, number]>([
   ['a count beyond whole numbers', 1e300],
 ])('a team copy with %s is dropped', async (_name, count) => {
   await saveAll(A);
-  const copy = JSON.parse(store.items.get(`team_${A}`)!) as Record<string, unknown>;
-  store.items.set(`team_${A}`, JSON.stringify({ ...copy, count }));
+  const copy = JSON.parse(store.items.get(`saved_${A}.team`)!) as Record<string, unknown>;
+  store.items.set(`saved_${A}.team`, JSON.stringify({ ...copy, count }));
   await restart();
   expect(SavedAnswers.team()).toBeNull();
   expect(SavedAnswers.home()).not.toBeNull();
@@ -194,11 +201,12 @@ describe('every way out removes every copy of every user', () => {
       },
     ],
   ])('%s', async (_, leave) => {
-    await logInAs(B);
-    await saveAll(B);
     await logInAs(A);
     await saveAll(A);
-    expect(store.items.size).toBe(6);
+    await settled();
+    // Another user's copies, as a crash between two sessions could leave them.
+    for (const [name, text] of [...store.items]) store.items.set(name.replace(`_${A}`, `_${B}`), text);
+    expect(store.items.size).toBe(8);
     // A write still on its way when the copies go must not bring one back.
     const late = SavedAnswers.saveHome(A, total, near, sales, at);
     await leave();

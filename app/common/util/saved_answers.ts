@@ -1,10 +1,10 @@
 import * as UserInfo from '@app/net/model/user_info_model';
 import * as UserLevel from '@app/net/model/user_level_model';
-import { JsonTypeError, strict } from '@baselib/common/util/json_reader';
+import { strict } from '@baselib/common/util/json_reader';
 import type { JsonMap } from '@baselib/common/util/json_reader';
 
 import type { SavedPart } from './saved_copy';
-import { SavedCopy } from './saved_copy';
+import { present, readSaved, savedCount, savedTime, writeSaved } from './saved_record';
 
 // The records of the saved copy, written and read as the server's answers are: through the
 // records' own strict readers. A part that does not read whole is dropped, never shown in part.
@@ -45,58 +45,11 @@ function userInfoJson(record: UserInfo.ResultData): JsonMap {
   return json;
 }
 
-function present<T>(value: T | null, key: string): T {
-  if (value === null) throw new JsonTypeError(key, 'present', null);
-  return value;
-}
-
-// Money as the records hold it ("revenueAmount", "sumSaleAmout") must count in whole cents; a count
-// ("count", "directCount") is a whole number of zero or more. Anything else was never an answer.
-const amountKey = /Amoun?t$/;
-const countKey = /(^c|C)ount$/;
-
-function checkFigures(value: unknown, path: string): void {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => checkFigures(item, `${path}[${i}]`));
-    return;
-  }
-  if (value === null || typeof value !== 'object') return;
-  for (const [key, v] of Object.entries(value as JsonMap)) {
-    if (typeof v !== 'number') {
-      checkFigures(v, `${path}.${key}`);
-      continue;
-    }
-    const wrongAmount = amountKey.test(key) && !Number.isSafeInteger(Math.round(Math.abs(v) * 100));
-    const wrongCount = countKey.test(key) && !(Number.isSafeInteger(v) && v >= 0);
-    if (wrongAmount || wrongCount) throw new JsonTypeError(`${path}.${key}`, 'a figure', v);
-  }
-}
-
-function read<T>(part: SavedPart, readBody: (json: JsonMap) => T): T | null {
-  const text = SavedCopy.text(part);
-  if (text === null) return null;
-  try {
-    const json = strict.root(JSON.parse(text), part);
-    if (strict.int(json, 'version') !== version)
-      throw new JsonTypeError('version', `${version}`, json.version);
-    // A copy under this user's name that names another user is not this user's.
-    if (strict.int(json, 'userId') !== SavedCopy.owner)
-      throw new JsonTypeError('userId', 'the owner', json.userId);
-    const at = present(strict.int(json, 'at'), 'at');
-    // A time to come would read as fresh for ever: a minute allows for the clock's own drift.
-    if (at <= 0 || !Number.isSafeInteger(at) || at > Date.now() + 60_000)
-      throw new JsonTypeError('at', 'a past time', at);
-    checkFigures(json, part);
-    return readBody(json);
-  } catch (e) {
-    console.log(`VARLO saved ${part} dropped ${String(e)}`);
-    void SavedCopy.drop(part);
-    return null;
-  }
-}
+const read = <T>(part: SavedPart, readBody: (json: JsonMap) => T): T | null =>
+  readSaved(part, version, readBody);
 
 function write(part: SavedPart, userId: number, at: number, body: JsonMap): Promise<void> {
-  return SavedCopy.put(part, userId, JSON.stringify({ version, userId, at, ...body }));
+  return writeSaved(part, version, userId, at, body);
 }
 
 const userInfo = (json: JsonMap, key: string) =>
@@ -108,14 +61,14 @@ export const SavedAnswers = {
       total: userInfo(json, 'total'),
       near: userInfo(json, 'near'),
       sales: userInfo(json, 'sales'),
-      at: present(strict.int(json, 'at'), 'at'),
+      at: savedTime(json),
     }));
   },
 
   team(): TeamCopy | null {
     return read('team', (json) => ({
-      count: present(strict.int(json, 'count'), 'count'),
-      at: present(strict.int(json, 'at'), 'at'),
+      count: savedCount(json, 'count'),
+      at: savedTime(json),
     }));
   },
 
@@ -123,7 +76,7 @@ export const SavedAnswers = {
     return read('mine', (json) => ({
       userInfo: userInfo(json, 'userInfo'),
       userLevel: present(strict.object(json, 'userLevel', UserLevel.ResultData.fromJson), 'userLevel'),
-      at: present(strict.int(json, 'at'), 'at'),
+      at: savedTime(json),
     }));
   },
 

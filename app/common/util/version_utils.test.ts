@@ -11,6 +11,11 @@ import { defaultDisplayContext, Overlay, OverlayHost } from '@baselib/widget/ove
 
 import { VersionUtils } from './version_utils';
 
+// The kept update packages, in the app's files on a phone.
+jest.mock('@baselib/platform/update_packages', () => ({
+  removeUpdatePackages: jest.fn(async () => undefined),
+}));
+
 describe('VersionUtils', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -116,14 +121,22 @@ describe('VersionUtils.checkAppVersion', () => {
     expect(AppRepository.appCheckVersion).toHaveBeenCalledWith({ isShowToast: false });
   });
 
-  test.each(['1.0.0', '0.9.9'])('version %s shows no dialog, only the given message', async (version) => {
-    answer(published(version));
-    await expect(
-      VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本'),
-    ).resolves.toBe(false);
-    expect(Overlay.count).toBe(0);
-    expect(jest.mocked(Toast.show).mock.calls).toEqual([['当前已是最新版本']]);
-  });
+  test.each(['1.0.0', '0.9.9'])(
+    'version %s shows no dialog, only the given message; the kept packages go',
+    async (version) => {
+      const { removeUpdatePackages } = jest.requireMock('@baselib/platform/update_packages');
+      removeUpdatePackages.mockClear();
+      answer(published(version));
+      await expect(
+        VersionUtils.checkAppVersion(defaultDisplayContext, undefined, '当前已是最新版本'),
+      ).resolves.toBe(false);
+      expect(Overlay.count).toBe(0);
+      expect(jest.mocked(Toast.show).mock.calls).toEqual([['当前已是最新版本']]);
+      // The running app is current: whatever package was kept has been installed, or is older.
+      await act(async () => undefined);
+      expect(removeUpdatePackages).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('no answer from the server: false, silently', async () => {
     jest.spyOn(AppRepository, 'appCheckVersion').mockResolvedValue(null);

@@ -66,7 +66,12 @@ export class VersionUtils {
     if (!model) return false;
     console.log(`VARLO appCheckVersion appVersion ${model.appVersion}`);
     console.log(`VARLO appCheckVersion ${CommConf.versionCode}`);
-    if (!VersionUtils.ifUpdate(model.appVersion, msg)) return false;
+    if (!VersionUtils.ifUpdate(model.appVersion, msg)) {
+      // The running app is current: a package kept from an earlier download was installed, or
+      // is older than what runs.
+      void import('@baselib/platform/update_packages').then((m) => m.removeUpdatePackages());
+      return false;
+    }
     // The dialog and the installer load only when an update is due, never at start-up.
     const { showAppUpdateDialog } = await import('@app/common/widgets/app_update');
     // Not awaited: the caller only learns that the dialog is up.

@@ -20,9 +20,9 @@ import {
 import { progressText } from './app_update/progress_text';
 
 export const CANNOT_INSTALL_TEXT = '当前客户端无法安装更新, 请使用正式版本';
-export const CANNOT_OPEN_STORE_TEXT = '无法打开更新地址, 请前往应用商店更新';
-export const INSTALL_FAILED_TEXT = '安装失败, 请重新下载';
-export const PACKAGE_SAVED_TEXT = '安装包已保存到下载列表';
+const CANNOT_OPEN_STORE_TEXT = '无法打开更新地址, 请前往应用商店更新';
+const INSTALL_FAILED_TEXT = '安装失败, 请重新下载';
+const PACKAGE_SAVED_TEXT = '安装包已保存到下载列表';
 
 const ACCENT = UIStyle.accent;
 
@@ -57,7 +57,7 @@ export function showAppUpdateDialog(context: DisplayContext, props: AppUpdateDia
   });
 }
 
-export function AppUpdateDialog({
+function AppUpdateDialog({
   androidUrl,
   iosUrl,
   content,

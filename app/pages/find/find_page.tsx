@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ImgSize } from '@app/common/util/img_size';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
@@ -19,18 +20,23 @@ import { ShareButton } from '@app/common/share/share_button';
 const BANNER = require('../../../assets/images/img_find_banenr.png');
 const ARROW = require('../../../assets/images/arrow_right_gray.png');
 
-type Row = { kind: 'banner' } | { kind: 'empty' } | { kind: 'group'; group: SourceMaterialList | null };
+type Row =
+  | { kind: 'banner' }
+  | { kind: 'stale' }
+  | { kind: 'empty' }
+  | { kind: 'group'; group: SourceMaterialList | null };
 
 /** The Discover tab: every material group with its first items under a banner. */
 export function FindPage(): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
   const state = usePageState(() => new FindState());
-  const { loaded, groups: dataList, showEmpty } = useObservable(state.view);
+  const { loaded, groups: dataList, showEmpty, figuresAt, stale } = useObservable(state.view);
 
   if (!loaded) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
 
   const rows: Row[] = [
     { kind: 'banner' },
+    ...(stale !== null ? [{ kind: 'stale' } as const] : []),
     ...(showEmpty
       ? [{ kind: 'empty' } as const]
       : dataList.map((group) => ({ kind: 'group' as const, group }))),
@@ -50,6 +56,16 @@ export function FindPage(): React.JSX.Element {
         renderItem={({ item }) => {
           if (item.kind === 'banner') {
             return <Image source={BANNER} style={{ width: '100%', height: w(388) }} resizeMode="cover" />;
+          }
+          if (item.kind === 'stale') {
+            return (
+              <StaleLine
+                reason={stale}
+                at={figuresAt}
+                testID="find-stale"
+                style={{ marginLeft: w(24), marginTop: w(24) }}
+              />
+            );
           }
           if (item.kind === 'empty') {
             return <View style={{ marginTop: h(240) }}>{OverrideWidgets.emptyWidget()}</View>;

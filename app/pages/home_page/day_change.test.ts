@@ -16,6 +16,7 @@ describe('today against yesterday', () => {
     // In cents: 0.1 + 0.2 is not 0.3 in binary, but 30 cents are 30 cents.
     ['amounts that binary fractions cannot hold', 0.3, 0.1, '较昨日 ▲200.0%', '较昨日上升200.0%'],
     ['a rise rounded to a tenth', 100.01, 30, '较昨日 ▲233.4%', '较昨日上升233.4%'],
+    ['a rise whose tenths are past a half', 120.6, 100, '较昨日 ▲20.6%', '较昨日上升20.6%'],
     ['a rise from a cent', 1234567.89, 0.01, '较昨日 ▲999.9%+', '较昨日上升超过999.9%'],
     ['the widest rise shown as a number', 1099.9, 100, '较昨日 ▲999.9%', '较昨日上升999.9%'],
     ['1000.0% once rounded', 1099.95, 100, '较昨日 ▲999.9%+', '较昨日上升超过999.9%'],

@@ -3,7 +3,7 @@ import type { User } from '@app/net/model/user_info_model';
 // Today's figure against yesterday's, for the brief cards. Worked in whole cents, so that 120.00
 // against 100.00 is exactly 20.0% and no division by zero can reach the screen.
 
-export type DayChangeDirection = 'up' | 'down' | 'flat' | 'none';
+type DayChangeDirection = 'up' | 'down' | 'flat' | 'none';
 
 export interface DayChange {
   /** What the card shows: "较昨日 ▲20.0%". */
@@ -34,7 +34,7 @@ function percentText(tenths: number): string {
  * The change of `today` against `yesterday`; null when there is no record to compare (or an
  * amount that is no number at all).
  */
-export function dayChange(
+function dayChange(
   user: User | null | undefined,
   pick: (user: User) => [today: number | null | undefined, yesterday: number | null | undefined],
 ): DayChange | null {

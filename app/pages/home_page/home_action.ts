@@ -6,12 +6,12 @@ import { defineActions, none, payload, payloadFrom } from '@baselib/framework/ac
 // Why the figures shown are older than the last try: no connection, or the refresh failed.
 export type StaleReason = 'offline' | 'failed';
 
-export interface GetDataPayload {
+interface GetDataPayload {
   is_show_toast: boolean;
   is_refreshing: boolean;
 }
 
-export interface SetDataPayload {
+interface SetDataPayload {
   income_total: UserInfo | null;
   income_near: UserInfo | null;
   income_sales: UserInfo | null;

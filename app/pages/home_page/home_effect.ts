@@ -75,8 +75,9 @@ async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAc
 
 async function getTeamTotal(ctx: Ctx): Promise<void> {
   const owner = currentUserId();
+  const ticket = ctx.state().teamTotalCalls.next();
   const record = await UserRepository.getTeamList({ length: 1 });
-  if (record && ctx.isMounted()) {
+  if (record && ctx.isMounted() && ticket.isLatest()) {
     ctx.dispatch(HomeActionCreator.onSetTeamTotalAction(record.count));
     saveTeamSize(owner, record.count, Date.now());
   }

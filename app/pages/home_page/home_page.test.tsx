@@ -235,6 +235,26 @@ describe('reloading', () => {
     expect(Toast.show).not.toHaveBeenCalledWith('更新成功');
   });
 
+  test('two team-size loads answered in reverse: the newer count shows and is kept', async () => {
+    await renderPage();
+    const older = deferred<Team>();
+    const newer = deferred<Team>();
+    getTeamList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await pullDown();
+    await pullDown();
+    expect(getTeamList).toHaveBeenCalledTimes(3);
+    newer.resolve(team(9));
+    await flush();
+    older.resolve(team(8));
+    await flush();
+    expect(text('home-team-total')).toHaveTextContent(/^9$/);
+    // What the next start draws first.
+    screen.unmount();
+    getTeamList.mockReturnValue(new Promise(() => undefined));
+    await renderPage();
+    expect(text('home-team-total')).toHaveTextContent(/^9$/);
+  });
+
   test('a team list with no record keeps the team size', async () => {
     await renderPage();
     getTeamList.mockResolvedValue(null);

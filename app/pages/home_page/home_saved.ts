@@ -1,8 +1,6 @@
 import { SavedAnswers } from '@app/common/util/saved_answers';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 
-import type { StaleReason } from './home_action';
-import type { HomeState } from './home_state';
 import { formatUpdateTime } from './update_time';
 
 // The dashboard's saved copy: drawn before the first answer, kept after each good load.
@@ -10,7 +8,17 @@ import { formatUpdateTime } from './update_time';
 /** Age after which a return to the app refreshes the figures. */
 export const freshForMs = 5 * 60 * 1000;
 
-export function fillFromSaved(state: HomeState): HomeState {
+/** The fields of the dashboard's state that the saved copy fills (the state is built from it). */
+export interface SavedHomeFields {
+  incomeTotal: UserInfo | null;
+  incomeNear: UserInfo | null;
+  incomeSales: UserInfo | null;
+  updateTime: string | null;
+  figuresAt: number | null;
+  teamTotal: number | null;
+}
+
+export function fillFromSaved<S extends SavedHomeFields>(state: S): S {
   const home = SavedAnswers.home();
   if (home) {
     state.incomeTotal = home.total;
@@ -24,14 +32,7 @@ export function fillFromSaved(state: HomeState): HomeState {
   return state;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function staleText(reason: StaleReason, at: number): string {
-  const d = new Date(at);
-  const time = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  const cause = reason === 'offline' ? '网络未连接' : '网络异常';
-  return `${cause}，显示的是 ${time} 的数据`;
-}
+export { staleText } from '@app/common/util/stale_text';
 
 /** Keeps a complete set of figures; a load with a missing record keeps nothing. */
 export function saveFigures(

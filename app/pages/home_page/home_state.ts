@@ -1,6 +1,6 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { AnimationController } from '@baselib/framework/controllers';
-import { BusyFlag } from '@baselib/framework/controllers';
+import { BusyFlag, LatestCall } from '@baselib/framework/controllers';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { StaleReason } from './home_action';
@@ -17,6 +17,8 @@ export class HomeState extends RefreshTickerProvider {
   refreshAnimationController: AnimationController | null = null;
   // Set while the figures load.
   loading = new BusyFlag();
+  // The team size loads side by side (a pull-down, another page's broadcast): the newest counts.
+  teamTotalCalls = new LatestCall();
   // When the figures shown arrived (a load that completed, or the saved copy), epoch ms.
   figuresAt: number | null = null;
   // Set while the figures shown are older than the last try to refresh them.

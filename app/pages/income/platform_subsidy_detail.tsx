@@ -4,6 +4,7 @@ import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { useObservable } from '@baselib/common/util/observable';
@@ -38,7 +39,7 @@ const rowMetrics = () => {
 type RowProps = { entry: BalanceWatercourse; levelType: number | undefined };
 
 // Memoised on its own entry: appending a page or redrawing the heading leaves drawn rows alone.
-export const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
+const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
   const spoken = useSpokenAmount();
   const m = rowMetrics();
   const amount = subsidyAmount(entry.watercourseAmount);
@@ -98,6 +99,7 @@ export function PlatformSubsidyDetailPage({
   );
   const list = useObservable(state.data);
   const failed = useObservable(state.failed);
+  const stale = useObservable(state.stale);
   const levelType = state.levelType;
   // The period of the list shown goes to the route, so that the address keeps it.
   const navigation = useContext(NavigationContext);
@@ -212,6 +214,12 @@ export function PlatformSubsidyDetailPage({
             style={[styles.arrow, { width: w(20), height: w(12), marginLeft: w(8) }]}
           />
         </Pressable>
+        <StaleLine
+          reason={stale}
+          at={state.figuresAt}
+          testID="subsidy-detail-stale"
+          style={{ marginLeft: w(24), marginTop: w(12) }}
+        />
         {body}
       </View>
     </View>

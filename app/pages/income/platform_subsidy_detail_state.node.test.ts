@@ -1,6 +1,9 @@
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { MoneyRepository } from '@app/net/repository/money_repository';
+import { SavedCopy } from '@app/common/util/saved_copy';
 import { Toast } from '@baselib/common/util/toast';
+import { PrivateStore } from '@baselib/platform/private_store';
+import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 
 import { callerFields, contractSuite } from '@test_support/contract_support';
 import { loopTurn } from '@test_support/deferred';
@@ -14,6 +17,9 @@ const suite = contractSuite();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Each test starts without a saved first page; the paging is what they are about.
+  PrivateStore.setInstance(new MemoryPrivateStore());
+  SavedCopy.forgetMemory();
 });
 
 let all: BalanceWatercourse[];

@@ -1,3 +1,6 @@
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { BALANCE_PAGE_SIZE, MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
@@ -8,6 +11,7 @@ import { LatestCall } from '@baselib/framework/controllers';
 import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
+import { saveDetailPage, savedDetailPage } from './platform_subsidy_detail_saved';
 import type { SubsidyFilterName, SubsidyWindow } from './subsidy_period';
 import { SubsidyFilter, periodWindow } from './subsidy_period';
 
@@ -21,6 +25,10 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   readonly data = new Observable<readonly BalanceWatercourse[] | null>(null);
   /** The first load failed with nothing to show yet. */
   readonly failed = new Observable<boolean>(false);
+  /** Set after a failed first page while saved or earlier entries stay on screen. */
+  readonly stale = new Observable<StaleReason | null>(null);
+  /** When the first page on screen arrived; null while none is shown. */
+  figuresAt: number | null = null;
   readonly watercourseTypeList: readonly number[] = [7];
   startTime: number | null = null;
   endTime: number | null = null;
@@ -50,6 +58,9 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this._levelType = levelType;
     this._shown = { name: filterName, ...periodWindow(filterName, now) };
     this._setFilter(this._shown);
+    // The period's saved first page draws at once; the first load replaces it.
+    const saved = savedDetailPage(filterName);
+    if (saved) this._showPage(saved.list, saved.at);
   }
 
   get levelType(): number | undefined {
@@ -81,12 +92,14 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this.refreshController.dispose();
     this.data.dispose();
     this.failed.dispose();
+    this.stale.dispose();
   }
 
   /** First page with the current filter: replaces the list. */
   async _loadData(): Promise<void> {
     const ticket = this._loads.next();
     const filter: ShownFilter = { name: this.filterName, startTime: this.startTime, endTime: this.endTime };
+    const owner = currentUserId();
     this.startIndex = 0;
     let list: BalanceWatercourse[];
     try {
@@ -94,23 +107,56 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     } catch (e) {
       if (!this._current(ticket)) return;
       console.log(`VARLO PlatformSubsidyDetailPage load failed ${String(e)}`);
-      // Keep what is shown, and the filter it was loaded with.
-      this._setFilter(this._shown);
       this.refreshController.refreshFailed();
+      this._keepShown(filter);
       if (this.data.value === null) this.failed.value = true;
       Toast.show('加载失败');
+      if (this.figuresAt === null) return;
+      const reason = await staleReason();
+      if (this._current(ticket)) this.stale.value = reason;
       return;
     }
     // The rows are titled by the level type: they show once it is known (or known to be missing).
     await this._levelRead;
     if (!this._current(ticket)) return;
+    // A failed call answers an empty page. Offline, an empty page is that failure: entries to
+    // show (saved or loaded) stay, marked as old.
+    if (list.length === 0 && (this.figuresAt !== null || savedDetailPage(filter.name) !== null)) {
+      const reason = await staleReason();
+      if (!this._current(ticket)) return;
+      if (reason === 'offline') {
+        this.refreshController.refreshFailed();
+        this._keepShown(filter);
+        this.stale.value = reason;
+        return;
+      }
+    }
     this._shown = filter;
-    this.dataList = list;
-    this.lastPageCount = list.length;
+    const at = Date.now();
+    // A failed call reads as an empty page: only a page with entries is kept.
+    if (list.length > 0) saveDetailPage(owner, filter.name, list, at);
+    this.stale.value = null;
     this.refreshController.refreshCompleted();
     // A new first page can be pulled up again, whatever the footer said about the old list.
     this.refreshController.loadComplete();
     this.failed.value = false;
+    this._showPage(list, at);
+  }
+
+  // After a first page that did not come: the chosen period's saved page, if there is one; else
+  // what is shown stays, with the filter it was loaded with.
+  private _keepShown(filter: ShownFilter): void {
+    const saved = filter.name === this._shown.name ? null : savedDetailPage(filter.name);
+    if (saved) {
+      this._shown = filter;
+      this._showPage(saved.list, saved.at);
+    } else this._setFilter(this._shown);
+  }
+
+  private _showPage(list: BalanceWatercourse[], at: number): void {
+    this.dataList = list;
+    this.lastPageCount = list.length;
+    this.figuresAt = at;
     this.data.value = list;
   }
 

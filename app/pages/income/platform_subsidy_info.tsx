@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UIStyle } from '@app/conf/app_conf';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { tow } from '@app/extension/double_extension';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -64,6 +65,7 @@ function Overview({
 }) {
   const spoken = useSpokenAmount();
   const insets = useSafeAreaInsets();
+  const stale = useObservable(state.stale);
   const near = state.nearInfo?.resultData?.user;
   return (
     <View>
@@ -126,6 +128,12 @@ function Overview({
         </View>
       </LinearGradient>
       <View style={{ marginHorizontal: w(24), marginVertical: w(48) }}>
+        <StaleLine
+          reason={stale}
+          at={state.figuresAt}
+          testID="subsidy-stale"
+          style={{ marginTop: -w(24), marginBottom: w(24) }}
+        />
         <Text style={[styles.heading, { fontSize: sp(32) }]}>服务奖励近况</Text>
         <View
           style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(40), paddingLeft: w(48) }]}
@@ -154,7 +162,9 @@ export function PlatformSubsidyInfo(): React.JSX.Element {
   const state = usePageState(() => new PlatformSubsidyInfoState());
   const loaded = useObservable(state.loaded);
 
-  if (loaded === null) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  // Saved figures are drawn at once; without them the page waits for its first load.
+  if (loaded === null && !state.hasFigures)
+    return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
 
   const openDetail = (): void => {
     const levelType = state.levelType;

@@ -31,7 +31,7 @@ const dayKey = (t: number): string => {
 };
 
 /** An amount in yuan as whole cents; an absent one counts nothing. */
-export function toCents(amount: number | null): number {
+function toCents(amount: number | null): number {
   if (amount === null) return 0;
   return Math.sign(amount) * Math.round(Math.abs(amount) * 100);
 }
@@ -66,7 +66,7 @@ const monthDay = (t: number): string => {
   return `${d.getMonth() + 1}月${d.getDate()}日`;
 };
 
-export interface TrendBar {
+interface TrendBar {
   key: string;
   value: number;
   name: string;

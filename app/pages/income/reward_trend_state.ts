@@ -1,16 +1,32 @@
+import { staleReason } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { INCOMPLETE_MESSAGE, PageReadError } from '@app/net/repository/page_reader';
 import { Observable } from '@baselib/common/util/observable';
 import { LatestCall } from '@baselib/framework/controllers';
 
-import type { Trend, TrendSpan } from './reward_trend';
+import type { DayTotal, Trend, TrendSpan } from './reward_trend';
 import { bucketByDay, REWARD_TYPES, trendOf, trendWindow } from './reward_trend';
+
+/** A chart drawn from saved answers: when they arrived, and why newer ones are missing. */
+export interface TrendFromMemory {
+  at: number;
+  stale: StaleReason | null;
+}
 
 export type TrendStatus =
   | { kind: 'loading'; held: number }
   // `text` says why: a failed page, or entries the server's count says are missing.
   | { kind: 'failed'; text: string }
-  | { kind: 'done'; trend: Trend };
+  | { kind: 'done'; trend: Trend; saved?: TrendFromMemory };
+
+/** Where the chart keeps its last good days, per span. */
+export interface TrendMemory {
+  read(span: TrendSpan): { days: DayTotal[]; at: number } | null;
+  keep(span: TrendSpan, days: DayTotal[], at: number): void;
+}
+
+const noMemory: TrendMemory = { read: () => null, keep: () => undefined };
 
 /**
  * The overview's trend chart: the chosen span and what is known of it. Each span is loaded when
@@ -28,7 +44,12 @@ export class RewardTrendState {
   private _started = false;
   private _disposed = false;
 
-  constructor(private readonly _clock: () => Date = () => new Date()) {}
+  constructor(
+    private readonly _clock: () => Date = () => new Date(),
+    private readonly _memory: TrendMemory = noMemory,
+  ) {
+    this._showSaved(this.span.value, null);
+  }
 
   /** After the page's own calls: the chosen span afresh, the other one when next chosen. */
   reload(): void {
@@ -44,6 +65,7 @@ export class RewardTrendState {
     if (this._disposed || span === this.span.value) return;
     this.span.value = span;
     if (this._started && !this._bySpan.has(span)) void this._load(span);
+    else if (!this._started && !this._bySpan.has(span)) this._showSaved(span, null);
     else this._show();
   }
 
@@ -68,7 +90,9 @@ export class RewardTrendState {
       this._bySpan.set(span, status);
       this._show();
     };
-    set({ kind: 'loading', held: 0 });
+    // A saved chart stays on screen while the new one loads.
+    const saved = this._showSaved(span, null);
+    if (!saved) set({ kind: 'loading', held: 0 });
     const window = trendWindow(span, this._clock());
     const reading = new AbortController();
     this._reading.add(reading);
@@ -76,19 +100,41 @@ export class RewardTrendState {
       const entries = await MoneyRepository.readBalanceFlow(REWARD_TYPES, window.startTime, window.endTime, {
         signal: reading.signal,
         onPage: (held) => {
-          if (current()) set({ kind: 'loading', held });
+          if (current() && !saved) set({ kind: 'loading', held });
         },
       });
       if (entries === null || !current()) return;
-      set({ kind: 'done', trend: trendOf(span, bucketByDay(entries, window)) });
+      const days = bucketByDay(entries, window);
+      set({ kind: 'done', trend: trendOf(span, days) });
+      this._memory.keep(span, days, Date.now());
     } catch (e) {
       if (!current()) return;
       console.log(`VARLO PlatformSubsidyInfo trend failed ${String(e)}`);
       const incomplete = e instanceof PageReadError && e.reason === 'incomplete';
+      // A load that could not reach the server leaves the saved chart, marked as old; an answer
+      // short of its own count says so instead.
+      if (saved && !incomplete) {
+        const reason = await staleReason();
+        if (current()) this._showSaved(span, reason);
+        return;
+      }
       set({ kind: 'failed', text: incomplete ? INCOMPLETE_MESSAGE : '加载失败，点击重试' });
     } finally {
       this._reading.delete(reading);
     }
+  }
+
+  // Draws the span's saved chart, if there is one; false when there is none.
+  private _showSaved(span: TrendSpan, stale: StaleReason | null): boolean {
+    const saved = this._memory.read(span);
+    if (!saved) return false;
+    this._bySpan.set(span, {
+      kind: 'done',
+      trend: trendOf(span, saved.days),
+      saved: { at: saved.at, stale },
+    });
+    this._show();
+    return true;
   }
 
   private _stopReading(): void {

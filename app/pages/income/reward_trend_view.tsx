@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideAmountsIn, useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -103,6 +104,14 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
           ))}
         </View>
       </View>
+      {status?.kind === 'done' && status.saved ? (
+        <StaleLine
+          reason={status.saved.stale}
+          at={status.saved.at}
+          testID="subsidy-trend-stale"
+          style={{ marginTop: w(16) }}
+        />
+      ) : null}
       <View style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(32) }]}>
         <Body status={status} trend={trend} />
       </View>

@@ -1,7 +1,7 @@
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-export type Agreement = 'user' | 'privacy';
+type Agreement = 'user' | 'privacy';
 
 const actions = defineActions('LoginAction', {
   setPhoneAction: payload<string>(),

@@ -1,4 +1,5 @@
 import { CacheManager } from '@app/common/util/cache_manager_utils';
+import { staleReason } from '@app/common/util/stale_text';
 import { UserRepository } from '@app/net/repository/user_repository';
 import type { CallTicket } from '@baselib/framework/controllers';
 import type { Context, EffectTable } from '@baselib/framework/types';
@@ -56,6 +57,26 @@ async function load(ctx: Ctx, refreshing: boolean): Promise<void> {
     (e: unknown) => console.log(`VARLO MinePage next level failed ${String(e)}`),
   );
   await Promise.all([userInfo, userLevel, cacheSize, levelRecords]);
+  await markFigures(ctx, infoCall, levelCall, () => current(info) && current(level));
+}
+
+// Live records clear the stale line; saved ones left on screen by a failed call carry it.
+async function markFigures(
+  ctx: Ctx,
+  info: Promise<unknown>,
+  level: Promise<unknown>,
+  isCurrent: () => boolean,
+): Promise<void> {
+  const [i, l] = await Promise.all([info.catch(() => null), level.catch(() => null)]);
+  if (!isCurrent()) return;
+  if (i !== null && l !== null) {
+    ctx.dispatch(MineActionCreator.updateFigures({ at: Date.now(), stale: null }));
+    return;
+  }
+  const { savedRecords, figuresAt } = ctx.state();
+  if (!savedRecords.userInfo && !savedRecords.userLevel) return;
+  const stale = await staleReason();
+  if (isCurrent()) ctx.dispatch(MineActionCreator.updateFigures({ at: figuresAt, stale }));
 }
 
 export const mineEffect: EffectTable<MineState, MineActions> = {

@@ -121,7 +121,11 @@ test('loads the partner, level and cache size once, then shows them', async () =
   expect(screen.getByTestId('mine-greeting')).toHaveTextContent('亲爱的服务商 您已加入812天');
   expect(screen.getByText('服务商中心')).toBeTruthy();
   expect(screen.getByTestId('mine-revenue')).toHaveTextContent(/^1234\.50$/);
-  expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(/^1\.50K$/);
+  // The temporary files and the answers just saved, which a clear removes with them.
+  expect(SavedCopy.bytes()).toBeGreaterThan(1000);
+  expect(screen.getByTestId('mine-menu-clean-note')).toHaveTextContent(
+    `${((1536 + SavedCopy.bytes()) / 1024).toFixed(2)}K`,
+  );
 });
 
 test('failed calls: default fields, "店主", 0 days, "0.00", and the pill opens nothing', async () => {
@@ -264,11 +268,22 @@ describe('the saved header', () => {
     getUserInfo.mockResolvedValue(null);
     getUserLevel.mockResolvedValue(null);
     await renderPage();
+    await flush();
     expect(screen.getByTestId('mine-name')).toHaveTextContent(/^旧店名$/);
     expect(screen.getByTestId('mine-greeting')).toHaveTextContent(/^亲爱的服务商 您已加入700天$/);
+    // The dashboard's line, with the saved records' time.
+    expect(screen.getByTestId('mine-stale')).toHaveTextContent(
+      /^网络(异常|未连接)，显示的是 12-20 09:41 的数据$/,
+    );
     getUserInfo.mockResolvedValue(info({ organizationName: '新店名' }));
     await pullDown();
     expect(screen.getByTestId('mine-name')).toHaveTextContent(/^新店名$/);
     expect(SavedAnswers.mine()?.userInfo.organization?.organizationName).toBe('旧店名');
+    // The level is still the saved one: the line stays.
+    expect(screen.getByTestId('mine-stale')).toBeTruthy();
+    getUserLevel.mockResolvedValue(level());
+    await pullDown();
+    await flush();
+    expect(screen.queryByTestId('mine-stale')).toBeNull();
   });
 });

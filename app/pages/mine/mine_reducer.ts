@@ -40,4 +40,10 @@ export const mineReducer: ReducerTable<MineState, MineActions> = {
     s.requestStatus = true;
     return s;
   },
+  [MineAction.updateFigures]: (state, { payload }) => {
+    const s = state.clone();
+    s.figuresAt = payload.at;
+    s.stale = payload.stale;
+    return s;
+  },
 };

@@ -3,17 +3,25 @@ import { currentUserId } from '@app/common/util/saved_copy';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 
-import type { MineState } from './mine_state';
-
 // The Mine header's saved copy: shown at once instead of the loading page, kept after each load
 // in which both records arrived.
 
-export function fillFromSaved(state: MineState): MineState {
+/** The fields of Mine's state that the saved copy fills (the state is built from it). */
+export interface SavedMineFields {
+  userInfo: UserInfo | null;
+  userLevel: UserLevel | null;
+  savedRecords: { userInfo: boolean; userLevel: boolean };
+  figuresAt: number | null;
+  requestStatus: boolean;
+}
+
+export function fillFromSaved<S extends SavedMineFields>(state: S): S {
   const mine = SavedAnswers.mine();
   if (!mine) return state;
   state.userInfo = mine.userInfo;
   state.userLevel = mine.userLevel;
   state.savedRecords = { userInfo: true, userLevel: true };
+  state.figuresAt = mine.at;
   state.requestStatus = true;
   return state;
 }

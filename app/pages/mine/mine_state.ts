@@ -1,3 +1,4 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
 import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
@@ -15,7 +16,7 @@ import { nextLevelText } from './next_level';
 
 // The latest request of each kind, so that an answer overtaken by a newer request (or a cache
 // measured before a clear) is not shown.
-export class MineLoads {
+class MineLoads {
   readonly userInfo = new LatestCall();
   readonly userLevel = new LatestCall();
   readonly cacheSize = new LatestCall();
@@ -32,6 +33,9 @@ export class MineState extends PageState implements ListSource<MineState> {
   revealTimer: ReturnType<typeof setTimeout> | null = null;
   // Which records on screen are still the saved copy's: a failed answer leaves those in place.
   savedRecords = { userInfo: false, userLevel: false };
+  // When the header's records arrived; why newer ones are missing while saved ones stay.
+  figuresAt: number | null = null;
+  stale: StaleReason | null = null;
   // The ladder and the figures against it, for the center card's way to the next level.
   levelConf: LevelConf | null = null;
   upgradeProgress: Progress | null = null;

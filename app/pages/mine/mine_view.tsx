@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
+import { w } from '@baselib/common/util/screen_util';
 import type { AdapterSource, Dispatch, ViewService } from '@baselib/framework/types';
 import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
@@ -30,6 +32,12 @@ function MineBody({
   return (
     <View style={styles.page}>
       <BlankAppBar />
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        testID="mine-stale"
+        style={{ marginLeft: w(24), marginBottom: w(8) }}
+      />
       <RefreshScroll
         controller={state.refreshController}
         onRefresh={() => dispatch(MineActionCreator.refresh())}

@@ -1,8 +1,9 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 
-export interface TeamListInfo {
+interface TeamListInfo {
   list: OrganizationList[] | null;
   count: number | null;
   ifRefresh: boolean;
@@ -13,7 +14,22 @@ export interface AddTime {
   end?: number;
 }
 
+export interface OpenWith {
+  teamMemberType: number | null;
+  sortField: number | null;
+  window: AddTime;
+  saved: { list: OrganizationList[]; count: number; at: number } | null;
+}
+
+export interface SavedListShown {
+  list: OrganizationList[];
+  count: number;
+  at: number;
+  stale: StaleReason;
+}
+
 const actions = defineActions('TeamAction', {
+  // Nothing sends it; it stays because the page's table of actions names it.
   action: none(),
   refresh: none(),
   loadMore: none(),
@@ -31,6 +47,10 @@ const actions = defineActions('TeamAction', {
   toggleGrowth: none(),
   showGrowth: payload<boolean>(),
   retryGrowth: none(),
+  // The filters the page opens with, when they are not those of the saved page drawn first.
+  openWith: payload<OpenWith>(),
+  // A first page that could not be loaded: the saved one of the same filters, and why.
+  showSaved: payload<SavedListShown>(),
 });
 
 export const TeamAction = actions.type;

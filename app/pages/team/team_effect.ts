@@ -3,6 +3,9 @@ import { TeamFilterStore } from '@app/common/util/team_filter_store';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
+import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import { AuthManager } from '@baselib/auth/auth_manager';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
@@ -10,27 +13,31 @@ import { Lifecycle } from '@baselib/framework/types';
 import type { TeamActions } from './team_action';
 import { TeamAction, TeamActionCreator } from './team_action';
 import { filtersOf, showInRoute } from './team_filters';
+import { savedTeamPage, saveTeamPage } from './team_saved';
 import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
 
 type Ctx = Context<TeamState, TeamActions>;
+
+const sameFilters = (a: TeamFilterValues, b: TeamFilterValues) =>
+  a.teamMemberType === b.teamMemberType && a.sortField === b.sortField && a.timeSpan === b.timeSpan;
 
 const PAGE_SIZE = 20;
 
 const menu = (entries: [string, number][]): PickerMenuEntry[] =>
   entries.map(([name, value]) => ({ name, value, children: [] }));
 
-export const teamTypeMenu = menu([
+const teamTypeMenu = menu([
   ['全部队员', 1],
   ['直属队员', 2],
   ['从属队员', 3],
 ]);
-export const teamTimeMenu = menu([
+const teamTimeMenu = menu([
   ['全部销售额', 1],
   ['本周销售额', 2],
   ['本月销售额', 3],
 ]);
-export const teamSortMenu = menu([
+const teamSortMenu = menu([
   ['默认排序', 0],
   ['销售额降序', 1],
   ['销售额升序', 2],
@@ -53,6 +60,17 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
   const ticket = ifRefresh ? loads.list.next() : loads.list.current();
   const current = () => ctx.isMounted() && ticket.isLatest();
   const controller = state.refreshController;
+  const owner = currentUserId();
+  const filters = filtersOf(state);
+  // A first page that did not come: the saved one of these filters stays, or comes, under the
+  // stale line; without one the page says the list could not be loaded.
+  const failed = async () => {
+    const saved = ifRefresh ? savedTeamPage(filters) : null;
+    if (saved) {
+      const stale = await staleReason();
+      if (current()) ctx.dispatch(TeamActionCreator.onShowSaved({ ...saved, stale }));
+    } else if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+  };
   let record;
   try {
     record = await UserRepository.getTeamList({
@@ -68,7 +86,7 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
     console.log(`VARLO team list failed ${String(e)}`);
     controller.loadFailed();
     controller.refreshFailed();
-    if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+    await failed();
     return;
   }
   if (!current()) return;
@@ -76,11 +94,12 @@ async function loadTeamList(ctx: Ctx, q: LoadQuery = {}): Promise<void> {
   controller.refreshCompleted();
   if (!record) {
     // Waiting on the loading animation: show the bar and the empty state instead of staying.
-    if (!ctx.state().ifLoadInterface) ctx.dispatch(TeamActionCreator.onShowLoadFailed());
+    await failed();
     return;
   }
   const list = record.organizationList;
   ctx.dispatch(TeamActionCreator.onUpdateTeamListInfo({ list, count: record.count, ifRefresh }));
+  if (ifRefresh) saveTeamPage(owner, filters, list ?? [], record.count, Date.now());
   if ((list?.length ?? 0) < PAGE_SIZE) controller.loadNoData();
   ctx.broadcast(HomeBroadcast.onGetTeamTotalAction());
 }
@@ -125,6 +144,19 @@ async function openWithFilters(ctx: Ctx): Promise<void> {
       console.log(`VARLO team filters unreadable ${String(e)}`);
     }
     if (!ctx.isMounted()) return;
+  }
+  // The saved page drawn first was of the filters shown last; other filters open with their own.
+  const target = values ?? { teamMemberType: null, timeSpan: null, sortField: null };
+  if (!sameFilters(filtersOf(state(ctx)), target)) {
+    const saved = savedTeamPage(target);
+    ctx.dispatch(
+      TeamActionCreator.onOpenWith({
+        teamMemberType: target.teamMemberType,
+        sortField: target.sortField,
+        window: teamTimeWindow(target.timeSpan, new Date()),
+        saved,
+      }),
+    );
   }
   if (values === null) return loadTeamList(ctx);
   if (values.teamMemberType !== null)

@@ -37,7 +37,7 @@ export function filtersOf(s: FilteredState): TeamFilterValues {
 }
 
 /** The filters as the team route's arguments, a filter not chosen left out. */
-export function teamArgsOf(values: TeamFilterValues): TeamArgs {
+function teamArgsOf(values: TeamFilterValues): TeamArgs {
   return {
     teamMemberType: values.teamMemberType ?? undefined,
     timeSpan: values.timeSpan ?? undefined,

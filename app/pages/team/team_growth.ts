@@ -23,7 +23,7 @@ const monthDay = (t: number): string => {
   return `${d.getMonth() + 1}月${d.getDate()}日`;
 };
 
-export interface GrowthBar {
+interface GrowthBar {
   key: string;
   value: number;
   name: string;

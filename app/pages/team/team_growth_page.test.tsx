@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setDate } from '@test_support/clock';
 import { renderWithEnv } from '@test_support/page_harness';
 
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
@@ -24,7 +25,7 @@ const growthCalls = () => getTeamList.mock.calls.map(([q]) => q as Query).filter
 // The list answers no rows; a week's count is its index + 1 for the whole team, ten times less
 // for the direct members and a hundred times for the indirect ones, unless `failing` says otherwise.
 function answering(failing: (week: number) => boolean = () => false, hold?: Promise<void>) {
-  const weeks = growthWeeks(new Date());
+  const weeks = growthWeeks(NOW);
   getTeamList.mockImplementation(async (q: Query = {}) => {
     if (q.length !== 1) return ResultData.fromJson({ organizationList: [], count: 0 });
     if (hold && q.teamMemberType === undefined) await hold;
@@ -48,10 +49,15 @@ async function open(): Promise<void> {
   await flush();
 }
 
+// A Sunday evening: a midnight between the test's weeks and the page's would be a Monday's.
+const NOW = new Date(2027, 0, 10, 23, 59, 30);
+
 beforeEach(() => {
+  setDate(NOW);
   getTeamList.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 test('the first showing asks each of the eight weeks once, side by side; showing again asks nothing', async () => {
   const weeks = answering();
@@ -85,6 +91,30 @@ test('a week without a count fails the chart instead of drawing it as 0; a tap a
   await flush();
   expect(growthCalls()).toHaveLength(16);
   expect(screen.getByText('近8周新增店铺合计 36家')).toBeTruthy();
+});
+
+test('the weeks answered in reverse order: each count is drawn in its own week', async () => {
+  const weeks = growthWeeks(NOW);
+  const held = new Map<number, (r: ResultData | null) => void>();
+  getTeamList.mockImplementation((q: Query = {}) => {
+    if (q.length !== 1) return Promise.resolve(ResultData.fromJson({ organizationList: [], count: 0 }));
+    const week = weeks.findIndex((w) => w.start === q.start && w.end === q.end);
+    return new Promise((resolve) => held.set(week, resolve));
+  });
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: '新增趋势' }));
+  expect([...held.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  for (const week of [7, 6, 5, 4, 3, 2, 1, 0]) {
+    // Week i has 10 × (i + 1) new shops.
+    await act(async () =>
+      held.get(week)?.(ResultData.fromJson({ organizationList: [], count: 10 * (week + 1) })),
+    );
+  }
+  const drawn = screen
+    .getAllByRole('button', { name: /至.* \d+家$/ })
+    .map((b) => Number(/ (\d+)家$/.exec(b.props.accessibilityLabel ?? b.props['aria-label'])?.[1]));
+  expect(drawn).toEqual([10, 20, 30, 40, 50, 60, 70, 80]);
+  expect(screen.getByText('近8周新增店铺合计 360家')).toBeTruthy();
 });
 
 test('the chart follows the member filter beside it, each member type asked once per visit', async () => {

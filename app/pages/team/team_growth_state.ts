@@ -1,3 +1,5 @@
+import { staleReason } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { Observable } from '@baselib/common/util/observable';
 import { LatestCall } from '@baselib/framework/controllers';
@@ -8,9 +10,25 @@ import { growthWeeks } from './team_growth';
 /** Whose new shops are counted: the team page's member type (1 or none all, 2 direct, 3 indirect). */
 export type GrowthMembers = 1 | 2 | 3;
 
+/** Saved weeks on screen: when they arrived, and why newer ones are missing (null: loading). */
+export interface GrowthFromMemory {
+  at: number;
+  stale: StaleReason | null;
+}
+
 export type GrowthStatus = { members: GrowthMembers } & (
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; weeks: WeekWindow[]; counts: number[] }
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'done'; weeks: WeekWindow[]; counts: number[]; saved?: GrowthFromMemory }
 );
+
+/** Where the chart keeps each member type's last good weeks. */
+export interface GrowthMemory {
+  read(members: GrowthMembers): { weeks: WeekWindow[]; counts: number[]; at: number } | null;
+  keep(members: GrowthMembers, weeks: WeekWindow[], counts: number[], at: number): void;
+}
+
+const noMemory: GrowthMemory = { read: () => null, keep: () => undefined };
 
 export const growthMembersOf = (teamMemberType: number | null): GrowthMembers =>
   teamMemberType === 2 || teamMemberType === 3 ? teamMemberType : 1;
@@ -28,7 +46,10 @@ export class TeamGrowthState {
   private _members: GrowthMembers = 1;
   private _disposed = false;
 
-  constructor(private readonly _clock: () => Date = () => new Date()) {}
+  constructor(
+    private readonly _clock: () => Date = () => new Date(),
+    private readonly _memory: GrowthMemory = noMemory,
+  ) {}
 
   /** Shows the weeks of these members, read now unless this visit has read them already. */
   show(teamMemberType: number | null): void {
@@ -61,7 +82,25 @@ export class TeamGrowthState {
   private async _load(members: GrowthMembers): Promise<void> {
     const ticket = this._loads.next();
     const current = () => !this._disposed && ticket.isLatest();
-    this.status.value = { members, kind: 'loading' };
+    // The saved weeks show while the new ones load, and stay, marked as old, if they do not come.
+    const saved = this._memory.read(members);
+    const fromMemory = (stale: StaleReason | null): GrowthStatus | null =>
+      saved && {
+        members,
+        kind: 'done',
+        weeks: saved.weeks,
+        counts: saved.counts,
+        saved: { at: saved.at, stale },
+      };
+    const failed = async () => {
+      if (!saved) {
+        this.status.value = { members, kind: 'failed' };
+        return;
+      }
+      const stale = await staleReason();
+      if (current()) this.status.value = fromMemory(stale);
+    };
+    this.status.value = fromMemory(null) ?? { members, kind: 'loading' };
     const weeks = growthWeeks(this._clock());
     // "All" is the list's default: asked without a member type, as the list itself is.
     const type = members === 1 ? {} : { teamMemberType: members };
@@ -75,13 +114,14 @@ export class TeamGrowthState {
         const done: GrowthStatus = { members, kind: 'done', weeks, counts };
         this._done.set(members, done);
         this.status.value = done;
+        this._memory.keep(members, weeks, counts, Date.now());
       } else {
-        this.status.value = { members, kind: 'failed' };
+        await failed();
       }
     } catch (e) {
       if (!current()) return;
       console.log(`VARLO team growth failed ${String(e)}`);
-      this.status.value = { members, kind: 'failed' };
+      await failed();
     }
   }
 }

@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 
@@ -80,6 +81,14 @@ export function GrowthPanel({
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(28), marginBottom: w(12) }]}>
         {members === '' ? '每周新增店铺（全部队员）' : `每周新增店铺（${members}）`}
       </Text>
+      {growth?.kind === 'done' && growth.saved ? (
+        <StaleLine
+          reason={growth.saved.stale}
+          at={growth.saved.at}
+          testID="team-growth-stale"
+          style={{ marginBottom: w(12) }}
+        />
+      ) : null}
       {body}
     </View>
   );

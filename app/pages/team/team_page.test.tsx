@@ -274,3 +274,28 @@ test('each list update is a new array', () => {
   expect(first.list).toHaveLength(1);
   expect(second.list.map((m) => m.organizationId)).toEqual([5001, 5002]);
 });
+
+test("a filter chosen during a pull-down, answered in reverse: the filter's list shows, the pull's answer changes nothing", async () => {
+  await renderPage();
+  const pulled = deferred<Answer>();
+  const filtered = deferred<Answer>();
+  getTeamList.mockReturnValueOnce(pulled.promise).mockReturnValueOnce(filtered.promise);
+  act(() => {
+    listController().requestRefresh();
+  });
+  await flush();
+  await choose('type', 2);
+  expect(getTeamList).toHaveBeenCalledTimes(3);
+  expect(lastQuery()).toMatchObject({ teamMemberType: 2, startIndex: 0 });
+  filtered.resolve(answer(20, 300, 200));
+  await flush();
+  const shown = () => screen.getAllByTestId('team-cell-name').map((n) => n.props.children);
+  expect(shown()[0]).toBe('店铺200');
+  pulled.resolve(answer(5, 7, 100));
+  await flush();
+  expect(shown()[0]).toBe('店铺200');
+  expect(shown()).not.toContain('店铺100');
+  expect(screen.getByTestId('team-filter-type')).toHaveTextContent('直属队员(300)');
+  // The older answer was short: taken for the newest, it would have ended the list.
+  expect(footer()).toHaveTextContent('上拉加载');
+});

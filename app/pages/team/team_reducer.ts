@@ -13,6 +13,34 @@ export const teamReducer: ReducerTable<TeamState, TeamActions> = {
     s.count = payload.count;
     s.ifLoadInterface = true;
     s.loadFailed = false;
+    if (payload.ifRefresh) {
+      s.figuresAt = Date.now();
+      s.stale = null;
+    }
+    return s;
+  },
+  [TeamAction.openWith]: (state, { payload }) => {
+    const s = state.clone();
+    s.teamMemberType = payload.teamMemberType;
+    s.sortField = payload.sortField;
+    s.startTime = payload.window.start ?? null;
+    s.endTime = payload.window.end ?? null;
+    s.list = payload.saved ? [...payload.saved.list] : [];
+    s.count = payload.saved?.count ?? null;
+    s.figuresAt = payload.saved?.at ?? null;
+    s.stale = null;
+    // Without a saved page of these filters the page waits for the load.
+    s.ifLoadInterface = payload.saved !== null;
+    return s;
+  },
+  [TeamAction.showSaved]: (state, { payload }) => {
+    const s = state.clone();
+    s.list = [...payload.list];
+    s.count = payload.count;
+    s.ifLoadInterface = true;
+    s.loadFailed = false;
+    s.figuresAt = payload.at;
+    s.stale = payload.stale;
     return s;
   },
   [TeamAction.updateSortField]: (state, { payload }) => {
@@ -43,6 +71,8 @@ export const teamReducer: ReducerTable<TeamState, TeamActions> = {
     s.count = null;
     s.ifLoadInterface = true;
     s.loadFailed = true;
+    s.figuresAt = null;
+    s.stale = null;
     return s;
   },
 };

@@ -1,3 +1,4 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { TeamFilterValues } from '@app/common/util/team_filter_store';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import type { TeamArgs } from '@app/routes';
@@ -9,10 +10,11 @@ import { RefreshController } from '@baselib/widget/refresh_widget';
 import { TeamCellState } from './cell/team_cell_component';
 import { routeFilters } from './team_filters';
 import { TeamGrowthState } from './team_growth_state';
+import { fillFromSaved, saveGrowth, savedGrowth } from './team_saved';
 import { isWeekWindow } from './team_time';
 
 // Bookkeeping of the page's requests, shared by every copy of the state.
-export class TeamLoads {
+class TeamLoads {
   // Every load that replaces the list makes a new call: an older answer then no longer applies.
   readonly list = new LatestCall();
   // A filter menu is open: a second tap does not open another.
@@ -36,7 +38,11 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   // The weekly new shops of the members shown: behind the header's toggle, each member type
   // loaded once per visit; shared by every copy of the state.
   growthShown = false;
-  readonly growth = new TeamGrowthState();
+  readonly growth = new TeamGrowthState(undefined, { read: savedGrowth, keep: saveGrowth });
+  // When the first page on screen arrived (a saved one until the first load answers).
+  figuresAt: number | null = null;
+  // The saved first page stays after a refresh that failed; this says why.
+  stale: StaleReason | null = null;
 
   getTeamStr(): string {
     const name = this.teamMemberType === 2 ? '直属队员' : this.teamMemberType === 3 ? '从属队员' : '全部队员';
@@ -76,5 +82,5 @@ export class TeamState extends PageState implements ListSource<TeamState> {
 export function initState(args?: TeamArgs): TeamState {
   const s = new TeamState();
   s.openedWith = routeFilters(args);
-  return s;
+  return fillFromSaved(s);
 }

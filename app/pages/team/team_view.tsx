@@ -2,10 +2,12 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
+import { shadowStyle } from '@baselib/widget/shadow';
 import { PagedList } from '@baselib/widget/paged_list';
 
 import { teamRowHeight } from './cell/team_cell_component';
@@ -78,7 +80,7 @@ function TeamList({
           paddingBottom: w(24),
           // The whole shadow in one value: split between a style sheet and inline, the browser
           // build drew it black.
-          boxShadow: [{ offsetX: 0, offsetY: w(4), blurRadius: w(32), color: '#EEEEEE' }],
+          ...shadowStyle({ offsetY: w(4), blurRadius: w(32), color: '#EEEEEE', elevation: 2 }),
         },
       ]}
     />
@@ -115,6 +117,12 @@ export function teamView(
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateSort())}
         />
       </View>
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        testID="team-stale"
+        style={{ marginLeft: w(24), marginTop: w(8) }}
+      />
       {state.growthShown && <GrowthPanel growth={state.growth} dispatch={dispatch} />}
       <TeamList state={state} dispatch={dispatch} viewService={viewService} />
     </View>

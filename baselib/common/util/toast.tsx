@@ -8,7 +8,7 @@ import { sp } from '@baselib/common/util/screen_util';
 // The platform's short toast duration.
 const SHORT_DURATION_MS = 2000;
 // A server message can be any length; a toast stays a short line.
-export const maxToastLength = 200;
+const maxToastLength = 200;
 
 type Segments = Iterable<{ segment: string }>;
 type GraphemeSegmenter = new (

@@ -10,10 +10,10 @@ import { PlatformInfo } from '@baselib/platform/platform_info';
 /** Called with every readable envelope and the session token its request belonged to. */
 export type ResponseHook = (res: BaseRes, sessionToken: string | null) => unknown;
 
-export type TransportFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'unknown';
+type TransportFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'unknown';
 
 // Anything that is not a transport failure (an interceptor that threw) is unknown.
-export function classifyError(error: unknown): TransportFailure {
+function classifyError(error: unknown): TransportFailure {
   return error instanceof HttpError ? error.failure : 'unknown';
 }
 
@@ -58,7 +58,7 @@ export function readEnvelope(data: unknown): BaseRes {
 // an expiry answer can be matched to its session.
 const sentTokens = new WeakMap<HttpConfig, string | null>();
 
-export function sentTokenOf(config: HttpConfig | undefined): string | null {
+function sentTokenOf(config: HttpConfig | undefined): string | null {
   return (config && sentTokens.get(config)) ?? null;
 }
 

@@ -1,7 +1,7 @@
 // Where the update package comes from and what it is saved as.
 import { isPlainPackageName } from '@baselib/platform/package_installer_types';
 
-export const DEFAULT_PACKAGE_NAME = 'varlo.apk';
+const DEFAULT_PACKAGE_NAME = 'varlo.apk';
 
 /** A relative androidUrl is a path on the image server. */
 export function packageUrl(androidUrl: string, imageBase: string): string {

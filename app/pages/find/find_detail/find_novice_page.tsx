@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
 import type { FindNoviceArgs } from '@app/routes';
 import { formatLocalDate } from '@baselib/common/util/date_format';
@@ -30,7 +31,7 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
   const { navigator } = useContext(FrameworkEnvContext);
   const group = args.materialGroup;
   const state = usePageState(() => new FindNoviceState(group));
-  const { items: dataList, settled } = useObservable(state.view);
+  const { items: dataList, settled, figuresAt, stale } = useObservable(state.view);
 
   if (dataList.length === 0 && !settled) {
     return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
@@ -40,6 +41,12 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
   return (
     <View style={styles.page}>
       <PageBar title={group?.scene ?? ''} />
+      <StaleLine
+        reason={stale}
+        at={figuresAt}
+        testID="find-group-stale"
+        style={{ marginLeft: w(24), marginTop: w(16) }}
+      />
       <RefreshWidget
         controller={state.refreshController}
         enablePullDown

@@ -1,3 +1,6 @@
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { SourceMaterialRelationModel } from '@app/net/model/source_material_detail_model';
 import type { SourceMaterialList } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
@@ -6,25 +9,43 @@ import { LatestCall } from '@baselib/framework/controllers';
 import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
+import { saveGroupPage, savedGroupPage } from '../find_saved';
+
 const PAGE_LENGTH = 10;
 
 export interface FindNoviceView {
   items: SourceMaterialRelationModel[];
   /** The first page has been answered (with items, nothing, or a failure). */
   settled: boolean;
+  /** When the first page shown arrived (a saved one until the first answer). */
+  figuresAt: number | null;
+  /** Why a newer first page is missing while the one shown stays. */
+  stale: StaleReason | null;
 }
 
 /** One material group's items, ten at a time; a pull-down starts over. */
 export class FindNoviceState implements PageLifetime {
   readonly refreshController = new RefreshController();
-  readonly view = new Observable<FindNoviceView>({ items: [], settled: false });
+  readonly view: Observable<FindNoviceView>;
   // A pull-down makes the answer of a page still on its way stale; the next page goes on from it.
   private readonly _pages = new LatestCall();
   private _first: ReturnType<typeof setTimeout> | null = null;
   private _opened = false;
   private _disposed = false;
+  // The items shown are the saved first page: the first answer replaces them.
+  private _fromMemory: boolean;
 
-  constructor(private readonly _group: SourceMaterialList | null) {}
+  constructor(private readonly _group: SourceMaterialList | null) {
+    // The group's saved first page draws at once.
+    const saved = savedGroupPage(_group?.sourceMaterialId ?? null);
+    this._fromMemory = saved !== null;
+    this.view = new Observable<FindNoviceView>({
+      items: saved?.record.sourceMaterialRelationList ?? [],
+      settled: saved !== null,
+      figuresAt: saved?.at ?? null,
+      stale: null,
+    });
+  }
 
   open(): void {
     if (this._opened) return;
@@ -44,8 +65,9 @@ export class FindNoviceState implements PageLifetime {
   /** The next page, or with `restart` the first page again in place of the list. */
   async load({ restart = false }: { restart?: boolean } = {}): Promise<void> {
     const ticket = restart ? this._pages.next() : this._pages.current();
-    const startIndex = restart ? 0 : this.view.value.items.length;
+    const startIndex = restart || this._fromMemory ? 0 : this.view.value.items.length;
     const firstPage = startIndex === 0;
+    const owner = currentUserId();
     let record;
     try {
       record = await MaterialRepository.getAppSourceMaterialDetail({
@@ -64,6 +86,9 @@ export class FindNoviceState implements PageLifetime {
       controller.loadFailed();
       controller.refreshFailed();
       this.view.value = { ...this.view.value, settled: true };
+      if (!firstPage || this.view.value.figuresAt === null) return;
+      const stale = await staleReason();
+      if (!this._disposed && ticket.isLatest()) this.view.value = { ...this.view.value, stale };
       return;
     }
     const items = record.sourceMaterialRelationList ?? [];
@@ -76,6 +101,13 @@ export class FindNoviceState implements PageLifetime {
       controller.loadComplete();
     }
     const before = firstPage ? [] : this.view.value.items;
-    this.view.value = { items: [...before, ...items], settled: true };
+    let { figuresAt, stale } = this.view.value;
+    if (firstPage) {
+      figuresAt = Date.now();
+      stale = null;
+      this._fromMemory = false;
+      saveGroupPage(owner, this._group?.sourceMaterialId ?? null, record, figuresAt);
+    }
+    this.view.value = { items: [...before, ...items], settled: true, figuresAt, stale };
   }
 }

@@ -2,7 +2,7 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 import { markSecretPayload } from '@baselib/framework/middleware';
 
-export interface LoginPayload {
+interface LoginPayload {
   account: string;
   verify_code: string;
 }

@@ -28,7 +28,7 @@ import { UIStyle } from '@app/conf/app_conf';
 const cellCount = 6;
 
 // Pasted codes may carry spaces or other characters; only digits count, six at most.
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, cellCount);
 }
 

@@ -7,6 +7,7 @@ import { UIStyle } from '@app/conf/app_conf';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { PageBar } from '@baselib/widget/page_bar';
+import { shadowStyle } from '@baselib/widget/shadow';
 
 const logo = require('../../../../assets/images/img_start_logo.png');
 // The logo picture's own proportions (width / height).
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 16, color: 'rgba(238,238,238,0.8)' }],
+    ...shadowStyle({ offsetY: 2, blurRadius: 16, color: 'rgba(238,238,238,0.8)', elevation: 2 }),
   },
   label: { color: '#333333' },
   end: { flexDirection: 'row', alignItems: 'center' },

@@ -13,7 +13,7 @@ import { usePageBackPress } from '@baselib/widget/page_back';
 
 const succeeded = require('../../../../assets/images/img_cache_succed.png');
 
-export const maxAdviceLength = 300;
+const maxAdviceLength = 300;
 
 /**
  * The text cut to `max` UTF-16 code units; a surrogate pair that would be split at the end is

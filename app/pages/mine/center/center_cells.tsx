@@ -175,7 +175,7 @@ function BadgeCircle({ badge }: { badge: Badge }): ReactElement {
   );
 }
 
-export function BadgeCell(): ReactElement {
+function BadgeCell(): ReactElement {
   const cols = (a: ReactNode, b: ReactNode, c: ReactNode, key: string, shaded: boolean, header = false) => (
     <View
       key={key}
@@ -222,7 +222,7 @@ const benefitRows: { label: string; icon: string }[][] = [
   ],
 ];
 
-export function InterestsCell({ bothRows }: { bothRows: boolean }): ReactElement {
+function InterestsCell({ bothRows }: { bothRows: boolean }): ReactElement {
   const rows = bothRows ? benefitRows : benefitRows.slice(0, 1);
   return (
     <View testID="center-benefits">

@@ -50,13 +50,13 @@ export function levelLook(t: number | null | undefined): LevelLook {
 }
 
 /** The rung whose thresholds are shown: 2 for a shop owner, none at the top, 1 otherwise. */
-export function nextRung(t: number | null | undefined): number | null {
+function nextRung(t: number | null | undefined): number | null {
   if (t === 1) return null;
   return t === 0 ? 2 : 1;
 }
 
 /** The first entry of the ladder for that rung, in list order. */
-export function rungEntry(conf: LevelConf | null, rung: number | null): LevelList | null {
+function rungEntry(conf: LevelConf | null, rung: number | null): LevelList | null {
   if (rung === null) return null;
   return conf?.levelList?.find((l) => l.levelType === rung) ?? null;
 }
@@ -67,7 +67,7 @@ const asNumber = (v: unknown): number | null => (typeof v === 'number' && Number
  * A number as the server sent it: an integer as plain digits, a decimal in its shortest form
  * with at least one digit after the point (2000.0 when it was written so, 2.5).
  */
-export function numberText(n: number, writtenAsDecimal: boolean): string {
+function numberText(n: number, writtenAsDecimal: boolean): string {
   return writtenAsDecimal && Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 

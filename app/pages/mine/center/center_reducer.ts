@@ -21,6 +21,17 @@ export const centerReducer: ReducerTable<CenterState, CenterActions> = {
     s.upgradeProgress = payload;
     return s;
   },
+  [CenterAction.loaded]: (state, { payload }) => {
+    const s = state.clone();
+    s.figuresAt = payload;
+    s.stale = null;
+    return s;
+  },
+  [CenterAction.setStale]: (state, { payload }) => {
+    const s = state.clone();
+    s.stale = payload;
+    return s;
+  },
   [CenterAction.showLoadFailed]: (state) => {
     const s = state.clone();
     s.loadFailed = true;

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
+import { w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
 
@@ -31,6 +33,12 @@ export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions
       <PageBar title="服务商中心" suffixBtn={null} />
       {/* Nothing on it takes the focus: the page itself does, to scroll from the keyboard. */}
       <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0}>
+        <StaleLine
+          reason={state.stale}
+          at={state.figuresAt}
+          testID="center-stale"
+          style={{ marginLeft: w(24), marginVertical: w(12) }}
+        />
         <UserCell
           levelType={levelType}
           avatar={ImageFormat.avatarUrl(userInfo?.user?.portraitUrl)}

@@ -28,8 +28,8 @@ const actions = defineActions(
   { creators: 'bare' },
 );
 
-export const UserCenterAction = actions.type;
-export const UserCenterActionCreator = actions.creator;
+const UserCenterAction = actions.type;
+const UserCenterActionCreator = actions.creator;
 export type UserCenterActions = ActionsOf<typeof actions>;
 
 const purple = { bgColor: '#F2EEFF', borderColor: '#D5C9FF', btnColor: '#734BCF' };

@@ -15,10 +15,10 @@ import { ImageWidget } from '@baselib/widget/comm_image';
 
 import { idText } from '../mine_text';
 
+// Its one action is never sent; it stays because the component's table of actions names it.
 const actions = defineActions('UserInfoAction', { action: none() }, { creators: 'bare' });
 
-export const UserInfoAction = actions.type;
-export const UserInfoActionCreator = actions.creator;
+const UserInfoAction = actions.type;
 export type UserInfoActions = ActionsOf<typeof actions>;
 
 export class UserInfoState extends PageState {

@@ -13,7 +13,7 @@ import { PageState } from '@baselib/framework/types';
 
 const arrow = require('../../../../assets/images/arrow_right_gray.png');
 
-export enum menuClickItem {
+enum menuClickItem {
   about = 'about',
   feedback = 'feedback',
   clean = 'clean',
@@ -22,12 +22,13 @@ export enum menuClickItem {
 
 const actions = defineActions(
   'UserMenuAction',
+  // `action` is never sent; it stays because the component's table of actions names it.
   { action: none(), clickItem: payload<menuClickItem>().named('itemClick') },
   { creators: 'bare' },
 );
 
-export const UserMenuAction = actions.type;
-export const UserMenuActionCreator = actions.creator;
+const UserMenuAction = actions.type;
+const UserMenuActionCreator = actions.creator;
 export type UserMenuActions = ActionsOf<typeof actions>;
 
 export class UserMenuState extends PageState {

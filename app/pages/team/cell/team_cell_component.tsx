@@ -22,13 +22,14 @@ import { memberHistory } from '../member_text';
 const arrowGrey = require('../../../../assets/images/icon_arrow_right_grey.png');
 
 const actions = defineActions('TeamCellAction', {
+  // Nothing sends it; it stays because the row's table of actions names it.
   action: none(),
   // A tap on the row: its effect opens the member's shop detail.
   openDetail: payload<OrganizationList>(),
 });
 
-export const TeamCellAction = actions.type;
-export const TeamCellActionCreator = actions.creator;
+const TeamCellAction = actions.type;
+const TeamCellActionCreator = actions.creator;
 export type TeamCellActions = ActionsOf<typeof actions>;
 
 export class TeamCellState extends PageState {
@@ -129,7 +130,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
 }
 
 // A row draws again only when its own record changes; the tap reads the record it is given.
-export const TeamCellRow = memo(TeamCellRowView, (a, b) => a.item === b.item);
+const TeamCellRow = memo(TeamCellRowView, (a, b) => a.item === b.item);
 
 function view(state: TeamCellState, dispatch: Dispatch<TeamCellActions>): ReactElement {
   return (

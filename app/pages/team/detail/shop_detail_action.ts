@@ -1,5 +1,6 @@
 import type { ShopDetailUpdateInfo } from '@app/broadcasts';
 import { broadcastRows } from '@app/broadcasts';
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { ResultData as OriList } from '@app/net/model/ori_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
@@ -15,6 +16,8 @@ const actions = defineActions(
     loadDef: payload<OriList | null>(),
     // Asks for the first answer again after it could not be had.
     reloadDef: none(),
+    // When the summary shown arrived, and why a newer one is missing (null: it is live).
+    updateFigures: payload<{ at: number | null; stale: StaleReason | null }>(),
   },
   { creators: 'bare' },
 );

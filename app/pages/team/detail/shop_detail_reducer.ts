@@ -28,4 +28,10 @@ export const shopDetailReducer: ReducerTable<ShopDetailState, ShopDetailActions>
     s.defFailed = s.defData === null;
     return s;
   },
+  [ShopDetailAction.updateFigures]: (state, { payload }) => {
+    const s = state.clone();
+    s.figuresAt = payload.at;
+    s.stale = payload.stale;
+    return s;
+  },
 };

@@ -8,6 +8,7 @@ import { KeepAliveWidget } from '@app/common/widgets/keep_alive_widget';
 import { useMotion } from '@app/common/widgets/motion_loader';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { tow } from '@app/extension/double_extension';
 import type { InviteesListArgs } from '@app/routes';
 import { sp, w } from '@baselib/common/util/screen_util';
@@ -28,7 +29,7 @@ import type { ShopDetailState } from './shop_detail_state';
 const noTeam = require('../../../../assets/images/img_default_no_team.png');
 
 /** The money figures shown, as [amount text, label]: four for a direct subordinate, else three. */
-export function buildMoneyBarList(state: ShopDetailState): [string, string][] {
+function buildMoneyBarList(state: ShopDetailState): [string, string][] {
   const type = state.memberTypeList[state.currentIndex];
   const simple = state.sampleMap.get(type) ?? state.defData?.organizationSimple ?? null;
   if (!simple) return [];
@@ -184,6 +185,12 @@ export function shopDetailView(state: ShopDetailState, dispatch: Dispatch<ShopDe
   return (
     <View style={styles.page}>
       <PageBar title="团队详情" />
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        testID="shop-detail-stale"
+        style={{ marginLeft: w(24), marginTop: w(12) }}
+      />
       <Header state={state} />
       <View style={{ height: w(40) }} />
       <MoneyBar state={state} />

@@ -1,4 +1,5 @@
 import { JsImgToShowModel } from '@app/net/model/js_img_to_show_model';
+import { plainHttpAllowed } from '@baselib/platform/plain_http';
 import { navigationAllowed } from '@baselib/platform/web_view_rules';
 
 /** The script channels every page in the web view may call. */
@@ -11,7 +12,7 @@ export interface ImagesToShow {
 
 // The viewer lays its pages side by side: far beyond a few hundred the scroll width passes what
 // the platform can scroll to, and the asked picture would not be the one that opens.
-export const maxPictures = 200;
+const maxPictures = 200;
 // A message can be megabytes; the log keeps its start.
 const maxLogged = 1000;
 
@@ -49,7 +50,7 @@ export function readShowImg(message: string): ImagesToShow | null {
     console.log('VARLO ShowImg dropped: no picture at the start index');
     return null;
   }
-  if (!imgList.every((url) => navigationAllowed(url, null))) {
+  if (!imgList.every((url) => navigationAllowed(url, null, plainHttpAllowed()))) {
     console.log('VARLO ShowImg dropped: a picture is not an http(s) address');
     return null;
   }

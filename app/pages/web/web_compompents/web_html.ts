@@ -8,7 +8,7 @@ export function htmlDocument(fragment: string): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
     '<style>img { max-width: 100%; width:auto; height: auto; }</style>',
     '</head>',
-    `<body style='"margin: 0; padding: 0;'>`,
+    '<body style="margin: 0; padding: 0;">',
     '<div>',
     fragment,
     '</div>',
@@ -17,7 +17,7 @@ export function htmlDocument(fragment: string): string {
   ].join('\n');
 }
 
-export function utf8Bytes(text: string): number[] {
+function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];
   for (const ch of text) {
     let c = ch.codePointAt(0) as number;
@@ -34,7 +34,7 @@ export function utf8Bytes(text: string): number[] {
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Standard Base64 with padding. */
-export function base64(bytes: readonly number[]): string {
+function base64(bytes: readonly number[]): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);

@@ -1,8 +1,9 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { ActionsOf } from '@baselib/framework/actions';
-import { defineActions, none, payloadFrom } from '@baselib/framework/actions';
+import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 
-export interface UpdateListPayload {
+interface UpdateListPayload {
   list: OrganizationList[] | null;
   ifRefresh: boolean;
   teamMemberType: number;
@@ -20,6 +21,8 @@ const actions = defineActions('InviteesListAction', {
     }),
   ).named('updateOriDetail'),
   showLoadFailed: none(),
+  // When the first page shown arrived, and why a newer one is missing (null: it is live).
+  updateFigures: payload<{ at: number | null; stale: StaleReason | null }>(),
 });
 
 export const InviteesListAction = actions.type;

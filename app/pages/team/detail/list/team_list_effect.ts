@@ -1,8 +1,11 @@
 import { ShopDetailBroadcast } from '@app/broadcasts';
+import { currentUserId } from '@app/common/util/saved_copy';
+import { staleReason } from '@app/common/util/stale_text';
 import { UserRepository } from '@app/net/repository/user_repository';
 import type { Context, EffectTable } from '@baselib/framework/types';
 import { Lifecycle } from '@baselib/framework/types';
 
+import { saveShopList } from '../shop_detail_saved';
 import type { InviteesListActions } from './team_list_action';
 import { InviteesListAction, InviteesListActionCreator } from './team_list_action';
 import type { InviteesListState } from './team_list_state';
@@ -12,9 +15,16 @@ type Ctx = Context<InviteesListState, InviteesListActions>;
 const PAGE_SIZE = 20;
 
 // A list with nothing shown yet would stay a blank area: it shows its empty state instead,
-// and a pull-down asks again.
-function showFailedIfEmpty(ctx: Ctx): void {
-  if (ctx.state().list.length === 0) ctx.dispatch(InviteesListActionCreator.onShowLoadFailed());
+// and a pull-down asks again. Saved rows on screen stay, marked as old.
+async function showFailedIfEmpty(ctx: Ctx, ifRefresh: boolean): Promise<void> {
+  if (ctx.state().list.length === 0) {
+    ctx.dispatch(InviteesListActionCreator.onShowLoadFailed());
+    return;
+  }
+  if (!ifRefresh || ctx.state().figuresAt === null) return;
+  const stale = await staleReason();
+  if (ctx.isMounted())
+    ctx.dispatch(InviteesListActionCreator.onUpdateFigures({ at: ctx.state().figuresAt, stale }));
 }
 
 async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startIndex = 0): Promise<void> {
@@ -25,6 +35,7 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
   const ticket = own && ifRefresh ? state.listLoads.next() : state.listLoads.current();
   const current = () => ctx.isMounted() && (!own || ticket.isLatest());
   const controller = state.refreshController;
+  const owner = currentUserId();
   let record;
   try {
     record = await UserRepository.getOriList(state.organizationId, startIndex, memberType, {
@@ -35,7 +46,7 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
     if (!current() || !own) return;
     if (ifRefresh) controller.refreshFailed();
     else controller.loadFailed();
-    showFailedIfEmpty(ctx);
+    await showFailedIfEmpty(ctx, ifRefresh);
     return;
   }
   if (!current()) return;
@@ -44,8 +55,14 @@ async function getOriList(ctx: Ctx, memberType: number, ifRefresh = true, startI
     controller.loadComplete();
   }
   if (!record) {
-    if (own) showFailedIfEmpty(ctx);
+    if (own) await showFailedIfEmpty(ctx, ifRefresh);
     return;
+  }
+  // Either tab's first page is kept for the next visit.
+  if (startIndex === 0) {
+    const at = Date.now();
+    saveShopList(owner, state.organizationId, memberType, record, at);
+    if (own) ctx.dispatch(InviteesListActionCreator.onUpdateFigures({ at, stale: null }));
   }
   if (own && (record.organizationList?.length ?? 0) < PAGE_SIZE) controller.loadNoData();
   ctx.dispatch(InviteesListActionCreator.updateOriDetail(record.organizationList, ifRefresh, memberType));

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { flush } from '@test_support/deferred';
+import { deferred, flush } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
 
 import { ResultData as OriList } from '@app/net/model/ori_list_model';
@@ -54,4 +54,41 @@ test('a shop without direct shops shows the plain empty state, with nothing to p
   await flush();
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(screen.queryByTestId('invitees-failed-2')).toBeNull();
+});
+
+test('a load-more answer that arrives after a pull-down replaced the list is dropped', async () => {
+  const named = (prefix: string, n: number) =>
+    OriList.fromJson({
+      organizationList: Array.from({ length: n }, (_, i) => ({
+        organizationId: 9000 + i,
+        organizationName: `${prefix}${i}`,
+      })),
+      count: 40,
+    });
+  const more = deferred<OriList | null>();
+  const pulled = deferred<OriList | null>();
+  getOriList
+    .mockResolvedValueOnce(named('首页', 20))
+    .mockReturnValueOnce(more.promise)
+    .mockReturnValueOnce(pulled.promise);
+  renderWithEnv(new InviteesListPage().buildPage({ teamMemberType: 2, organizationId: '4321' }));
+  await flush();
+  const { controller } = screen.UNSAFE_getByProps({ testID: 'invitees-list-2' }).props;
+  act(() => {
+    controller.requestLoading();
+  });
+  act(() => {
+    controller.requestRefresh();
+  });
+  await flush();
+  expect(getOriList.mock.calls.map((c) => c[1])).toEqual([0, 20, 0]);
+  pulled.resolve(named('新', 20));
+  await flush();
+  more.resolve(named('旧', 20));
+  await flush();
+  const list = screen.UNSAFE_getByProps({ testID: 'invitees-list-2' }).props;
+  expect(list.items.map((row: { organizationName: string }) => row.organizationName)).toEqual(
+    Array.from({ length: 20 }, (_, i) => `新${i}`),
+  );
+  expect(screen.queryByText('旧0')).toBeNull();
 });

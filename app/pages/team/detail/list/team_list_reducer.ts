@@ -22,4 +22,10 @@ export const inviteesListReducer: ReducerTable<InviteesListState, InviteesListAc
     s.loadFailed = true;
     return s;
   },
+  [InviteesListAction.updateFigures]: (state, { payload }) => {
+    const s = state.clone();
+    s.figuresAt = payload.at;
+    s.stale = payload.stale;
+    return s;
+  },
 };

@@ -1,3 +1,4 @@
+import type { StaleReason } from '@app/common/util/stale_text';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { InviteesListArgs } from '@app/routes';
 import { LatestCall } from '@baselib/framework/controllers';
@@ -5,6 +6,7 @@ import type { ListSource } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import { RefreshController } from '@baselib/widget/refresh_widget';
 
+import { savedShopList } from '../shop_detail_saved';
 import { InvitationState } from './cell/invite_cell_component';
 
 export class InviteesListState extends PageState implements ListSource<InviteesListState> {
@@ -15,6 +17,10 @@ export class InviteesListState extends PageState implements ListSource<InviteesL
   loadFailed = false;
   // Every load that replaces the list makes a new call, so that an older answer no longer applies.
   readonly listLoads = new LatestCall();
+  // When the first page shown arrived (a saved one until the first answer), and why a newer one
+  // is missing.
+  figuresAt: number | null = null;
+  stale: StaleReason | null = null;
 
   constructor(
     public teamMemberType: number,
@@ -43,5 +49,13 @@ export class InviteesListState extends PageState implements ListSource<InviteesL
 }
 
 export function initState(args: InviteesListArgs): InviteesListState {
-  return new InviteesListState(args.teamMemberType, args.organizationId);
+  const s = new InviteesListState(args.teamMemberType, args.organizationId);
+  // The tab's saved first page draws from the first frame.
+  const saved = savedShopList(args.organizationId, args.teamMemberType);
+  if (saved) {
+    s.list = (saved.record.organizationList ?? []).filter((o): o is OrganizationList => o !== null);
+    s.ifLoadInterface = true;
+    s.figuresAt = saved.at;
+  }
+  return s;
 }

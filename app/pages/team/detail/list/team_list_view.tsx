@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
+import { StaleLine } from '@app/common/widgets/stale_line';
+import { w } from '@baselib/common/util/screen_util';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PagedList } from '@baselib/widget/paged_list';
@@ -23,6 +25,12 @@ export function inviteesListView(
   const adapter = viewService.buildAdapter();
   return (
     <View style={styles.page}>
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        testID={`invitees-stale-${state.teamMemberType}`}
+        style={{ marginLeft: w(24), marginTop: w(8) }}
+      />
       <PagedList
         testID={`invitees-list-${state.teamMemberType}`}
         failedTestID={`invitees-failed-${state.teamMemberType}`}

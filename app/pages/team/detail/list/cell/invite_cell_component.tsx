@@ -14,10 +14,10 @@ import { NetworkImage } from '@baselib/widget/comm_image';
 import { MemberAvatar } from '../../../member_avatar';
 import { memberHistory } from '../../../member_text';
 
+// Its one action is never sent; it stays because the row's table of actions names it.
 const actions = defineActions('InvitationAction', { action: none() });
 
-export const InvitationAction = actions.type;
-export const InvitationActionCreator = actions.creator;
+const InvitationAction = actions.type;
 export type InvitationActions = ActionsOf<typeof actions>;
 
 export class InvitationState extends PageState {
@@ -68,7 +68,7 @@ function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
 }
 
 // A row draws again only when its own record changes.
-export const InvitationRow = memo(InvitationRowView, (a, b) => a.item === b.item);
+const InvitationRow = memo(InvitationRowView, (a, b) => a.item === b.item);
 
 function view(state: InvitationState): ReactElement {
   return <InvitationRow item={state.organizationItem} />;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { plainHttpAllowed } from './plain_http';
 import { PlatformWebView } from './web_view';
 import type { WebViewController } from './web_view_types';
 
@@ -16,6 +17,8 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView };
 });
+// Whether the build allows plain http, as app.config.ts sets it per build.
+jest.mock('./plain_http', () => ({ plainHttpAllowed: jest.fn(() => false) }));
 // The back steps the native view was told to take.
 const nativeBacks: string[] = [];
 
@@ -106,5 +109,17 @@ describe('the phone web view', () => {
     });
     expect(controller().goBack()).toBe(false);
     expect(nativeBacks).toEqual(['back']);
+  });
+
+  test.each<[string, boolean]>([
+    ['a shipped build refuses a plain http page', false],
+    ['the development build shows it', true],
+  ])('%s', (_name, allowed) => {
+    jest.mocked(plainHttpAllowed).mockReturnValue(allowed);
+    const page = 'http://192.168.1.5:8080/tarvixFile/html/material/4001.html';
+    const { refused } = setUp(page);
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(allowed ? 1 : 0);
+    expect(refused).toEqual(allowed ? [] : [page]);
+    jest.mocked(plainHttpAllowed).mockReturnValue(false);
   });
 });

@@ -1,0 +1,42 @@
+import type React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { staleText } from '@app/common/util/stale_text';
+import type { StaleReason } from '@app/common/util/stale_text';
+import { sp, w } from '@baselib/common/util/screen_util';
+
+/** The dashboard's line over saved answers, on any screen: what failed and how old they are. */
+export function StaleLine({
+  reason,
+  at,
+  testID,
+  style,
+}: {
+  reason: StaleReason | null;
+  at: number | null;
+  testID: string;
+  style?: StyleProp<TextStyle>;
+}): React.JSX.Element | null {
+  if (reason === null || at === null) return null;
+  return (
+    <Text
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[styles.stale, { fontSize: sp(22), paddingHorizontal: w(16) }, style]}
+    >
+      {staleText(reason, at)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  stale: {
+    alignSelf: 'flex-start',
+    color: '#C26A00',
+    backgroundColor: '#FFF3E0',
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingVertical: 3,
+  },
+});
