@@ -15,7 +15,7 @@ import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
 import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import { rewardChange, salesChange } from './day_change';
 import { DayChangeText } from './day_change_text';
@@ -261,19 +261,16 @@ export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): Rea
     <View style={styles.screen}>
       <LinearGradient colors={['#E9E2FF', '#FFFFFF']} style={[styles.band, { height: w(614) }]} />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <RefreshWidget
+        <RefreshScroll
           controller={state.refreshController}
-          enablePullDown
-          enablePullUp={false}
           onRefresh={() => {
             dispatch(HomeActionCreator.onCheckUpdateAction());
             dispatch(HomeActionCreator.onGetDataAction());
             dispatch(HomeActionCreator.onGetTeamTotalAction());
           }}
-          data={[0]}
-          keyExtractor={() => 'dashboard'}
-          renderItem={() => <Dashboard state={state} dispatch={dispatch} />}
-        />
+        >
+          <Dashboard state={state} dispatch={dispatch} />
+        </RefreshScroll>
       </SafeAreaView>
     </View>
   );

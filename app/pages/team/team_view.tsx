@@ -8,7 +8,7 @@ import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
 import { shadowStyle } from '@baselib/widget/shadow';
-import { PagedList } from '@baselib/widget/paged_list';
+import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import { teamRowHeight } from './cell/team_cell_component';
 import type { TeamActions } from './team_action';
