@@ -73,7 +73,7 @@ test('without a network a reload starts the app from the worker and draws the sa
     await page.reload();
     await expect(page.getByTestId('home-sum-sale')).toHaveText(total);
     await expect(page.getByTestId('home-stale')).toHaveText(
-      /^网络未连接，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/,
+      /^网络未连接，显示的是 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d 的数据$/,
     );
     expect(documents.map((r) => r.fromServiceWorker())).toEqual([true]);
     await shot(page, 'offline-01-dashboard');

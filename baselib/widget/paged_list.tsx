@@ -9,6 +9,8 @@ import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 export type PagedListProps<T> = {
   /** The list of rows. */
   testID: string;
+  /** What a screen reader calls the list: "团队列表". */
+  label: string;
   /** The empty state that can be pulled down after a failed load. */
   failedTestID?: string;
   controller: RefreshController;
@@ -52,6 +54,7 @@ export type PagedListProps<T> = {
  */
 export function PagedList<T>({
   testID,
+  label,
   failedTestID = `${testID}-failed`,
   controller,
   items,
@@ -86,6 +89,7 @@ export function PagedList<T>({
   const list = (
     <PagedRows
       testID={testID}
+      label={label}
       controller={controller}
       items={items}
       rowHeight={rowHeight}

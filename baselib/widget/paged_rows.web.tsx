@@ -106,6 +106,7 @@ class BlockWatch {
 // themselves out.
 export function PagedRows<T>({
   testID,
+  label,
   controller,
   items,
   rowHeight,
@@ -167,8 +168,11 @@ export function PagedRows<T>({
         onScroll={onScroll}
         onScrollBeginDrag={handleBeginDrag}
         onScrollEndDrag={handleEndDrag}
-        // Rows that are not controls themselves can still be scrolled from the keyboard.
+        // Rows that are not controls themselves can still be scrolled from the keyboard; the stop
+        // is a named region, not one unnamed block.
         tabIndex={0}
+        role="region"
+        aria-label={label}
       >
         {blocksOf(items.length).map((block) => (
           <PagedBlock

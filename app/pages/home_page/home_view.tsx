@@ -22,6 +22,7 @@ import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
+import { formatUpdateTime } from './update_time';
 
 const accent = UIStyle.accent;
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
@@ -99,20 +100,19 @@ function Card({
   children,
   height,
   onPress,
-  label,
   testID,
 }: {
   children: ReactNode;
   height?: number;
   onPress?: () => void;
-  label?: string;
   testID?: string;
 }) {
   const style = [
     styles.card,
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
     // A larger text makes the card grow rather than spill over.
-    height ? { minHeight: height, paddingVertical: w(24) } : { paddingVertical: w(32) },
+    // The brief cards keep their height with the change line inside (a larger text still grows them).
+    height ? { minHeight: height, paddingVertical: w(8) } : { paddingVertical: w(32) },
   ];
   if (!onPress)
     return (
@@ -121,13 +121,7 @@ function Card({
       </View>
     );
   return (
-    <Pressable
-      style={style}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
       {children}
     </Pressable>
   );
@@ -171,7 +165,14 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         />
         <AmountEyeButton onPress={() => dispatch(HomeActionCreator.onToggleAmountsHiddenAction())} />
       </View>
-      <StaleLine reason={state.stale} at={state.figuresAt} testID="home-stale" style={{ marginTop: w(10) }} />
+      {/* In the format of the update time above it: one time, written one way. */}
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        format={formatUpdateTime}
+        testID="home-stale"
+        style={{ marginTop: w(10) }}
+      />
       <LinearGradient
         colors={['#8C6CF5', '#6A45EE']}
         start={{ x: 0, y: 0 }}
@@ -213,7 +214,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Card
         height={w(172)}
         testID="home-reward-card"
-        label={`今日服务奖励 ${spoken(tow(near?.dayDivideAmount))} 昨日服务奖励 ${spoken(tow(near?.yesterdayDivideAmount))}${rewardDelta ? `，${rewardDelta.label}` : ''}`}
+        // Named by what it shows, in the order it is seen: the change sits under today's figure.
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
         <View style={[styles.row, styles.figures]}>
@@ -226,7 +227,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
             testID="home-yesterday-divide"
             inButton
           />
-          <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
+          <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
         </View>
       </Card>
       <Card>
@@ -303,7 +304,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
-  figures: { flexWrap: 'wrap' },
+  // Both columns start at the top, so yesterday's caption lines up with today's.
+  figures: { flexWrap: 'wrap', alignItems: 'flex-start' },
   // (a box in the browser is at least as wide as its longest word); the right padding keeps two
   // long figures from running together.
   figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },

@@ -33,6 +33,7 @@ export function inviteesListView(
       />
       <PagedList
         testID={`invitees-list-${state.teamMemberType}`}
+        label="店铺列表"
         failedTestID={`invitees-failed-${state.teamMemberType}`}
         controller={state.refreshController}
         items={state.list}
