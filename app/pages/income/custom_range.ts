@@ -65,11 +65,15 @@ export function readRange(from: unknown, to: unknown, today: Date): DayRange | n
   return rangeProblem(range, today) === null ? range : null;
 }
 
-/** From the first day's 00:00:00 to the last day's 23:59:59, as the detail's other periods end. */
+/**
+ * From the first day's 00:00:00 to the last day's 23:59:59, as the detail's other periods end. The
+ * end is the second before the next day starts: where clocks go back at midnight, 23:59:59 comes
+ * twice, and the later one leaves no hour between this period and the next.
+ */
 export function rangeWindow({ from, to }: DayRange): RangeWindow {
   const [fy, fm, fd] = dayOf(from)!;
   const [ty, tm, td] = dayOf(to)!;
-  return { startTime: new Date(fy, fm, fd).getTime(), endTime: new Date(ty, tm, td, 23, 59, 59).getTime() };
+  return { startTime: new Date(fy, fm, fd).getTime(), endTime: new Date(ty, tm, td + 1).getTime() - 1000 };
 }
 
 /** The same number of days, ending the day before the range starts. */
