@@ -88,7 +88,14 @@ function MonthHeader({ month, addMonth, today }: HeaderProps): ReactElement {
 
 type Marks = Record<
   string,
-  { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string; selected?: boolean }
+  {
+    startingDay?: boolean;
+    endingDay?: boolean;
+    color: string;
+    textColor: string;
+    selected?: boolean;
+    accessibilityLabel: string;
+  }
 >;
 
 // Every day from the start to the end as one band, ends rounded.
@@ -106,6 +113,8 @@ function marksOf(from: string | null, to: string | null): Marks {
       selected: true,
       color: day === from || day === last ? UIStyle.accent : '#E6DEFD',
       textColor: day === from || day === last ? '#FFFFFF' : '#333333',
+      // Said after the day; the calendar's own words are English.
+      accessibilityLabel: day === from ? '开始日期' : day === to ? '结束日期' : '已选',
     };
   }
   return marks;

@@ -7,6 +7,8 @@ import { LatestCall } from '@baselib/framework/controllers';
 
 import type { DayTotal, Trend, TrendSpan } from './reward_trend';
 import { bucketByDay, REWARD_TYPES, trendOf, trendWindow } from './reward_trend';
+import type { ShopRanking } from './shop_ranking';
+import { rankShops } from './shop_ranking';
 
 /** A chart drawn from saved answers: when they arrived, and why newer ones are missing. */
 export interface TrendFromMemory {
@@ -18,7 +20,8 @@ export type TrendStatus =
   | { kind: 'loading'; held: number }
   // `text` says why: a failed page, or entries the server's count says are missing.
   | { kind: 'failed'; text: string }
-  | { kind: 'done'; trend: Trend; saved?: TrendFromMemory };
+  // `ranking`: the span's top shops, from the entries read for the chart (not kept with a saved chart).
+  | { kind: 'done'; trend: Trend; saved?: TrendFromMemory; ranking?: ShopRanking };
 
 /** Where the chart keeps its last good days, per span. */
 export interface TrendMemory {
@@ -105,7 +108,11 @@ export class RewardTrendState {
       });
       if (entries === null || !current()) return;
       const days = bucketByDay(entries, window);
-      set({ kind: 'done', trend: trendOf(span, days) });
+      set({
+        kind: 'done',
+        trend: trendOf(span, days),
+        ranking: rankShops(entries, window.startTime, window.endTime),
+      });
       this._memory.keep(span, days, Date.now());
     } catch (e) {
       if (!current()) return;
