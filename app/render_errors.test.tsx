@@ -20,6 +20,10 @@ function MockFragile({ name }: { name: string }) {
 jest.mock('@app/pages/mine/about/about_us_page', () => ({
   AboutUsPage: () => <MockFragile name="about" />,
 }));
+// A page of the framework whose own view throws: the framework's guard leaves that to the screen.
+jest.mock('@app/pages/team/team_view', () => ({
+  teamView: () => <MockFragile name="team" />,
+}));
 // The home tab's calls, for the logged-in start.
 jest.mock('@app/net/repository/money_repository', () => ({
   MoneyRepository: { getIncomeData: jest.fn(async () => [null, null, null]) },
@@ -79,6 +83,19 @@ test('a screen that throws shows the failure view over the stack; retry draws it
   act(() => jest.runOnlyPendingTimers());
   expect(routeNames()).toEqual(['/tab_navigator']);
   expect(screen.queryByText('页面出错了')).toBeNull();
+});
+
+test('a framework page whose own view throws shows the same failure view, not an empty screen', async () => {
+  expectConsoleError(/team cannot draw/);
+  await loggedIn();
+  act(() => rootNavigator.pushNamed('team', undefined));
+  await settle();
+  expect(screen.getByText('页面出错了')).toBeTruthy();
+  expect(String(renderErrors()[0]?.[0])).toMatch(/^VARLO render error in team: Error: team cannot draw/);
+  mockFailing = false;
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await settle();
+  expect(screen.getByText('team drawn')).toBeTruthy();
 });
 
 test('an overlay that throws shows the failure card above the screen; close removes it', async () => {

@@ -34,9 +34,14 @@ class ViewGuardBoundary extends Component<GuardProps, { failed: boolean }> {
   }
 }
 
-export const viewGuard: ViewMiddleware = (render, info) => (
-  <ViewGuardBoundary render={render} label={`${info.pageName}/${info.part}`} />
-);
+// A component's or a list item's view that fails leaves a gap; the page's own view failing is
+// the whole screen, so it goes on to the screen's boundary, which can say so and offer a retry.
+export const viewGuard: ViewMiddleware = (render, info) =>
+  info.part === info.pageName ? (
+    <Render render={render} />
+  ) : (
+    <ViewGuardBoundary render={render} label={`${info.pageName}/${info.part}`} />
+  );
 
 // The same guard in the adapter's own slot: the application root adds both to every page by name.
 export const adapterGuard: ViewMiddleware = viewGuard;

@@ -91,18 +91,6 @@ test('broadcast reaches live pages only', () => {
   expect(events.filter((e) => e.includes('ping'))).toEqual(['B ping 1']);
 });
 
-test('a failing view renders as an empty view and is logged', () => {
-  const page = countPage('Broken', () => {
-    throw new Error('boom');
-  });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(page.buildPage(undefined));
-  expect(screen.getByTestId('view-guard-empty')).toBeTruthy();
-  expect(lines().some((l) => l.startsWith('VARLO view error in Broken/Broken') && l.includes('boom'))).toBe(
-    true,
-  );
-});
-
 class ListState extends PageState implements ListSource<ListState> {
   items = ['x', 'y'];
   // Methods, not arrow fields: a clone copies fields, and an arrow keeps its first owner.
@@ -158,6 +146,67 @@ test('adapter items get their own dispatch; an item action changes that item onl
   act(() => press!(1));
   expect(screen.getByTestId('item-x')).toBeTruthy();
   expect(screen.getByTestId('item-Y')).toBeTruthy();
+});
+
+test("a failing item view leaves an empty view and is logged; the page's own failure reaches the screen's boundary", () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const withItems = new Page<ListState, undefined, object>({
+    name: 'ListPage',
+    initState: () => new ListState(),
+    view: (_s, _d, vs) => {
+      const adapter = vs.buildAdapter();
+      return (
+        <>
+          <Text testID="page-itself">page</Text>
+          {Array.from({ length: adapter.itemCount }, (_, i) => (
+            <React.Fragment key={i}>{adapter.renderItem(i)}</React.Fragment>
+          ))}
+        </>
+      );
+    },
+    dependencies: {
+      adapter: {
+        components: {
+          item: {
+            name: 'Item',
+            reducer: {},
+            view: (s: string) => {
+              if (s === 'y') throw new Error('item boom');
+              return <Text testID={`item-${s}`}>{s}</Text>;
+            },
+          },
+        },
+      },
+    },
+  });
+  withItems.enhancer.viewMiddleware.push(viewGuard);
+  withItems.enhancer.adapterMiddleware.push(adapterGuard);
+  render(withItems.buildPage(undefined));
+  expect(screen.getByTestId('page-itself')).toBeTruthy();
+  expect(screen.getByTestId('item-x')).toBeTruthy();
+  expect(screen.getAllByTestId('view-guard-empty')).toHaveLength(1);
+  expect(
+    lines().some((l) => l.startsWith('VARLO view error in ListPage/Item') && l.includes('item boom')),
+  ).toBe(true);
+
+  class ScreenBoundary extends React.Component<{ children: React.ReactNode }, { caught: string | null }> {
+    state: { caught: string | null } = { caught: null };
+    static getDerivedStateFromError(e: unknown) {
+      return { caught: String(e) };
+    }
+    render() {
+      return this.state.caught === null ? (
+        this.props.children
+      ) : (
+        <Text testID="screen-failed">{this.state.caught}</Text>
+      );
+    }
+  }
+  const whole = countPage('Broken', () => {
+    throw new Error('boom');
+  });
+  render(<ScreenBoundary>{whole.buildPage(undefined)}</ScreenBoundary>);
+  expect(screen.getByTestId('screen-failed')).toHaveTextContent('Error: boom');
 });
 
 test('the action logger frames each action in debug builds and is silent otherwise', () => {
