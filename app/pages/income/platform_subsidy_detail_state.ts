@@ -188,6 +188,8 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this.refreshController.loadComplete();
     this.failed.value = false;
     this._showPage(filter, list, at, previousCents);
+    // A chosen period came whole: its footer says so at once.
+    if (this._whole) this.refreshController.loadNoData();
   }
 
   /** Shows the saved page of a period, if there is one; says whether it did. */
