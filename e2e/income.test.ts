@@ -60,7 +60,8 @@ async function logInHome(page: Page, phone: string): Promise<void> {
 async function openOverview(page: Page): Promise<void> {
   await page.getByRole('button', { name: '今日服务奖励' }).tap();
   await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
-  // The chart has read its window too: a fault set after this meets the detail's own request.
+  // The dashboard's saved figures show at once: the overview's own calls, the chart's included,
+  // are over only once its chart is drawn; a fault set after this meets the detail's own request.
   await expect(page.getByTestId('subsidy-trend-chart')).toBeVisible();
   await quiet(page);
 }

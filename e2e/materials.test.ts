@@ -245,9 +245,11 @@ test('Discover: mistyped groups, an empty answer, and a failed one that a pull-d
   await page.reload();
   await discoverTab(page).click();
   await expect(page.getByTestId('find_page')).toBeVisible();
-  // The failed answer has come and been handled.
+  // The failed answer has come and been handled: the empty answer saved before stays, under the
+  // line that says how old it is.
   await quiet(page);
-  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await expect(page.getByTestId('find-stale')).toHaveText(/^网络异常，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/);
+  await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByRole('button', { name: /查看更多/ })).toHaveCount(0);
   await page.waitForTimeout(2500);
   await shot(page, 'materials-08-discover-failed');
@@ -259,6 +261,7 @@ test('Discover: mistyped groups, an empty answer, and a failed one that a pull-d
   for (let y = 300; y <= 560; y += 20) await page.mouse.move(195, y);
   await page.mouse.up();
   await expect(page.getByRole('button', { name: /查看更多$/ }).first()).toBeVisible();
+  await expect(page.getByTestId('find-stale')).toHaveCount(0);
 });
 
 test('material detail: a failed first page shows the title bar and the empty state', async ({ page }) => {

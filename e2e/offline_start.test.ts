@@ -7,6 +7,7 @@ import { expect, test } from './support/fixtures';
 
 import { buildWebExport } from './support/build_web';
 import { dev, logIn, shot, simUrl } from './support/app';
+import { pullDown } from './support/screens';
 import { serveStatic } from './support/static_server';
 
 // The shipped browser build keeps its own files in a service worker: it starts without a
@@ -193,6 +194,105 @@ test('the build can be installed: its manifest reads whole and the browser finds
     // Test browsers run as private windows, where nothing installs; that is the one error allowed.
     expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
   } finally {
+    await site.close();
+  }
+});
+
+const STALE_OFFLINE = /^网络未连接，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/;
+const tabOf = (page: Page, name: string) => page.getByRole('tab', { name });
+const backOf = (page: Page) => page.getByTestId('page_bar_back').filter({ visible: true }).last();
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+// Every main screen, reached by taps from the dashboard; each returns what it shows, for the
+// offline visit to compare.
+async function everyScreen(
+  page: Page,
+  check: (screen: string) => Promise<void>,
+): Promise<Record<string, string>> {
+  const seen: Record<string, string> = {};
+  seen.dashboard = await page.getByTestId('home-day-divide').innerText();
+  await check('home');
+
+  await page.getByRole('button', { name: '今日服务奖励' }).tap();
+  await expect(page.getByTestId('subsidy-trend-chart')).toBeVisible();
+  seen.overview = await page.getByTestId('subsidy-day').innerText();
+  seen.revenue = await page.getByTestId('subsidy-revenue').innerText();
+  await check('subsidy');
+  await page.getByRole('button', { name: '服务奖励明细' }).tap();
+  const row = page.locator('[data-testid^="subsidy-row-"]').first();
+  await expect(row).toBeVisible();
+  seen.detail = (await row.getAttribute('data-testid')) ?? '';
+  await check('subsidy-detail');
+  await backOf(page).tap();
+  await page.getByTestId('subsidy-info-back').tap();
+
+  await page.getByTestId('home-team-strip').tap();
+  await expect(visible(page, 'team-cell').first()).toBeVisible();
+  seen.team = await page.getByTestId('team-filter-type').innerText();
+  await check('team');
+  await visible(page, 'team-cell').first().tap();
+  await expect(page.getByTestId('shop-detail-tab-0')).toHaveText(/^邀请总人数\(\d+\)$/);
+  seen.shop = await page.getByTestId('shop-detail-tab-0').innerText();
+  await check('shop-detail');
+  await backOf(page).tap();
+  await backOf(page).tap();
+
+  await tabOf(page, '发现').tap();
+  const more = page.getByRole('button', { name: /查看更多$/ }).first();
+  await expect(more).toBeVisible();
+  seen.discover = (await more.getAttribute('aria-label')) ?? '';
+  await check('find');
+  await more.tap();
+  await expect(page.getByTestId('find_novice_list')).toBeVisible();
+  await check('find-group');
+  await backOf(page).tap();
+
+  await tabOf(page, '我的').tap();
+  await expect(page.getByTestId('mine-name')).not.toHaveText('');
+  seen.mine = await page.getByTestId('mine-name').innerText();
+  await check('mine');
+  await page.getByRole('button', { name: '服务商中心' }).tap();
+  await expect(page.getByTestId('center-progress-row').first()).toBeVisible();
+  await check('center');
+  await backOf(page).tap();
+  await tabOf(page, '首页').tap();
+  return seen;
+}
+
+test('offline, every main screen draws what it showed online under the stale line; online again, a pull-down clears it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const site = await served(process.env.E2E_DIST_DIR ?? '');
+  try {
+    await page.goto(site.url);
+    await logIn(page, '13800138000', { open: false });
+    await expect(page.getByTestId('home-team-total')).not.toHaveText('0');
+    await underWorker(page);
+    // Online: no screen says its figures are old.
+    const online = await everyScreen(page, async (screen) => {
+      await expect(page.getByTestId(`${screen}-stale`)).toHaveCount(0);
+    });
+    expect(online.overview).toBe(online.dashboard);
+
+    await context.setOffline(true);
+    await page.reload();
+    const offline = await everyScreen(page, async (screen) => {
+      await expect(visible(page, `${screen}-stale`)).toHaveText(STALE_OFFLINE);
+      if (['home', 'subsidy', 'team', 'mine'].includes(screen)) await shot(page, `offline-screen-${screen}`);
+    });
+    expect(offline).toEqual(online);
+
+    // Online again: a pull-down on the dashboard and on Mine loads, and their lines go.
+    await context.setOffline(false);
+    await pullDown(page, page.getByTestId('home-greeting'));
+    await expect(page.getByTestId('home-stale')).toHaveCount(0);
+    await tabOf(page, '我的').tap();
+    await pullDown(page, page.getByTestId('mine-name'));
+    await expect(page.getByTestId('mine-stale')).toHaveCount(0);
+  } finally {
+    await context.setOffline(false);
     await site.close();
   }
 });

@@ -138,3 +138,29 @@ test('long addresses: the code on the screen and in the saved picture reads, or 
     await expect(save).toHaveCount(0);
   }
 });
+
+test('an item whose address is no web page opens a page that says it cannot be shown', async ({ page }) => {
+  await logIn(page, '13800138000');
+  const items = ((await api(page, GROUPS, {})).resultData.sourceMaterialList as Group[])
+    .flatMap((g) => g.sourceMaterialRelationList)
+    .filter((i) => i.type === 1) as (Item & { sourceMaterialManageId: number })[];
+  const [item] = items;
+  await dev('POST', 'material-link', {
+    sourceMaterialManageId: item.sourceMaterialManageId,
+    jumpUrl: 'weixin://dl/chat',
+  });
+  await page.getByRole('tab', { name: '发现' }).tap();
+  await page.getByRole('button', { name: item.title, exact: true }).first().tap();
+  await expect(page.getByRole('heading').last()).toHaveText(item.title);
+  await expect(page.getByRole('alert').filter({ hasText: '无法在应用内打开该页面' })).toHaveText(
+    '无法在应用内打开该页面',
+  );
+  await shot(page, 'share-05-refused-page');
+  // The share action offers no link that is no web address.
+  await page
+    .getByRole('button', { name: `分享 ${item.title}`, exact: true })
+    .last()
+    .tap();
+  await expect(page.getByTestId('share-menu').getByRole('button', { name: '生成海报' })).toBeVisible();
+  await expect(page.getByTestId('share-menu').getByRole('button', { name: '复制链接' })).toHaveCount(0);
+});

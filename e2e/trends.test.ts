@@ -319,6 +319,31 @@ test.describe('the reward trend', () => {
     const week = expectedDays(entries, now, 7);
     await expect(chart(page, `近7日服务奖励合计 ${yuan(week.total)}元`)).toBeVisible();
   });
+
+  test('a second page cut short of the count shows 数据不完整, never a smaller sum', async ({ page }) => {
+    const now = new Date();
+    const { entries } = ledger(now);
+    await dev('POST', 'ledger', { entries });
+    await logInHome(page);
+    // On the way back, the second page loses all but 5 of its rows; the answer's count stays.
+    await page.route(`**${BALANCE}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { resultData: { balanceWatercourseList: unknown[] } };
+      if (!route.request().postData()?.includes('startIndex=30')) return route.fulfill({ response });
+      body.resultData.balanceWatercourseList = body.resultData.balanceWatercourseList.slice(0, 5);
+      return route.fulfill({ response, json: body });
+    });
+    await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+    const retry = page.getByRole('button', { name: '数据不完整，请稍后重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toHaveCount(0);
+    await retry.scrollIntoViewIfNeeded();
+    await shot(page, 'trends-07b-reward-incomplete');
+    await page.unroute(`**${BALANCE}`);
+    await retry.tap();
+    const week = expectedDays(entries, now, 7);
+    await expect(chart(page, `近7日服务奖励合计 ${yuan(week.total)}元`)).toBeVisible();
+  });
 });
 
 test('the team page: new shops per week for the last 8 weeks, asked once per visit', async ({ page }) => {

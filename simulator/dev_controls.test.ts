@@ -292,3 +292,56 @@ test('the root page links the app and the README, says how to log in, and gives 
   // Started alone, it says where the app comes from.
   expect((await fetchText(sim, '/')).html).toContain('<code>npm start</code> serves it');
 });
+
+describe('a material item’s address', () => {
+  const GROUPS = '/tarvix/appSourceMaterial/getAppSourceMaterialList.action';
+  const DETAIL = '/tarvix/appSourceMaterial/getAppSourceMaterialDetail.action';
+  type Row = { sourceMaterialManageId: number; jumpUrl: string };
+  const firstGroup = async () =>
+    (await data(GROUPS)).sourceMaterialList[0] as {
+      sourceMaterialId: number;
+      sourceMaterialRelationList: Row[];
+    };
+
+  test('shows in the Discover list and the group’s list; reset restores the seeded one', async () => {
+    const group = await firstGroup();
+    const [item] = group.sourceMaterialRelationList;
+    const seeded = item.jumpUrl;
+    const link = `https://m.example/${'x'.repeat(1990)}`;
+    expect(
+      (
+        await devJson(sim, '/__dev/material-link', 'POST', {
+          sourceMaterialManageId: item.sourceMaterialManageId,
+          jumpUrl: link,
+        })
+      ).json,
+    ).toEqual({ ok: true });
+    expect((await firstGroup()).sourceMaterialRelationList[0].jumpUrl).toBe(link);
+    const detail = await post(
+      sim,
+      DETAIL,
+      [
+        ['sourceMaterialId', String(group.sourceMaterialId)],
+        ['startIndex', '0'],
+        ['length', '10'],
+      ],
+      token,
+    );
+    expect((detail.json.resultData.sourceMaterialRelationList as Row[])[0].jumpUrl).toBe(link);
+    await devJson(sim, '/__dev/material-link', 'POST', {
+      sourceMaterialManageId: item.sourceMaterialManageId,
+      jumpUrl: link,
+    });
+    await devJson(sim, '/__dev/reset', 'POST');
+    token = await login(sim);
+    expect((await firstGroup()).sourceMaterialRelationList[0].jumpUrl).toBe(seeded);
+  });
+
+  test.each([
+    [{ sourceMaterialManageId: '1', jumpUrl: 'x' }],
+    [{ sourceMaterialManageId: 1 }],
+    [{ sourceMaterialManageId: 1, jumpUrl: 'x'.repeat(8001) }],
+  ])('%p is refused', async (given) => {
+    expect((await devJson(sim, '/__dev/material-link', 'POST', given)).status).toBe(400);
+  });
+});

@@ -263,18 +263,25 @@ export const screens: Screen[] = [
     reach: openTopShop,
     open: (page) => page.getByTestId('shop-detail-tab-1').tap(),
     fault: () => ({ path: SHOP, status: 502, body: 'html' }),
+    // The first tab asked for this one's first page for its count: it stays, marked as old.
     failed: async (page) => {
-      await expect(page.getByTestId('invitees-failed-2')).toBeVisible();
-      await expect(noData(page)).toBeVisible();
+      await expect(page.getByTestId('invitees-stale-2')).toHaveText(
+        /^网络异常，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/,
+      );
+      await expect(page.getByTestId('invitees-list-2').getByTestId('invite-cell').first()).toBeVisible();
     },
     exit: back,
-    retry: (page) => pullDown(page, page.getByTestId('invitees-failed-2')),
+    retry: async (page) => {
+      await stopsMoving(page, page.getByTestId('invitees-list-2'));
+      await pullDown(page, page.getByTestId('invitees-list-2'));
+    },
     expire: async (page) => {
       // The tab has slid in before its list is pulled.
       await stopsMoving(page, page.getByTestId('invitees-list-2'));
       await pullDown(page, page.getByTestId('invitees-list-2'));
     },
     ok: async (page) => {
+      await expect(page.getByTestId('invitees-stale-2')).toHaveCount(0);
       await expect(page.getByTestId('invitees-list-2').getByTestId('invite-cell').first()).toBeVisible();
       await expect(page.getByTestId('shop-detail-tab-1')).toHaveText(/^直属人数\(\d+\)$/);
     },
@@ -343,13 +350,18 @@ export const screens: Screen[] = [
     reach: async () => undefined,
     open: (page) => page.getByRole('button', { name: '今日服务奖励' }).tap(),
     fault: () => ({ path: TOTAL, body: 'wrong-types' }),
-    failed: async (page) => {
-      await expect(page.getByTestId('subsidy-revenue')).toHaveText('0.00');
+    // The dashboard's records, saved, stay on screen: the two screens never disagree.
+    failed: async (page, world) => {
+      await expect(page.getByTestId('subsidy-revenue')).toHaveText(world.revenue);
+      await expect(page.getByTestId('subsidy-stale')).toHaveText(
+        /^网络异常，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/,
+      );
     },
     exit: (page) => page.getByTestId('subsidy-info-back'),
     retry: (page) => pullDown(page, page.getByTestId('subsidy-revenue')),
     ok: async (page, world) => {
       await expect(page.getByTestId('subsidy-revenue')).toHaveText(world.revenue);
+      await expect(page.getByTestId('subsidy-stale')).toHaveCount(0);
     },
   },
   {

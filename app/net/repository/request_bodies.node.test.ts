@@ -7,6 +7,7 @@ import { AuthManager } from '@baselib/auth/auth_manager';
 import { CommConf } from '@baselib/conf/constant';
 import { ACCESS_CODE, COMMON_FIELDS, PHONE, contractSuite, dataCopy } from '@test_support/contract_support';
 import type { SeenRequest } from '@test_support/contract_support';
+import { setDate } from '@test_support/clock';
 
 import { AppRepository } from './app_repository';
 import { LoginRepository } from './login_repository';
@@ -402,24 +403,7 @@ beforeAll(() => {
   DevConf.simAccessCode = ACCESS_CODE;
 });
 
-beforeEach(() => {
-  // Only the date is set: the client's and the server's timers run as usual.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(() => setDate(NOW));
 
 afterEach(() => {
   jest.useRealTimers();

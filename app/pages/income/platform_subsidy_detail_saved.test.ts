@@ -94,3 +94,16 @@ test('another period chosen offline draws its own saved page, or keeps the one s
   expect(ids(state)).toEqual([3]);
   expect(state.filterName).toBe(SubsidyFilter.month);
 });
+
+test('offline, the empty page a failed call answers keeps the saved one; online an empty page is shown', async () => {
+  await visit(SubsidyFilter.week, [1, 2]);
+  getList.mockResolvedValue([]);
+  offline = true;
+  const away = await visit(SubsidyFilter.week, []);
+  expect(ids(away)).toEqual([1, 2]);
+  expect(away.stale.value).toBe('offline');
+  offline = false;
+  const back = await visit(SubsidyFilter.week, []);
+  expect(ids(back)).toEqual([]);
+  expect(back.stale.value).toBeNull();
+});

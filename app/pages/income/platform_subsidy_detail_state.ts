@@ -164,9 +164,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
       if (!this._current(ticket)) return;
       console.log(`VARLO PlatformSubsidyDetailPage load failed ${String(e)}`);
       this.refreshController.refreshFailed();
-      // The chosen period's saved page, if there is one; else what is shown stays, with the
-      // filter it was loaded with.
-      if (sameFilter(filter, this._shown) || !this._showSaved(filter)) this._setFilter(this._shown);
+      this._keepShown(filter);
       if (this.data.value === null) this.failed.value = true;
       Toast.show('加载失败');
       if (this.figuresAt === null) return;
@@ -177,11 +175,29 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     // The rows are titled by the level type: they show once it is known (or known to be missing).
     await this._levelRead;
     if (!this._current(ticket)) return;
+    // A failed call answers an empty page. Offline, an empty page is that failure: entries to
+    // show (saved or loaded) stay, marked as old.
+    if (
+      filter.range === null &&
+      list.length === 0 &&
+      (this.figuresAt !== null || savedDetailPage(filter.name) !== null)
+    ) {
+      const reason = await staleReason();
+      if (!this._current(ticket)) return;
+      if (reason === 'offline') {
+        this.refreshController.refreshFailed();
+        this._keepShown(filter);
+        this.stale.value = reason;
+        return;
+      }
+    }
     this._shown = filter;
     const at = Date.now();
     const chosen =
       filter.range === null || previousCents === null ? null : { range: filter.range, previousCents };
-    saveDetailPage(owner, filter.name, list, at, chosen);
+    // A failed call reads as an empty page: only a page with entries is kept. A chosen period is
+    // read whole, so its empty answer is an answer.
+    if (list.length > 0 || chosen !== null) saveDetailPage(owner, filter.name, list, at, chosen);
     this.stale.value = null;
     this.refreshController.refreshCompleted();
     // A new first page can be pulled up again, whatever the footer said about the old list.
@@ -190,6 +206,12 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     this._showPage(filter, list, at, previousCents);
     // A chosen period came whole: its footer says so at once.
     if (this._whole) this.refreshController.loadNoData();
+  }
+
+  // After a first page that did not come: the chosen period's saved page, if there is one; else
+  // what is shown stays, with the filter it was loaded with.
+  private _keepShown(filter: ShownFilter): void {
+    if (sameFilter(filter, this._shown) || !this._showSaved(filter)) this._setFilter(this._shown);
   }
 
   /** Shows the saved page of a period, if there is one; says whether it did. */

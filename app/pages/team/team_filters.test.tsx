@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setDate } from '@test_support/clock';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
@@ -62,7 +63,11 @@ async function choose(cell: 'type' | 'time' | 'sort', value: number) {
   await flush();
 }
 
+// The last second of a month: the test's window and the page's are reckoned on the same date.
+const NOW = new Date(2027, 0, 31, 23, 59, 59);
+
 beforeEach(() => {
+  setDate(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   getTeamList.mockReset().mockResolvedValue(answer());
   backend = createMemoryBackend();
@@ -74,6 +79,7 @@ afterEach(() => {
   unmount?.();
   unmount = null;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const defaults = {
@@ -93,7 +99,7 @@ test('the filters chosen come back on the next visit, asked for exactly as the l
   await choose('time', 3);
   await choose('sort', 1);
   const chosen = lastQuery();
-  const month = teamTimeWindow(3, new Date());
+  const month = teamTimeWindow(3, NOW);
   expect(chosen).toEqual({ sortField: 1, teamMemberType: 2, startIndex: 0, length: 20, ...month });
 
   await open();

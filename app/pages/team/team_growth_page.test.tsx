@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setDate } from '@test_support/clock';
 import { renderWithEnv } from '@test_support/page_harness';
 
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
@@ -24,7 +25,7 @@ const growthCalls = () => getTeamList.mock.calls.map(([q]) => q as Query).filter
 // The list answers no rows; a week's count is its index + 1 for the whole team, ten times less
 // for the direct members and a hundred times for the indirect ones, unless `failing` says otherwise.
 function answering(failing: (week: number) => boolean = () => false, hold?: Promise<void>) {
-  const weeks = growthWeeks(new Date());
+  const weeks = growthWeeks(NOW);
   getTeamList.mockImplementation(async (q: Query = {}) => {
     if (q.length !== 1) return ResultData.fromJson({ organizationList: [], count: 0 });
     if (hold && q.teamMemberType === undefined) await hold;
@@ -48,10 +49,15 @@ async function open(): Promise<void> {
   await flush();
 }
 
+// A Sunday evening: a midnight between the test's weeks and the page's would be a Monday's.
+const NOW = new Date(2027, 0, 10, 23, 59, 30);
+
 beforeEach(() => {
+  setDate(NOW);
   getTeamList.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 test('the first showing asks each of the eight weeks once, side by side; showing again asks nothing', async () => {
   const weeks = answering();
@@ -88,7 +94,7 @@ test('a week without a count fails the chart instead of drawing it as 0; a tap a
 });
 
 test('the weeks answered in reverse order: each count is drawn in its own week', async () => {
-  const weeks = growthWeeks(new Date());
+  const weeks = growthWeeks(NOW);
   const held = new Map<number, (r: ResultData | null) => void>();
   getTeamList.mockImplementation((q: Query = {}) => {
     if (q.length !== 1) return Promise.resolve(ResultData.fromJson({ organizationList: [], count: 0 }));

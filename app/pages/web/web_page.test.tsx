@@ -121,11 +121,14 @@ describe('what the web page loads', () => {
     'javascript:alert(1)',
     'weixin://dl',
     'data:text/html,<script>alert(1)</script>',
-  ])('a first address %s is refused, and so are links to it later', (url) => {
+    // A shipped build opens no plain-http page.
+    'http://192.168.1.5:8080/tarvixFile/html/material/4001.html',
+  ])('a first address %s is refused, and the page says it cannot be opened', (url) => {
     open({ url, title: 'x' });
     const view = FakeWebViews.last();
     expect(view.loads).toEqual([]);
     expect(view.refused).toEqual([url]);
+    expect(screen.getByRole('alert')).toHaveTextContent('无法在应用内打开该页面');
   });
 
   test('a link to another scheme is refused; an https link loads', () => {
@@ -135,5 +138,7 @@ describe('what the web page loads', () => {
     act(() => view.navigate('https://cdn.example.com/b.html'));
     expect(view.loads).toEqual([PAGE, 'https://cdn.example.com/b.html']);
     expect(view.refused).toEqual(['tel:10086']);
+    // A link the page follows is not the page: nothing is said over it.
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

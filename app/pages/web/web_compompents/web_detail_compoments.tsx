@@ -53,6 +53,8 @@ export function WebDetailComponents({
   // Read without throwing: the view may also stand outside a navigator.
   const navigation = useContext(NavigationContext);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  // The page itself was refused (a plain-http page in a shipped build): say so, not a blank page.
+  const [refused, setRefused] = useState(false);
   const snackId = useRef(0);
 
   useEffect(() => {
@@ -103,8 +105,16 @@ export function WebDetailComponents({
         onCreated={(controller) => completer.complete(controller)}
         onPageStarted={(u) => console.log(`Page started loading: ${u}`)}
         onPageFinished={(u) => console.log(`Page finished loading: ${u}`)}
-        onRefused={(u) => console.log(`VARLO web view refused ${shortened(u)}`)}
+        onRefused={(u) => {
+          console.log(`VARLO web view refused ${shortened(u)}`);
+          if (u === url) setRefused(true);
+        }}
       />
+      {refused && (
+        <View style={styles.refused} accessible accessibilityRole="alert">
+          <Text style={styles.refusedText}>无法在应用内打开该页面</Text>
+        </View>
+      )}
       {snack !== null && (
         <View key={snack.id} style={styles.snackBar} accessibilityRole="alert" testID="web_snack_bar">
           <Text style={styles.snackText}>{snack.text}</Text>
@@ -118,6 +128,8 @@ const styles = StyleSheet.create({
   // The snack bar stays inside the body: never over the title bar and its back button.
   body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   web: { flex: 1 },
+  refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  refusedText: { color: '#999999', fontSize: 15, textAlign: 'center' },
   snackBar: {
     position: 'absolute',
     left: 0,
