@@ -107,6 +107,15 @@ test("the card's figures are the simulator's for the window since the last look;
   await card(page).scrollIntoViewIfNeeded();
   await shot(page, 'since-look-01-card');
 
+  // Hidden amounts hide its sum, on screen and in what is read out; its counts stay.
+  await page.getByRole('button', { name: '隐藏金额' }).tap();
+  await expect(page.getByTestId('since-look-rewards')).toHaveText('到账服务奖励 3笔，共 ****元');
+  await expect(page.getByTestId('since-look-figures')).toHaveAttribute(
+    'aria-label',
+    /到账服务奖励3笔，共金额已隐藏元；直属店主增加2人$/,
+  );
+  await page.getByRole('button', { name: '显示金额' }).tap();
+
   await page.getByRole('button', { name: '知道了' }).tap();
   await expect(card(page)).toHaveCount(0);
 });
