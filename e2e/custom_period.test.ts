@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import Papa from 'papaparse';
 
 import { dev, logIn, shot } from './support/app';
+import { audit } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { BALANCE } from './support/screens';
 
@@ -74,6 +75,7 @@ test('a chosen fortnight: its window asked, its total against the fortnight befo
   await day(page, '2026年12月15日').tap();
   await expect(page.getByTestId('range-chosen')).toHaveText('开始 2026-12-01，结束 2026-12-15');
   await shot(page, 'custom-period-01-calendar');
+  await audit(page, 'the period calendar');
   await dev('DELETE', 'requests');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
 
@@ -86,6 +88,7 @@ test('a chosen fortnight: its window asked, its total against the fortnight befo
   );
   await expect(rows(page)).toHaveCount(4);
   await shot(page, 'custom-period-02-list');
+  await audit(page, 'the chosen period');
 
   // The chosen days and the days before, each from its first second to its last.
   const asked = (await dev<SeenRequest[]>('GET', `requests?path=${BALANCE}`)).map((r) => [

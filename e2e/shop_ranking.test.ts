@@ -1,4 +1,5 @@
 import { dev, logIn, shot } from './support/app';
+import { audit } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 // The reward overview's top shops of the chart's span, from the ledger the chart read.
@@ -55,6 +56,7 @@ test('the top five shops of the last 7 days, their sums and shares to the cent; 
   await expect(ranks.first()).toHaveAccessibleName('第1名 山海小店 46.00元 占54.2%');
   await ranks.first().scrollIntoViewIfNeeded();
   await shot(page, 'shop-ranking-01-overview');
+  await audit(page, 'the top shops');
 
   await ranks.first().tap();
   const sheet = page.getByRole('dialog', { name: '山海小店近7日明细' });
@@ -66,6 +68,7 @@ test('the top five shops of the last 7 days, their sums and shares to the cent; 
   ]);
   await expect(sheet.getByTestId('shop-entry-amount')).toHaveText(['+30.10', '+20.00', '-4.10']);
   await shot(page, 'shop-ranking-02-entries');
+  await audit(page, "a shop's entries");
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toHaveCount(0);
 });

@@ -9,7 +9,7 @@ import { sp, w } from '@baselib/common/util/screen_util';
 import { usePageState } from '@baselib/framework/page_lifetime';
 import { readAs } from '@baselib/widget/accessibility';
 
-import type { LookChanges } from './since_last_look';
+import type { LookChanges, MovedCriterion } from './since_last_look';
 import { SinceLastLookState } from './since_last_look';
 
 const yuan = (cents: number) => {
@@ -23,14 +23,15 @@ const sinceText = (since: number) => {
   return `${d.getMonth() + 1}月${d.getDate()}日 ${formatLocalDate(d, 'HH:mm')}`;
 };
 
+const movedText = (c: MovedCriterion) => `${c.name}${c.delta > 0 ? '增加' : '减少'}${Math.abs(c.delta)}人`;
+
 function Lines({ changes }: { changes: LookChanges }): ReactElement {
   const spoken = useSpokenAmount();
   const amount = yuan(changes.rewardCents);
   const parts: string[] = [];
   if (changes.newShops > 0) parts.push(`新增店铺${changes.newShops}家`);
   if (changes.rewardCount > 0) parts.push(`到账服务奖励${changes.rewardCount}笔，共${spoken(amount)}元`);
-  for (const c of changes.moved)
-    parts.push(`${c.name}${c.delta > 0 ? '增加' : '减少'}${Math.abs(c.delta)}人`);
+  for (const c of changes.moved) parts.push(movedText(c));
   const label = `自上次查看以来，${sinceText(changes.since)}起：${parts.join('；')}`;
   return (
     <View testID="since-look-figures" {...readAs(label)}>
@@ -53,6 +54,8 @@ function Lines({ changes }: { changes: LookChanges }): ReactElement {
         <Text
           key={c.name}
           testID="since-look-criterion"
+          // The direction in words, as the card's name says it.
+          aria-label={movedText(c)}
           style={[styles.line, { fontSize: sp(28), marginTop: w(12) }]}
         >
           {c.name} {c.delta > 0 ? '+' : '-'}

@@ -112,7 +112,11 @@ function PeriodHeader({ state }: { state: PlatformSubsidyDetailState }): React.J
           {total}
         </MoneyText>
       </Text>
-      <Text testID="subsidy-period-change" style={{ color, fontSize: sp(26) }}>
+      <Text
+        testID="subsidy-period-change"
+        aria-label={summary.change.label}
+        style={{ color, fontSize: sp(26) }}
+      >
         {summary.change.text}
       </Text>
     </View>
