@@ -9,7 +9,7 @@ import { formatUpdateTime } from './update_time';
 export const freshForMs = 5 * 60 * 1000;
 
 /** The fields of the dashboard's state that the saved copy fills (the state is built from it). */
-export interface SavedHomeFields {
+interface SavedHomeFields {
   incomeTotal: UserInfo | null;
   incomeNear: UserInfo | null;
   incomeSales: UserInfo | null;
