@@ -78,7 +78,15 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
   for (const marker of ['请使用已注册Varlo的手机号登录', '请输入验证码'])
     expect(has(scripts, marker)).toBe(false);
   // The SVG library's own message, the chart's bar ids and each chart screen's texts.
-  for (const marker of ['you need to overwrite either', '-rect-', '服务奖励趋势', '新增店铺合计'])
+  // The reward detail's calendar and the overview's top shops come with their screens too.
+  for (const marker of [
+    'you need to overwrite either',
+    '-rect-',
+    '服务奖励趋势',
+    '新增店铺合计',
+    '选择时间段',
+    '贡献排行',
+  ])
     expect(has(scripts, marker)).toBe(false);
   // No first screen draws a network picture: the picture loader comes with the first one.
   expect(has(scripts, 'isBlurhashValid')).toBe(false);

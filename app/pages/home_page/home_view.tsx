@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +31,14 @@ const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
 const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
 
 export const getLevelIcon = levelIcon;
+
+// Loaded once the figures have come, never with the first screen; without its code there is no card.
+const SinceLastLookCard = lazy(() =>
+  import('./since_last_look_card').catch((e: unknown) => {
+    console.log(`VARLO since last look card failed to load ${String(e)}`);
+    return { default: () => null };
+  }),
+);
 
 function RefreshIcon({
   controller,
@@ -230,6 +238,11 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
         </View>
       </Card>
+      {state.lookAt !== null ? (
+        <Suspense fallback={null}>
+          <SinceLastLookCard since={state.previousLook} now={state.lookAt} />
+        </Suspense>
+      ) : null}
       <Card>
         <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
         <View style={[styles.row, styles.figures, { marginTop: w(24) }]}>
