@@ -51,6 +51,13 @@ const screens: [string, RouteName, unknown, string, string[]][] = [
     ['tabs:home', 'platform_subsidy_info', 'platform_subsidy_detail'],
   ],
   [
+    'reward detail over chosen days',
+    'platform_subsidy_detail',
+    { levelType: 2, from: '2026-12-01', to: '2026-12-15' },
+    '/income/detail?from=2026-12-01&to=2026-12-15',
+    ['tabs:home', 'platform_subsidy_info', 'platform_subsidy_detail'],
+  ],
+  [
     'reward detail, every entry, no level',
     'platform_subsidy_detail',
     {},
@@ -146,6 +153,20 @@ describe('what the address cannot decide, or cannot say, is dropped alone', () =
     [
       'a level type, whatever its value',
       '/income/detail?levelType=0&period=week',
+      'platform_subsidy_detail',
+      { period: 'week' },
+      '/income/detail?period=week',
+    ],
+    [
+      'a level type beside chosen days',
+      '/income/detail?levelType=2&from=2026-12-01&to=2026-12-15',
+      'platform_subsidy_detail',
+      { from: '2026-12-01', to: '2026-12-15' },
+      '/income/detail?from=2026-12-01&to=2026-12-15',
+    ],
+    [
+      'a chosen day that is no day, beside a period',
+      '/income/detail?from=2026-12&to=2026-12-15&period=week',
       'platform_subsidy_detail',
       { period: 'week' },
       '/income/detail?period=week',

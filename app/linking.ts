@@ -45,6 +45,9 @@ const periods: Record<SubsidyPeriod, true> = { today: true, week: true, month: t
 const isPeriod = (text: string | undefined): text is SubsidyPeriod =>
   text !== undefined && Object.prototype.hasOwnProperty.call(periods, text);
 
+const isDay = (text: string | undefined): text is string =>
+  text !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(text);
+
 const agreementOf = (url: string | null | undefined): AgreementName | null =>
   (Object.keys(agreements) as AgreementName[]).find((name) => agreements[name].url === url) ?? null;
 
@@ -105,9 +108,14 @@ const links: { [K in RouteName]: Link<K> } = {
   platform_subsidy_info: fixed('income', ''),
   platform_subsidy_detail: {
     // The level type is the partner's own, read from its record: an address never sets it.
-    paths: ['income/detail?period'],
-    open: (values) => (isPeriod(values.period) ? { period: values.period } : {}),
-    address: (args) => `income/detail${query({ period: args.period })}`,
+    paths: ['income/detail?period&from&to'],
+    // Chosen days are taken as days here; the page decides whether they can be asked for.
+    open: (values) => {
+      if (isDay(values.from) && isDay(values.to)) return { from: values.from, to: values.to };
+      return isPeriod(values.period) ? { period: values.period } : {};
+    },
+    address: (args) =>
+      `income/detail${query(args.from !== undefined && args.to !== undefined ? { from: args.from, to: args.to } : { period: args.period })}`,
     parent: 'income',
   },
   find_novice: {

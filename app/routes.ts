@@ -78,7 +78,8 @@ declare module '@baselib/framework/registry' {
     my_advice: undefined;
     about_us: undefined;
     platform_subsidy_info: undefined;
-    platform_subsidy_detail: { levelType?: number; period?: SubsidyPeriod };
+    // A chosen period: `from` and `to` as "2026-12-01", in place of `period`.
+    platform_subsidy_detail: { levelType?: number; period?: SubsidyPeriod; from?: string; to?: string };
     // npm run new-page adds its routes above this line
   }
 }

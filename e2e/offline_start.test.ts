@@ -123,6 +123,8 @@ test('no server answer is ever served by the worker or kept in its caches', asyn
     });
     expect(cached.length).toBeGreaterThan(20);
     expect(cached.filter((u) => isApi(u))).toEqual([]);
+    // The pictures shown (the avatar on Mine) are kept for a start without a network.
+    expect(cached.some((u) => u.includes('/tarvixFile/'))).toBe(true);
     expect(cached.filter((u) => !u.startsWith(site.url) && !u.includes('/tarvixFile/'))).toEqual([]);
   } finally {
     await context.setOffline(false);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 
 import { api, dev, logIn, middayToday, shot } from './support/app';
 import { BALANCE, PROGRESS, TEAM, TOTAL, choose, pullDown } from './support/screens';
@@ -469,6 +469,9 @@ test.describe('the way to the next level', () => {
     await dev('POST', 'level', { levelType: 0 });
     await dev('POST', 'progress', { directCount: 3, teamCount: 86, sumEarnAmount: 1234.5, straightPush: 6 });
     await logInHome(page);
+    // The dashboard's "自上次查看以来" reads the progress for itself; Mine's calls are counted from here.
+    await quiet(page);
+    await dev('DELETE', 'requests');
     await openMine(page);
     await expect(line(page)).toHaveText('距下一等级：直属店主 还差27人');
     await expect(page.getByRole('button', { name: '距下一等级：直属店主 还差27人' })).toBeVisible();

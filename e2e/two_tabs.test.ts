@@ -97,7 +97,7 @@ test('another partner logs in from another tab: nothing of the first stays, here
   await first.getByRole('tab', { name: '首页' }).tap();
   await expect
     .poll(() => first.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('varlo_private.'))))
-    .toContain('varlo_private.home_30018');
+    .toContain('varlo_private.saved_30018.home');
 
   // The first tab's scripts stand still (a tab the phone put to sleep) while the other logs out
   // and logs in as the second partner: it wakes to find another user's session in the store.

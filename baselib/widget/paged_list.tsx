@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PagedRows } from '@baselib/widget/paged_rows';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 export type PagedListProps<T> = {
   /** The list of rows. */
@@ -76,17 +76,14 @@ export function PagedList<T>({
   if (items.length === 0) {
     if (!failed) return empty;
     return (
-      <RefreshWidget
+      <RefreshScroll
         testID={failedTestID}
         controller={controller}
-        enablePullDown
-        enablePullUp={false}
         onRefresh={onRefresh}
-        data={[0]}
-        keyExtractor={() => 'empty'}
-        renderItem={() => empty}
         contentContainerStyle={styles.grow}
-      />
+      >
+        {empty}
+      </RefreshScroll>
     );
   }
   const list = (

@@ -10,11 +10,14 @@ import { sp, w } from '@baselib/common/util/screen_util';
 export function StaleLine({
   reason,
   at,
+  format,
   testID,
   style,
 }: {
   reason: StaleReason | null;
   at: number | null;
+  /** How the screen writes its other times; by default month, day, hour and minute. */
+  format?: (d: Date) => string;
   testID: string;
   style?: StyleProp<TextStyle>;
 }): React.JSX.Element | null {
@@ -25,7 +28,7 @@ export function StaleLine({
       accessibilityLiveRegion="polite"
       style={[styles.stale, { fontSize: sp(22), paddingHorizontal: w(16) }, style]}
     >
-      {staleText(reason, at)}
+      {staleText(reason, at, format)}
     </Text>
   );
 }

@@ -25,6 +25,7 @@ export const homeReducer: ReducerTable<HomeState, HomeActions> = {
   [HomeAction.setFreshAction]: (state, { payload }) => {
     const s = state.clone();
     s.figuresAt = payload;
+    s.lookAt ??= payload;
     s.stale = null;
     return s;
   },

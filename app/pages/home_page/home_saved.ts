@@ -9,7 +9,7 @@ import { formatUpdateTime } from './update_time';
 export const freshForMs = 5 * 60 * 1000;
 
 /** The fields of the dashboard's state that the saved copy fills (the state is built from it). */
-export interface SavedHomeFields {
+interface SavedHomeFields {
   incomeTotal: UserInfo | null;
   incomeNear: UserInfo | null;
   incomeSales: UserInfo | null;
@@ -31,8 +31,6 @@ export function fillFromSaved<S extends SavedHomeFields>(state: S): S {
   if (team) state.teamTotal = team.count;
   return state;
 }
-
-export { staleText } from '@app/common/util/stale_text';
 
 /** Keeps a complete set of figures; a load with a missing record keeps nothing. */
 export function saveFigures(

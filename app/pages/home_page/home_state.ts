@@ -1,7 +1,7 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { AnimationController } from '@baselib/framework/controllers';
 import { BusyFlag, LatestCall } from '@baselib/framework/controllers';
-import { RefreshController } from '@baselib/widget/refresh_widget';
+import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { StaleReason } from './home_action';
 import { fillFromSaved } from './home_saved';
@@ -23,6 +23,10 @@ export class HomeState extends RefreshTickerProvider {
   figuresAt: number | null = null;
   // Set while the figures shown are older than the last try to refresh them.
   stale: StaleReason | null = null;
+  // The last fresh load before this visit (from the saved copy), and this visit's first one: the
+  // window of "what changed since the last look".
+  previousLook: number | null = null;
+  lookAt: number | null = null;
   // Ends the page's subscription to the app's returns to the foreground.
   releaseForeground: (() => void) | null = null;
 
@@ -34,5 +38,7 @@ export class HomeState extends RefreshTickerProvider {
 
 // The last good figures of this user, when saved, are there from the first frame.
 export function initState(): HomeState {
-  return fillFromSaved(new HomeState());
+  const state = fillFromSaved(new HomeState());
+  state.previousLook = state.figuresAt;
+  return state;
 }

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
@@ -14,13 +15,12 @@ import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
 import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import { rewardChange, salesChange } from './day_change';
 import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
-import { staleText } from './home_saved';
 import type { HomeState } from './home_state';
 import { formatUpdateTime } from './update_time';
 
@@ -31,6 +31,14 @@ const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
 const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
 
 export const getLevelIcon = levelIcon;
+
+// Loaded once the figures have come, never with the first screen; without its code there is no card.
+const SinceLastLookCard = lazy(() =>
+  import('./since_last_look_card').catch((e: unknown) => {
+    console.log(`VARLO since last look card failed to load ${String(e)}`);
+    return { default: () => null };
+  }),
+);
 
 function RefreshIcon({
   controller,
@@ -165,16 +173,14 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         />
         <AmountEyeButton onPress={() => dispatch(HomeActionCreator.onToggleAmountsHiddenAction())} />
       </View>
-      {state.stale !== null && state.figuresAt !== null ? (
-        <Text
-          testID="home-stale"
-          accessibilityLiveRegion="polite"
-          style={[styles.stale, { fontSize: sp(22), marginTop: w(10), paddingHorizontal: w(16) }]}
-        >
-          {/* In the format of the update time above it: one time, written one way. */}
-          {staleText(state.stale, state.figuresAt, formatUpdateTime)}
-        </Text>
-      ) : null}
+      {/* In the format of the update time above it: one time, written one way. */}
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        format={formatUpdateTime}
+        testID="home-stale"
+        style={{ marginTop: w(10) }}
+      />
       <LinearGradient
         colors={['#8C6CF5', '#6A45EE']}
         start={{ x: 0, y: 0 }}
@@ -232,6 +238,11 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
         </View>
       </Card>
+      {state.lookAt !== null ? (
+        <Suspense fallback={null}>
+          <SinceLastLookCard since={state.previousLook} now={state.lookAt} />
+        </Suspense>
+      ) : null}
       <Card>
         <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
         <View style={[styles.row, styles.figures, { marginTop: w(24) }]}>
@@ -264,19 +275,16 @@ export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): Rea
     <View style={styles.screen}>
       <LinearGradient colors={['#E9E2FF', '#FFFFFF']} style={[styles.band, { height: w(614) }]} />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <RefreshWidget
+        <RefreshScroll
           controller={state.refreshController}
-          enablePullDown
-          enablePullUp={false}
           onRefresh={() => {
             dispatch(HomeActionCreator.onCheckUpdateAction());
             dispatch(HomeActionCreator.onGetDataAction());
             dispatch(HomeActionCreator.onGetTeamTotalAction());
           }}
-          data={[0]}
-          keyExtractor={() => 'dashboard'}
-          renderItem={() => <Dashboard state={state} dispatch={dispatch} />}
-        />
+        >
+          <Dashboard state={state} dispatch={dispatch} />
+        </RefreshScroll>
       </SafeAreaView>
     </View>
   );
@@ -288,15 +296,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   greeting: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
   grey: { color: '#999999' },
-  stale: {
-    alignSelf: 'flex-start',
-    // 4.5:1 and more on its band.
-    color: '#9A5200',
-    backgroundColor: '#FFF3E0',
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingVertical: 3,
-  },
   salesCard: { overflow: 'hidden' },
   salesHeading: { color: '#FFFFFF', fontWeight: '600' },
   strip: {

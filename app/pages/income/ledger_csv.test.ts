@@ -69,6 +69,11 @@ test.each<[string, Parameters<typeof ledgerPeriodLabel>, string]>([
     '2026-03-09至2026-03-15',
   ],
   ['December', ['本月明细', new Date(2026, 11, 1).getTime(), new Date(2027, 0, 1).getTime()], '2026-12'],
+  [
+    'a chosen period',
+    ['自定义', new Date(2026, 11, 1).getTime(), new Date(2026, 11, 15, 23, 59, 59).getTime()],
+    '2026-12-01至2026-12-15',
+  ],
 ])('the file name of %s', (_name, args, label) => {
   expect(ledgerFileName(ledgerPeriodLabel(...args))).toBe(`服务奖励明细_${label}.csv`);
 });

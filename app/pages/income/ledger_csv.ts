@@ -39,7 +39,10 @@ export function ledgerCsv(rows: readonly LedgerRow[]): string {
   return `${BOM}${lines.join('\r\n')}\r\n`;
 }
 
-/** The period in the file name: "全部", the day, the week's first and last day, or the month. */
+/**
+ * The period in the file name: "全部", the day, the week's or the chosen period's first and last
+ * day, or the month.
+ */
 export function ledgerPeriodLabel(
   name: SubsidyFilterName,
   startTime: number | null,
@@ -47,7 +50,7 @@ export function ledgerPeriodLabel(
 ): string {
   if (name === '全部' || startTime === null) return '全部';
   if (name === '本日明细') return formatLocalDate(startTime, 'yyyy-MM-dd');
-  if (name === '本周明细' && endTime !== null) {
+  if ((name === '本周明细' || name === '自定义') && endTime !== null) {
     return `${formatLocalDate(startTime, 'yyyy-MM-dd')}至${formatLocalDate(endTime, 'yyyy-MM-dd')}`;
   }
   return formatLocalDate(startTime, 'yyyy-MM');

@@ -14,12 +14,21 @@ import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
 import { readAs } from '@baselib/widget/accessibility';
 import { PageBar } from '@baselib/widget/page_bar';
-import { PagedList } from '@baselib/widget/paged_list';
+import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import type { LedgerExportHandle } from './ledger_export_dialog';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
 import { formatArrivalTime, ledgerRowOf, subsidyAmount, subsidyDetail, subsidyTitle } from './subsidy_entry';
-import { filterOfPeriod, getData, isSubsidyFilterName, periodOfFilter } from './subsidy_period';
+import type { DayRange } from './custom_range';
+import { readRange } from './custom_range';
+import { centsText } from './reward_trend';
+import {
+  SubsidyFilter,
+  filterOfPeriod,
+  getData,
+  isSubsidyFilterName,
+  periodOfFilter,
+} from './subsidy_period';
 
 const arrowDown = require('../../../assets/images/icon_arrow_up.png');
 
@@ -89,6 +98,38 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
   );
 });
 
+// The chosen period's total and its change against the days before, read at once.
+function PeriodHeader({ state }: { state: PlatformSubsidyDetailState }): React.JSX.Element | null {
+  const summary = useObservable(state.summary);
+  const spoken = useSpokenAmount();
+  if (summary === null) return null;
+  const total = `${centsText(summary.totalCents)}元`;
+  const color = { up: '#E02020', down: '#1BA784', flat: '#999999', none: '#999999' }[
+    summary.change.direction
+  ];
+  return (
+    <View
+      testID="subsidy-period-summary"
+      {...readAs(`本期合计${spoken(total)}，${summary.change.label}`)}
+      style={[styles.summary, { paddingHorizontal: w(24), paddingVertical: w(16) }]}
+    >
+      <Text style={[styles.summaryText, { fontSize: sp(28) }]}>
+        本期合计{' '}
+        <MoneyText testID="subsidy-period-total" style={[styles.summaryTotal, { fontSize: sp(30) }]}>
+          {total}
+        </MoneyText>
+      </Text>
+      <Text
+        testID="subsidy-period-change"
+        aria-label={summary.change.label}
+        style={{ color, fontSize: sp(26) }}
+      >
+        {summary.change.text}
+      </Text>
+    </View>
+  );
+}
+
 function readLevelType(args: Routes['platform_subsidy_detail'] | undefined): number | undefined {
   const levelType = args?.levelType;
   return Number.isInteger(levelType) ? levelType : undefined;
@@ -101,9 +142,12 @@ export function PlatformSubsidyDetailPage({
   args: Routes['platform_subsidy_detail'];
 }): React.JSX.Element {
   const { displayContext } = useContext(FrameworkEnvContext);
-  const state = usePageState(
-    () => new PlatformSubsidyDetailState(readLevelType(args), filterOfPeriod(args?.period)),
-  );
+  const state = usePageState(() => {
+    const now = new Date();
+    const range = readRange(args?.from, args?.to, now);
+    const filter = range === null ? filterOfPeriod(args?.period) : SubsidyFilter.custom;
+    return new PlatformSubsidyDetailState(readLevelType(args), filter, now, range);
+  });
   const list = useObservable(state.data);
   const failed = useObservable(state.failed);
   const stale = useObservable(state.stale);
@@ -111,9 +155,12 @@ export function PlatformSubsidyDetailPage({
   // The period of the list shown goes to the route, so that the address keeps it.
   const navigation = useContext(NavigationContext);
   const shownPeriod = list === null ? args?.period : periodOfFilter(state.filterName);
+  const shownRange = list === null ? null : state.range;
+  const [from, to] = list === null ? [args?.from, args?.to] : [shownRange?.from, shownRange?.to];
   useEffect(() => {
-    if (shownPeriod !== args?.period) navigation?.setParams({ period: shownPeriod });
-  }, [navigation, shownPeriod, args?.period]);
+    if (shownPeriod !== args?.period || from !== args?.from || to !== args?.to)
+      navigation?.setParams({ period: shownPeriod, from, to });
+  }, [navigation, shownPeriod, from, to, args?.period, args?.from, args?.to]);
   const exporting = useRef<LedgerExportHandle | null>(null);
   // The picker's code may still be on its way on the first tap: a second tap opens no second one.
   const picking = useRef(false);
@@ -150,7 +197,22 @@ export function PlatformSubsidyDetailPage({
       picking.current = false;
     }
     const value = values?.[0];
-    if (isSubsidyFilterName(value)) state.chooseFilter(value);
+    if (!isSubsidyFilterName(value)) return;
+    if (value !== SubsidyFilter.custom) {
+      state.chooseFilter(value);
+      return;
+    }
+    // The calendar comes with its picker, never with the page.
+    picking.current = true;
+    let range: DayRange | undefined;
+    try {
+      const { pickRange } = await import('./custom_range_picker');
+      if (state.isDisposed) return;
+      range = await pickRange(displayContext, state.range);
+    } finally {
+      picking.current = false;
+    }
+    if (range !== undefined && !state.isDisposed) state.chooseFilter(SubsidyFilter.custom, new Date(), range);
   };
 
   let body: React.JSX.Element;
@@ -228,6 +290,7 @@ export function PlatformSubsidyDetailPage({
           testID="subsidy-detail-stale"
           style={{ marginLeft: w(24), marginTop: w(12) }}
         />
+        {list !== null && <PeriodHeader state={state} />}
         {body}
       </View>
     </View>
@@ -250,6 +313,9 @@ const styles = StyleSheet.create({
   detail: { flexShrink: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
   // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
   divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryText: { color: '#666666' },
+  summaryTotal: { color: '#333333', fontWeight: 'bold' },
   failedText: { color: '#999999', textAlign: 'center' },
   exportText: { color: '#3C3C3C' },
 });

@@ -223,3 +223,66 @@ test('a page that goes while its first request runs takes no answer', async () =
   expect(page.state.data.value).toBeNull();
   expect(await startIndexes()).toEqual([0]);
 });
+
+describe('a chosen period', () => {
+  const at = (d: number, h = 12) => new Date(2026, 11, d, h).getTime();
+  const range = { from: '2026-12-08', to: '2026-12-14' };
+  beforeEach(async () => {
+    await suite.c.setLedger([
+      { arrivalTime: at(15), amount: 99 },
+      { arrivalTime: at(14, 23), amount: 10.1 },
+      { arrivalTime: at(8, 0), amount: 5 },
+      { arrivalTime: at(7, 23), amount: 4.05 },
+      { arrivalTime: at(1, 0), amount: 6 },
+      { arrivalTime: at(1, 0) - 1000, amount: 70 },
+    ]);
+  });
+  afterAll(() => suite.c.setLedger(null));
+
+  const choose = (page: ReturnType<typeof openPage>, days = range) =>
+    page.state.chooseFilter('自定义', new Date(2027, 0, 3), days);
+
+  test('is read whole with the days before it: its entries, its total and the change', async () => {
+    const page = openPage(2);
+    await page.state._loadData();
+    choose(page);
+    await page.wait();
+    expect(page.state.data.value?.map((e) => e.watercourseAmount)).toEqual([10.1, 5]);
+    expect(page.state.summary.value).toMatchObject({
+      totalCents: 1510,
+      change: { text: '较上期 ▲50.2%', direction: 'up' },
+    });
+    expect(page.controller.footerStatus).toBe('noMore');
+    expect(page.state.filterHeading).toBe('时间(2026-12-08至2026-12-14)');
+
+    // A later visit of the same days draws them from memory before its load.
+    const again = new PlatformSubsidyDetailState(2, '自定义', new Date(2027, 0, 3), range);
+    expect(again.summary.value?.totalCents).toBe(1510);
+    expect(again.data.value?.length).toBe(2);
+    again.dispose();
+  });
+
+  test('with either read failing shows no total from part of it: the period shown stays', async () => {
+    const page = openPage(2);
+    await page.state._loadData();
+    await suite.c.fault({ path: BALANCE, body: 'wrong-types', times: 1 });
+    choose(page);
+    await page.wait();
+    expect(page.state.filterHeading).toBe('时间(全部)');
+    expect(page.state.summary.value).toBeNull();
+    expect(Toast.show).toHaveBeenCalledWith('加载失败');
+  });
+
+  test('a slow read overtaken by another choice is given up', async () => {
+    const page = openPage(2);
+    await page.state._loadData();
+    await suite.c.fault({ path: BALANCE, latencyMs: 400, times: 2 });
+    choose(page);
+    const slow = page.wait();
+    page.state.chooseFilter('本周明细');
+    await page.wait();
+    await slow;
+    expect(page.state.filterHeading).toBe('时间(本周明细)');
+    expect(page.state.summary.value).toBeNull();
+  });
+});

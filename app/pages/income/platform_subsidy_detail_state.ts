@@ -11,12 +11,42 @@ import { LatestCall } from '@baselib/framework/controllers';
 import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
+import type { DayChange } from '@app/common/util/cents_change';
+import { centsChange } from '@app/common/util/cents_change';
+
+import type { DayRange } from './custom_range';
+import { previousRange, rangeWindow } from './custom_range';
 import { saveDetailPage, savedDetailPage } from './platform_subsidy_detail_saved';
+import { toCents } from './reward_trend';
 import type { SubsidyFilterName, SubsidyWindow } from './subsidy_period';
 import { SubsidyFilter, periodWindow } from './subsidy_period';
 
 interface ShownFilter extends SubsidyWindow {
   name: SubsidyFilterName;
+  /** The chosen days of `custom`; null for every other period. */
+  range: DayRange | null;
+}
+
+/** A chosen period's figures: its total and its change against the same number of days before. */
+export interface PeriodSummary {
+  range: DayRange;
+  totalCents: number;
+  change: DayChange;
+}
+
+const sameFilter = (a: ShownFilter, b: ShownFilter): boolean =>
+  a.name === b.name && a.range?.from === b.range?.from && a.range?.to === b.range?.to;
+
+const sumCents = (entries: readonly BalanceWatercourse[]): number =>
+  entries.reduce((sum, e) => sum + toCents(e.watercourseAmount), 0);
+
+function summaryOf(
+  range: DayRange,
+  list: readonly BalanceWatercourse[],
+  previousCents: number,
+): PeriodSummary {
+  const totalCents = sumCents(list);
+  return { range, totalCents, change: centsChange(totalCents, previousCents, '较上期') };
 }
 
 export class PlatformSubsidyDetailState implements PageLifetime {
@@ -27,6 +57,8 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   readonly failed = new Observable<boolean>(false);
   /** Set after a failed first page while saved or earlier entries stay on screen. */
   readonly stale = new Observable<StaleReason | null>(null);
+  /** The chosen period's total and change, while such a period is on screen. */
+  readonly summary = new Observable<PeriodSummary | null>(null);
   /** When the first page on screen arrived; null while none is shown. */
   figuresAt: number | null = null;
   readonly watercourseTypeList: readonly number[] = [7];
@@ -37,13 +69,19 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   dataList: BalanceWatercourse[] = [];
   timeLabel = '时间';
   filterName: SubsidyFilterName = SubsidyFilter.all;
+  range: DayRange | null = null;
 
   // Answers to anything but the newest first-page request are dropped, and so are load-more
   // answers that a first-page request has overtaken.
   private readonly _loads = new LatestCall();
   private _opened = false;
   private _disposed = false;
-  private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null };
+  private _shown: ShownFilter = { name: SubsidyFilter.all, startTime: null, endTime: null, range: null };
+  // A chosen period is read whole; the reading in flight stops when another load or the page
+  // takes over.
+  private _reading: AbortController | null = null;
+  // The list on screen is the whole period: there is no next page to ask for.
+  private _whole = false;
 
   // The partner's own level type, which titles the rows; read from the partner's record when the
   // page was opened without one (from an address, which never decides it).
@@ -54,13 +92,16 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     levelType: number | undefined,
     filterName: SubsidyFilterName = SubsidyFilter.all,
     now: Date = new Date(),
+    range: DayRange | null = null,
   ) {
     this._levelType = levelType;
-    this._shown = { name: filterName, ...periodWindow(filterName, now) };
+    // A chosen period comes with its days; without them it is every entry.
+    const name = filterName === SubsidyFilter.custom && range === null ? SubsidyFilter.all : filterName;
+    const days = name === SubsidyFilter.custom ? range : null;
+    this._shown = { name, ...periodWindow(name, now, days), range: days };
     this._setFilter(this._shown);
     // The period's saved first page draws at once; the first load replaces it.
-    const saved = savedDetailPage(filterName);
-    if (saved) this._showPage(saved.list, saved.at);
+    this._showSaved(this._shown);
   }
 
   get levelType(): number | undefined {
@@ -73,7 +114,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   }
 
   get filterHeading(): string {
-    return `${this.timeLabel}(${this.filterName})`;
+    return `${this.timeLabel}(${this.range === null ? this.filterName : `${this.range.from}至${this.range.to}`})`;
   }
 
   open(): void {
@@ -89,7 +130,9 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   dispose(): void {
     this._disposed = true;
+    this._reading?.abort();
     this.refreshController.dispose();
+    this.summary.dispose();
     this.data.dispose();
     this.failed.dispose();
     this.stale.dispose();
@@ -98,12 +141,25 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   /** First page with the current filter: replaces the list. */
   async _loadData(): Promise<void> {
     const ticket = this._loads.next();
-    const filter: ShownFilter = { name: this.filterName, startTime: this.startTime, endTime: this.endTime };
+    const filter: ShownFilter = {
+      name: this.filterName,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      range: this.range,
+    };
     const owner = currentUserId();
     this.startIndex = 0;
+    this._reading?.abort();
+    this._reading = null;
     let list: BalanceWatercourse[];
+    let previousCents: number | null = null;
     try {
-      list = await this._request(0);
+      if (filter.range === null) list = await this._request(0);
+      else {
+        const whole = await this._readWhole(filter.range);
+        if (whole === null) return;
+        [list, previousCents] = whole;
+      }
     } catch (e) {
       if (!this._current(ticket)) return;
       console.log(`VARLO PlatformSubsidyDetailPage load failed ${String(e)}`);
@@ -121,7 +177,11 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     if (!this._current(ticket)) return;
     // A failed call answers an empty page. Offline, an empty page is that failure: entries to
     // show (saved or loaded) stay, marked as old.
-    if (list.length === 0 && (this.figuresAt !== null || savedDetailPage(filter.name) !== null)) {
+    if (
+      filter.range === null &&
+      list.length === 0 &&
+      (this.figuresAt !== null || savedDetailPage(filter.name) !== null)
+    ) {
       const reason = await staleReason();
       if (!this._current(ticket)) return;
       if (reason === 'offline') {
@@ -133,36 +193,80 @@ export class PlatformSubsidyDetailState implements PageLifetime {
     }
     this._shown = filter;
     const at = Date.now();
-    // A failed call reads as an empty page: only a page with entries is kept.
-    if (list.length > 0) saveDetailPage(owner, filter.name, list, at);
+    const chosen =
+      filter.range === null || previousCents === null ? null : { range: filter.range, previousCents };
+    // A failed call reads as an empty page: only a page with entries is kept. A chosen period is
+    // read whole, so its empty answer is an answer.
+    if (list.length > 0 || chosen !== null) saveDetailPage(owner, filter.name, list, at, chosen);
     this.stale.value = null;
     this.refreshController.refreshCompleted();
     // A new first page can be pulled up again, whatever the footer said about the old list.
     this.refreshController.loadComplete();
     this.failed.value = false;
-    this._showPage(list, at);
+    this._showPage(filter, list, at, previousCents);
+    // A chosen period came whole: its footer says so at once.
+    if (this._whole) this.refreshController.loadNoData();
   }
 
   // After a first page that did not come: the chosen period's saved page, if there is one; else
   // what is shown stays, with the filter it was loaded with.
   private _keepShown(filter: ShownFilter): void {
-    const saved = filter.name === this._shown.name ? null : savedDetailPage(filter.name);
-    if (saved) {
-      this._shown = filter;
-      this._showPage(saved.list, saved.at);
-    } else this._setFilter(this._shown);
+    if (sameFilter(filter, this._shown) || !this._showSaved(filter)) this._setFilter(this._shown);
   }
 
-  private _showPage(list: BalanceWatercourse[], at: number): void {
+  /** Shows the saved page of a period, if there is one; says whether it did. */
+  private _showSaved(filter: ShownFilter): boolean {
+    const saved = savedDetailPage(filter.name, filter.range);
+    if (saved === null) return false;
+    this._shown = filter;
+    this._setFilter(filter);
+    this._showPage(filter, saved.list, saved.at, saved.previousCents ?? null);
+    return true;
+  }
+
+  private _showPage(
+    filter: ShownFilter,
+    list: BalanceWatercourse[],
+    at: number,
+    previousCents: number | null,
+  ): void {
+    this._whole = filter.range !== null;
     this.dataList = list;
     this.lastPageCount = list.length;
     this.figuresAt = at;
+    this.summary.value =
+      filter.range === null || previousCents === null ? null : summaryOf(filter.range, list, previousCents);
     this.data.value = list;
+  }
+
+  /**
+   * Every entry of the chosen days and the total of the days before, read side by side; null once
+   * another load has taken over. A partial read rejects: no total is drawn from part of a period.
+   */
+  private async _readWhole(range: DayRange): Promise<[BalanceWatercourse[], number] | null> {
+    const reading = new AbortController();
+    this._reading = reading;
+    const read = (days: DayRange) => {
+      const { startTime, endTime } = rangeWindow(days);
+      return MoneyRepository.readBalanceFlow([...this.watercourseTypeList], startTime, endTime, {
+        signal: reading.signal,
+      });
+    };
+    try {
+      const [list, previous] = await Promise.all([read(range), read(previousRange(range))]);
+      return list === null || previous === null ? null : [list, sumCents(previous)];
+    } catch (e) {
+      // One side failed: the other is not waited for.
+      reading.abort();
+      throw e;
+    } finally {
+      if (this._reading === reading) this._reading = null;
+    }
   }
 
   /** The next page after the entries held; nothing is asked once a page came back short. */
   async _nextPageData(_options: { context?: unknown } = {}): Promise<void> {
-    if ((this.lastPageCount ?? 0) < BALANCE_PAGE_SIZE) {
+    if (this._whole || (this.lastPageCount ?? 0) < BALANCE_PAGE_SIZE) {
       this.refreshController.loadNoData();
       return;
     }
@@ -193,9 +297,11 @@ export class PlatformSubsidyDetailState implements PageLifetime {
   }
 
   /** A period chosen in the picker: the list starts again from its first page. */
-  chooseFilter(name: SubsidyFilterName, now: Date = new Date()): void {
+  chooseFilter(name: SubsidyFilterName, now: Date = new Date(), range: DayRange | null = null): void {
     console.log(`values0=${name}`);
-    this._setFilter({ name, ...periodWindow(name, now) });
+    const days = name === SubsidyFilter.custom ? range : null;
+    if (name === SubsidyFilter.custom && days === null) return;
+    this._setFilter({ name, ...periodWindow(name, now, days), range: days });
     // Without a list on screen (the empty state) there is no refresh to start: load directly.
     if (!this.refreshController.requestRefresh()) void this._loadData();
   }
@@ -212,6 +318,7 @@ export class PlatformSubsidyDetailState implements PageLifetime {
 
   private _setFilter(filter: ShownFilter): void {
     this.filterName = filter.name;
+    this.range = filter.range;
     this.startTime = filter.startTime;
     this.endTime = filter.endTime;
   }

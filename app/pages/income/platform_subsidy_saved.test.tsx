@@ -6,6 +6,7 @@ import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { SavedAnswers } from '@app/common/util/saved_answers';
 import { SavedCopy } from '@app/common/util/saved_copy';
 import { NetStatusUtils } from '@app/common/util/net_status_utils';
+import { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { AuthManager } from '@baselib/auth/auth_manager';
@@ -156,6 +157,45 @@ describe("the chart's saved days", () => {
     await flush();
     expect(trend.status.value).toMatchObject({ kind: 'done', saved: { at: savedAt, stale: 'offline' } });
     expect(summaryOf(trend.status.value)).toBe(2800);
+  });
+
+  test("keep the top shops of the answer: a later visit draws them, and each shop's entries, from memory", async () => {
+    const at = days[6].start + 3_600_000;
+    const entries = [
+      BalanceWatercourse.fromJson({
+        balanceWatercourseId: 1,
+        organizationName: '甲店',
+        watercourseType: 7,
+        watercourseAmount: 12.5,
+        arrivalTime: at,
+      }),
+      BalanceWatercourse.fromJson({
+        balanceWatercourseId: 2,
+        organizationName: '乙店',
+        watercourseType: 3,
+        watercourseAmount: 7.5,
+        arrivalTime: at,
+      }),
+    ].map((e) => e!);
+    readBalanceFlow.mockResolvedValue(entries);
+    const first = new RewardTrendState(() => now, memory);
+    first.reload();
+    await flush();
+    const live = first.status.value;
+    expect(live).toMatchObject({ kind: 'done', ranking: { totalCents: 2000, shops: 2 } });
+    first.dispose();
+
+    readBalanceFlow.mockReturnValue(deferred<[]>().promise);
+    const later = new RewardTrendState(() => now, memory);
+    const drawn = later.status.value;
+    expect(drawn).toMatchObject({ kind: 'done', saved: { at: expect.any(Number) } });
+    const ranking = drawn?.kind === 'done' ? drawn.ranking : undefined;
+    expect(ranking?.rows.map((r) => [r.name, r.cents, r.share])).toEqual([
+      ['甲店', 1250, '62.5%'],
+      ['乙店', 750, '37.5%'],
+    ]);
+    expect(ranking?.rows[1].entries.map((e) => e.toJson())).toEqual([entries[1].toJson()]);
+    later.dispose();
   });
 
   test.each<[string, (d: typeof days) => unknown]>([

@@ -31,7 +31,7 @@ const dayKey = (t: number): string => {
 };
 
 /** An amount in yuan as whole cents; an absent one counts nothing. */
-function toCents(amount: number | null): number {
+export function toCents(amount: number | null): number {
   if (amount === null) return 0;
   return Math.sign(amount) * Math.round(Math.abs(amount) * 100);
 }

@@ -7,6 +7,8 @@ import { LatestCall } from '@baselib/framework/controllers';
 
 import type { DayTotal, Trend, TrendSpan } from './reward_trend';
 import { bucketByDay, REWARD_TYPES, trendOf, trendWindow } from './reward_trend';
+import type { ShopRanking } from './shop_ranking';
+import { rankShops } from './shop_ranking';
 
 /** A chart drawn from saved answers: when they arrived, and why newer ones are missing. */
 export interface TrendFromMemory {
@@ -18,12 +20,13 @@ export type TrendStatus =
   | { kind: 'loading'; held: number }
   // `text` says why: a failed page, or entries the server's count says are missing.
   | { kind: 'failed'; text: string }
-  | { kind: 'done'; trend: Trend; saved?: TrendFromMemory };
+  // `ranking`: the span's top shops, from the entries read for the chart.
+  | { kind: 'done'; trend: Trend; saved?: TrendFromMemory; ranking?: ShopRanking };
 
 /** Where the chart keeps its last good days, per span. */
 export interface TrendMemory {
-  read(span: TrendSpan): { days: DayTotal[]; at: number } | null;
-  keep(span: TrendSpan, days: DayTotal[], at: number): void;
+  read(span: TrendSpan): { days: DayTotal[]; at: number; ranking?: ShopRanking } | null;
+  keep(span: TrendSpan, days: DayTotal[], at: number, ranking?: ShopRanking): void;
 }
 
 const noMemory: TrendMemory = { read: () => null, keep: () => undefined };
@@ -105,8 +108,9 @@ export class RewardTrendState {
       });
       if (entries === null || !current()) return;
       const days = bucketByDay(entries, window);
-      set({ kind: 'done', trend: trendOf(span, days) });
-      this._memory.keep(span, days, Date.now());
+      const ranking = rankShops(entries, window.startTime, window.endTime);
+      set({ kind: 'done', trend: trendOf(span, days), ranking });
+      this._memory.keep(span, days, Date.now(), ranking);
     } catch (e) {
       if (!current()) return;
       console.log(`VARLO PlatformSubsidyInfo trend failed ${String(e)}`);
@@ -132,6 +136,7 @@ export class RewardTrendState {
       kind: 'done',
       trend: trendOf(span, saved.days),
       saved: { at: saved.at, stale },
+      ranking: saved.ranking,
     });
     this._show();
     return true;

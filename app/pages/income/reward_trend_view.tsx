@@ -10,6 +10,7 @@ import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 
 import { TREND_SPANS } from './reward_trend';
+import { ShopRankingBlock } from './shop_ranking_view';
 import type { RewardTrendState, TrendStatus } from './reward_trend_state';
 
 const chartHeight = () => w(320);
@@ -114,6 +115,9 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
       ) : null}
       <View style={[styles.card, { borderRadius: w(16), marginTop: w(24), padding: w(32) }]}>
         <Body status={status} trend={trend} />
+        {status?.kind === 'done' && status.ranking ? (
+          <ShopRankingBlock ranking={status.ranking} span={status.trend.span} />
+        ) : null}
       </View>
     </View>
   );

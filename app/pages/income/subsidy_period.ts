@@ -1,11 +1,15 @@
 // The detail page's period filter: its options and the time window of each, in local time.
 import type { SubsidyPeriod } from '@app/routes';
 
+import type { DayRange } from './custom_range';
+import { rangeWindow } from './custom_range';
+
 export const SubsidyFilter = {
   all: '全部',
   today: '本日明细',
   week: '本周明细',
   month: '本月明细',
+  custom: '自定义',
 } as const;
 
 export type SubsidyFilterName = (typeof SubsidyFilter)[keyof typeof SubsidyFilter];
@@ -20,6 +24,7 @@ const NAMES: readonly SubsidyFilterName[] = [
   SubsidyFilter.today,
   SubsidyFilter.week,
   SubsidyFilter.month,
+  SubsidyFilter.custom,
 ];
 
 /** The picker's menu: each option's value is its own name. */
@@ -31,7 +36,8 @@ export function isSubsidyFilterName(value: unknown): value is SubsidyFilterName 
   return NAMES.includes(value as SubsidyFilterName);
 }
 
-// Each period as the page's address names it; every entry ("全部") has no name there.
+// Each period as the page's address names it; every entry ("全部") has no name there, and a
+// chosen period is named by its days.
 const PERIODS: Record<SubsidyPeriod, SubsidyFilterName> = {
   today: SubsidyFilter.today,
   week: SubsidyFilter.week,
@@ -57,9 +63,16 @@ function weekday(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;
 }
 
-export function periodWindow(name: SubsidyFilterName, now: Date): SubsidyWindow {
+/** The window of a period; a chosen one (`custom`) is its range's, every entry without one. */
+export function periodWindow(
+  name: SubsidyFilterName,
+  now: Date,
+  range: DayRange | null = null,
+): SubsidyWindow {
   const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
   switch (name) {
+    case SubsidyFilter.custom:
+      return range === null ? { startTime: null, endTime: null } : rangeWindow(range);
     case SubsidyFilter.all:
       return { startTime: null, endTime: null };
     case SubsidyFilter.today:

@@ -7,7 +7,7 @@ import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 // in which both records arrived.
 
 /** The fields of Mine's state that the saved copy fills (the state is built from it). */
-export interface SavedMineFields {
+interface SavedMineFields {
   userInfo: UserInfo | null;
   userLevel: UserLevel | null;
   savedRecords: { userInfo: boolean; userLevel: boolean };

@@ -14,7 +14,6 @@ import { OrganizationList } from '@app/net/model/team_list_model';
 import { strict } from '@baselib/common/util/json_reader';
 
 import type { WeekWindow } from './team_growth';
-import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
 import { GROWTH_WEEKS } from './team_growth';
 
@@ -103,11 +102,24 @@ export function saveGrowth(
   });
 }
 
+// The fields the saved copy fills: named here, so that the state need not be imported back.
+interface SavedTeamFields {
+  openedWith: TeamFilterValues | null;
+  list: OrganizationList[];
+  count: number | null;
+  teamMemberType: number | null;
+  sortField: number | null;
+  startTime: number | null;
+  endTime: number | null;
+  ifLoadInterface: boolean;
+  figuresAt: number | null;
+}
+
 /**
  * Draws the saved first page of the filters the page opens with (those of its address, else the
  * ones shown last) from the first frame; the load that follows replaces it.
  */
-export function fillFromSaved(s: TeamState): TeamState {
+export function fillFromSaved<S extends SavedTeamFields>(s: S): S {
   const filters = s.openedWith ?? lastSavedFilters();
   if (filters === null) return s;
   const page = savedTeamPage(filters);

@@ -9,7 +9,7 @@ import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
 import { UIStyle } from '@app/conf/app_conf';
 import { shadowStyle } from '@baselib/widget/shadow';
-import { PagedList } from '@baselib/widget/paged_list';
+import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import { teamRowHeight } from './cell/team_cell_component';
 import type { TeamActions } from './team_action';
