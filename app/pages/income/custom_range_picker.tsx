@@ -18,7 +18,8 @@ import { dayText, rangeProblem } from './custom_range';
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-LocaleConfig.locales.zh = {
+// The calendar reads two names the date library's own locale type does not list.
+const zh = {
   monthNames: MONTHS,
   monthNamesShort: MONTHS,
   dayNames: WEEKDAYS,
@@ -27,6 +28,7 @@ LocaleConfig.locales.zh = {
   // What a screen reader says of a day.
   formatAccessibilityLabel: 'yyyy年M月d日',
 };
+LocaleConfig.locales.zh = zh;
 LocaleConfig.defaultLocale = 'zh';
 
 // Weeks start on Monday, as the calendars partners use do.
