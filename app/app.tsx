@@ -16,6 +16,7 @@ import type { AnyPage, AnyScreen, PageRoutes, RouteLoader } from '@baselib/store
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { ErrorBoundary } from '@baselib/widget/error_boundary';
 import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
+import { loadPagedList } from '@baselib/widget/paged_list_loader';
 
 import type { namedRoutes } from './app_navigator';
 import { navigatorKey, notFoundRoute, rootNavigator, session } from './app_navigator';
@@ -31,6 +32,10 @@ type RouteRow<K extends TableRoute> =
   | { page: () => Promise<Page<any, Routes[K], any>> }
   | { screen: () => Promise<ComponentType<{ args: Routes[K] }>> };
 
+// A screen that pages through a list: its code and the paged list come in one go.
+const withPagedList = <T,>(code: Promise<T>): Promise<T> =>
+  Promise.all([code, loadPagedList()]).then(([m]) => m);
+
 // The one route table: every route of the map has its row, checked against its arguments.
 const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   '/login_page': { page: () => import('@app/pages/login_page/login_page').then((m) => new m.LoginPage()) },
@@ -44,17 +49,24 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
     screen: () => import('@app/pages/find/find_detail/find_novice_page').then((m) => m.FindNovicePage),
   },
   web_page: { screen: () => import('@app/pages/web/web_page').then((m) => m.WebPage) },
-  img_show_page: { screen: () => import('@app/common/widgets/img_show_page').then((m) => m.ImageShowPage) },
-  team: { page: () => import('@app/pages/team/team_page').then((m) => new m.TeamPage()) },
+  // Its pager is the moving widgets' virtualised list: both come in one go.
+  img_show_page: {
+    screen: () =>
+      Promise.all([import('@app/common/widgets/img_show_page'), loadMotion()]).then(([m]) => m.ImageShowPage),
+  },
+  team: { page: () => withPagedList(import('@app/pages/team/team_page')).then((m) => new m.TeamPage()) },
   shop_detail: {
-    // Its tab pages swipe with the moving widgets: both come in one go.
+    // Its tab pages swipe with the moving widgets and page through their shops: all come in one go.
     page: () =>
-      Promise.all([import('@app/pages/team/detail/shop_detail_page'), loadMotion()]).then(
+      Promise.all([import('@app/pages/team/detail/shop_detail_page'), loadMotion(), loadPagedList()]).then(
         ([m]) => new m.ShopDetailPage(),
       ),
   },
   invitees_list: {
-    page: () => import('@app/pages/team/detail/list/team_list_page').then((m) => new m.InviteesListPage()),
+    page: () =>
+      withPagedList(import('@app/pages/team/detail/list/team_list_page')).then(
+        (m) => new m.InviteesListPage(),
+      ),
   },
   mine: { page: () => import('@app/pages/mine/mine_page').then((m) => new m.MinePage()) },
   center: { page: () => import('@app/pages/mine/center/center_page').then((m) => new m.CenterPage()) },
@@ -66,7 +78,9 @@ const routeTable: { [K in TableRoute]: RouteRow<K> } = {
   },
   platform_subsidy_detail: {
     screen: () =>
-      import('@app/pages/income/platform_subsidy_detail').then((m) => m.PlatformSubsidyDetailPage),
+      withPagedList(import('@app/pages/income/platform_subsidy_detail')).then(
+        (m) => m.PlatformSubsidyDetailPage,
+      ),
   },
   // npm run new-page adds its rows above this line
 };

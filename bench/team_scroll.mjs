@@ -26,6 +26,7 @@ import { serveStatic } from '../e2e/support/static_server.ts';
 import { createSimulator } from '../simulator/server.ts';
 
 import { loginStorage } from './login_storage.mjs';
+import { teamHeap } from './team_heap.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench-artifacts');
@@ -33,6 +34,8 @@ const ROWS = 1000;
 const STEP_PX = 60;
 const LONG_FRAME_MS = 50;
 const ROUNDS = 3;
+const HEAP_COUNTS = [500, 2000, 5000, 10000];
+const only = process.argv[2];
 
 // Scrolls the list STEP_PX a frame to the wanted row; answers the frames' durations. A frame
 // after a step that could not move (the end of what is loaded, the next page on its way) is
@@ -154,32 +157,48 @@ async function main() {
   const storage = await loginStorage(sim.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    console.log(
-      `team list: ${ROWS} rows at ${STEP_PX} px a frame, twice (loading pages, then all loaded), ` +
-        `${ROUNDS} rounds, app and plain DOM in turn`,
-    );
-    const settings = [
-      { name: 'team scroll', rate: 4, pointer: 'on list' },
-      { name: 'team scroll, pointer away from the list', rate: 4, pointer: 'away' },
-      { name: 'team scroll at 2x CPU', rate: 2, pointer: 'on list' },
-    ];
-    const results = [];
-    for (const { name, rate, pointer } of settings) {
-      const r = await run(browser, `${appServer.url}/`, `${plainServer.url}/`, storage, rate, pointer);
-      console.log(`  ${rate}x, pointer ${pointer}, rounds: ${r.ranges}`);
-      results.push({ name, r });
-    }
-    for (const { name, r } of results) {
-      console.log(
-        `${name}: long-frame share ratio ${r.share.toFixed(2)}, p95 frame ratio ${r.p95.toFixed(2)} ` +
-          '(against plain DOM)',
-      );
+    if (only !== 'heap') await scrollBench(browser, appServer, plainServer, storage);
+    if (only !== 'scroll') {
+      const heap = await teamHeap({
+        browser,
+        appUrl: `${appServer.url}/`,
+        plainUrl: `${plainServer.url}/`,
+        storage,
+        simUrl: sim.url,
+        counts: HEAP_COUNTS,
+        rounds: ROUNDS,
+      });
+      console.log(`team list heap ratio at 2000 rows: ${heap.get(2000).heap.toFixed(2)}`);
     }
   } finally {
     await browser.close();
     await appServer.close();
     await plainServer.close();
     await sim.close();
+  }
+}
+
+async function scrollBench(browser, appServer, plainServer, storage) {
+  console.log(
+    `team list: ${ROWS} rows at ${STEP_PX} px a frame, twice (loading pages, then all loaded), ` +
+      `${ROUNDS} rounds, app and plain DOM in turn`,
+  );
+  const settings = [
+    { name: 'team scroll', rate: 4, pointer: 'on list' },
+    { name: 'team scroll, pointer away from the list', rate: 4, pointer: 'away' },
+    { name: 'team scroll at 2x CPU', rate: 2, pointer: 'on list' },
+  ];
+  const results = [];
+  for (const { name, rate, pointer } of settings) {
+    const r = await run(browser, `${appServer.url}/`, `${plainServer.url}/`, storage, rate, pointer);
+    console.log(`  ${rate}x, pointer ${pointer}, rounds: ${r.ranges}`);
+    results.push({ name, r });
+  }
+  for (const { name, r } of results) {
+    console.log(
+      `${name}: long-frame share ratio ${r.share.toFixed(2)}, p95 frame ratio ${r.p95.toFixed(2)} ` +
+        '(against plain DOM)',
+    );
   }
 }
 

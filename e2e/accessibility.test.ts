@@ -36,7 +36,10 @@ interface Group {
   sourceMaterialRelationList: Item[];
 }
 
+const esc = (text: string) => text.replace(/\./g, '\\.');
+
 const GROUPS = 'tarvix/appSourceMaterial/getAppSourceMaterialList.action';
+const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
 
 const back = (page: Page) => page.getByTestId('page_bar_back').filter({ visible: true }).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -420,6 +423,35 @@ test('text at twice its size is neither cut nor overlapping on the dashboard, Mi
   await shot(page, 'a11y-text200-team-scrolled');
 });
 
+test('text at twice its size is neither cut nor overlapping on the reward overview, its chart and its detail', async ({
+  page,
+}) => {
+  await doubleText(page);
+  await logIn(page, '13800138000');
+  // The login's message has gone: it lies over whatever is under it.
+  await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+  await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
+  await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();
+  await shot(page, 'a11y-text200-overview');
+  await wholeDown(page, 'reward overview', 4);
+  // The dates under the bars are drawn, not laid out: that they keep apart is measured here.
+  const ticks = await page
+    .getByTestId('subsidy-trend-chart')
+    .locator('svg text')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  expect(ticks.length).toBeGreaterThan(1);
+  for (let i = 1; i < ticks.length; i++) expect(ticks[i][0], `tick ${i}`).toBeGreaterThan(ticks[i - 1][1]);
+  await shot(page, 'a11y-text200-overview-end');
+
+  await page.goBack();
+  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+  await page.getByRole('button', { name: '服务奖励明细', exact: true }).tap();
+  await expect(page.getByTestId('subsidy-amount').first()).toBeVisible();
+  await shot(page, 'a11y-text200-detail');
+  await wholeDown(page, 'reward detail', 3);
+});
+
 interface Stop {
   role: string;
   name: string;
@@ -627,9 +659,11 @@ test('tab lists say which tab is shown, hidden pages are out of reach, figures a
   }
   await expect(page.getByRole('button', { name: `团队总人数 ${teamSize}`, exact: true })).toBeVisible();
   await expect(
-    // Its name goes on with the change against yesterday that it shows.
+    // Named in the order it is seen: today's figure, its change against yesterday, yesterday's.
     page.getByRole('button', {
-      name: `今日服务奖励 ${two(near?.dayDivideAmount)} 昨日服务奖励 ${two(near?.yesterdayDivideAmount)}，较昨日`,
+      name: new RegExp(
+        `^今日服务奖励 ?${esc(two(near?.dayDivideAmount))} ?较昨日.+昨日服务奖励 ?${esc(two(near?.yesterdayDivideAmount))}$`,
+      ),
     }),
   ).toBeVisible();
   await expect(page.getByTestId('home-level')).toHaveRole('img');
@@ -679,4 +713,52 @@ test('tab lists say which tab is shown, hidden pages are out of reach, figures a
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText(/^直属人数/);
   await expect(page.getByTestId('invitees-list-2')).toBeVisible();
   expect([await inert('invitees-list-1'), await inert('invitees-list-2')]).toEqual([true, false]);
+});
+
+test('the share menu, the poster and the export card are named dialogs; focusable lists are named regions', async ({
+  page,
+}) => {
+  await logIn(page, '13800138000');
+  await page.getByTestId('home-team-strip').tap();
+  await expect(page.getByRole('region', { name: '团队列表', exact: true })).toBeVisible();
+  await back(page).tap();
+
+  await tab(page, '发现').tap();
+  await page
+    .getByRole('button', { name: /^分享 / })
+    .first()
+    .tap();
+  const menu = page.getByRole('dialog', { name: '分享', exact: true });
+  await expect(menu.getByRole('button', { name: '生成海报' })).toBeVisible();
+  await settle(page);
+  await audit(page, 'share menu');
+  await menu.getByRole('button', { name: '生成海报' }).tap();
+  const poster = page.getByRole('dialog', { name: '分享海报', exact: true });
+  await expect(poster.getByRole('button', { name: '下载海报' })).toBeEnabled();
+  await audit(page, 'poster');
+  await shot(page, 'a11y-poster');
+  // The backdrop closes at a tap but is no stop of the keyboard's.
+  await expect(page.getByTestId('poster-barrier')).toHaveAttribute('tabindex', '-1');
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+  }
+  expect(stops).not.toContain('poster-barrier');
+  await poster.getByRole('button', { name: '关闭', exact: true }).tap();
+  await expect(poster).toHaveCount(0);
+
+  await tab(page, '首页').tap();
+  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+  await page.getByRole('button', { name: '服务奖励明细', exact: true }).tap();
+  await expect(page.getByRole('region', { name: '服务奖励明细列表', exact: true })).toBeVisible();
+  // Slow pages, so that the card is there to audit.
+  await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500 });
+  await page.getByRole('button', { name: '导出', exact: true }).tap();
+  const card = page.getByRole('dialog', { name: '正在导出服务奖励明细', exact: true });
+  await expect(card.getByRole('progressbar', { name: '正在读取明细' })).toBeVisible();
+  await audit(page, 'export card');
+  await card.getByRole('button', { name: '取消', exact: true }).tap();
+  await expect(card).toHaveCount(0);
+  await dev('DELETE', 'faults');
 });

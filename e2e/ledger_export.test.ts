@@ -77,7 +77,7 @@ test('a month of 45 entries: every page read with progress, a CSV that sums to t
   await dev('DELETE', 'requests');
   const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: '导出' }).tap();
-  await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 30 条');
+  await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 30 条，共 45 条');
   await shot(page, 'ledger-01-export-progress');
   const download: Download = await downloaded;
   await expect(page.getByText('已导出 45 条明细')).toBeVisible();
@@ -114,7 +114,10 @@ test('an export cancelled while a page is slow writes nothing', async ({ page })
   await dev('POST', 'faults', { path: BALANCE, latencyMs: 5000 });
   await page.getByRole('button', { name: '导出' }).tap();
   await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 0 条');
-  await page.getByRole('button', { name: '取消导出' }).tap();
+  await page
+    .getByRole('dialog', { name: '正在导出服务奖励明细' })
+    .getByRole('button', { name: '取消', exact: true })
+    .tap();
   // The export has ended once it says so; the slow answer was given up.
   await expect(page.getByText('已取消导出')).toBeVisible();
   await expect(page.getByTestId('ledger-export-progress')).toHaveCount(0);

@@ -73,7 +73,7 @@ test('without a network a reload starts the app from the worker and draws the sa
     await page.reload();
     await expect(page.getByTestId('home-sum-sale')).toHaveText(total);
     await expect(page.getByTestId('home-stale')).toHaveText(
-      /^网络未连接，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/,
+      /^网络未连接，显示的是 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d 的数据$/,
     );
     expect(documents.map((r) => r.fromServiceWorker())).toEqual([true]);
     await shot(page, 'offline-01-dashboard');
@@ -123,6 +123,8 @@ test('no server answer is ever served by the worker or kept in its caches', asyn
     });
     expect(cached.length).toBeGreaterThan(20);
     expect(cached.filter((u) => isApi(u))).toEqual([]);
+    // The pictures shown (the avatar on Mine) are kept for a start without a network.
+    expect(cached.some((u) => u.includes('/tarvixFile/'))).toBe(true);
     expect(cached.filter((u) => !u.startsWith(site.url) && !u.includes('/tarvixFile/'))).toEqual([]);
   } finally {
     await context.setOffline(false);

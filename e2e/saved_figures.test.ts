@@ -135,7 +135,8 @@ test('refused calls keep the saved figures under a line with their time; back on
   });
   await page.route(isApi, (route) => route.abort('connectionrefused'));
   await page.reload();
-  const time = saved.updateTime.replace(/^更新时间：\d{4}-(\d\d-\d\d \d\d:\d\d):\d\d$/, '$1');
+  // The dashboard writes the saved figures' time once, one way: as the update time does.
+  const time = saved.updateTime.replace(/^更新时间：/, '');
   await expect(page.getByTestId('home-stale')).toHaveText(`网络异常，显示的是 ${time} 的数据`);
   await expectDashboard(page, saved);
   await page.waitForTimeout(300);

@@ -53,6 +53,8 @@ test('a logged-out start loads the phone-number page and nothing of the tabs', a
   // The dashboard, the tab bar, Discover and Mine each carry texts of their own.
   for (const marker of ['销售总达成', '今日简报', '查看更多', '清除缓存'])
     expect(has(scripts, marker)).toBe(false);
+  expect(has(scripts, 'VirtualizedListContext')).toBe(false);
+  expect(has(scripts, 'containIntrinsicSize')).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/home_page|tab_navigator|find_page|mine_page/);
   expect(await preloaded(page)).toEqual([expect.stringMatching(/\/login_page-\w+\.js$/)]);
   // The start bundle and the first screen's chunk, all of which runs at start, are compiled as
@@ -88,6 +90,10 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
     expect(has(scripts, marker)).toBe(false);
   // No first screen draws a network picture: the picture loader comes with the first one.
   expect(has(scripts, 'isBlurhashValid')).toBe(false);
+  // The dashboard scrolls one body: the virtualised list and the paged list come with the
+  // screens that draw one.
+  expect(has(scripts, 'VirtualizedListContext')).toBe(false);
+  expect(has(scripts, 'containIntrinsicSize')).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/login_page|verify_code_page|bar_chart/);
   expect(await preloaded(page)).toEqual([
     expect.stringMatching(/\/tab_navigator-\w+\.js$/),

@@ -53,14 +53,26 @@ test('the team from the dashboard: filters, the end of a list, a shop and its tw
   });
   await page.waitForTimeout(300);
   await shot(page, 'team-02-long-list-mid-scroll');
-  // Every loaded row is in the page, but the browser lays out and paints only those near the view.
+  // Far from the view the rows are gone and their height stays: the list is as long as every
+  // loaded row, the rows in view are drawn, the first ones are no longer in the page.
   const rows = page.getByTestId('team-cell');
-  expect(await rows.count()).toBeGreaterThan(80);
-  const drawn = await rows.evaluateAll(
-    (cells) => cells.filter((cell) => cell.checkVisibility({ contentVisibilityAuto: true })).length,
-  );
-  expect(drawn).toBeGreaterThan(0);
-  expect(drawn).toBeLessThan(80);
+  const shown = await teamList(page).evaluate((list) => {
+    const cells = Array.from(list.querySelectorAll('[data-testid="team-cell"]'));
+    const box = list.getBoundingClientRect();
+    const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      loaded: Math.floor(list.scrollHeight / (cells[0].getBoundingClientRect().height + 1)),
+      inPage: cells.length,
+      middleIsRow: middle?.closest('[data-testid="team-cell"]') != null,
+    };
+  });
+  expect(shown.loaded).toBeGreaterThan(80);
+  expect(shown.inPage).toBeLessThan(shown.loaded - 20);
+  expect(shown.middleIsRow).toBe(true);
+  const newest = (await api(page, teamPath, { length: '1' })).resultData.organizationList as {
+    organizationName: string;
+  }[];
+  await expect(rows.getByTestId('team-cell-name').first()).not.toHaveText(newest[0].organizationName);
 
   await choose(page, 'type', '直属队员', 'team-03-type-menu');
   await expect(filter(page, 'type')).toHaveText(`直属队员(${team.direct})`);
@@ -164,4 +176,46 @@ test('a filter that fails or finds nobody shows the bar and the empty state; a p
   await expect(page.getByText('暂无数据')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'team-10-empty');
+});
+
+test('a focused row stays in the page while the list scrolls far away, and Tab goes on from it', async ({
+  page,
+}) => {
+  await logIn(page, '13800138000');
+  await page.getByTestId('home-team-strip').tap();
+  const list = teamList(page);
+  const names = (
+    (await api(page, teamPath, { length: '11' })).resultData.organizationList as {
+      organizationName: string;
+    }[]
+  ).map((m) => m.organizationName);
+  await expect(list.getByTestId('team-cell').first()).toBeVisible();
+  const focusedName = () =>
+    page.evaluate(
+      () =>
+        document.activeElement
+          ?.closest('[data-testid="team-cell"]')
+          ?.querySelector('[data-testid="team-cell-name"]')?.textContent ?? null,
+    );
+  // The keyboard's way in: the list, its first row, then on to the tenth, the last of its block
+  // of rows.
+  for (let i = 0; i < 30 && (await focusedName()) !== names[0]; i++) await page.keyboard.press('Tab');
+  expect(await focusedName()).toBe(names[0]);
+  for (let i = 1; i < 10; i++) await page.keyboard.press('Tab');
+  expect(await focusedName()).toBe(names[9]);
+
+  // Scrolled far down with the wheel, the focus does not move: its row is still in the page.
+  await scrollUntil(page, list, async () => (await scrollTop(list)) > 8000, { step: 900 });
+  expect(await focusedName()).toBe(names[9]);
+  await expect(page.getByTestId('team-cell').filter({ hasText: names[9] })).not.toBeInViewport();
+  // Tab leads to the next row, the first of the next block, and brings it into view; Shift+Tab
+  // back, and once more to the row before.
+  await page.keyboard.press('Tab');
+  expect(await focusedName()).toBe(names[10]);
+  await expect(page.getByTestId('team-cell').filter({ hasText: names[10] })).toBeInViewport();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName()).toBe(names[9]);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName()).toBe(names[8]);
+  await shot(page, 'team-11-focused-row-after-a-long-scroll');
 });

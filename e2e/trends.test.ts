@@ -66,13 +66,27 @@ test.describe('today against yesterday', () => {
     await expect(salesChange(page)).toHaveAttribute('aria-label', '较昨日上升20.0%');
     await expect(rewardChange(page)).toHaveText('较昨日 ▼25.0%');
     await expect(rewardChange(page)).toHaveAttribute('aria-label', '较昨日下降25.0%');
-    // The reward card is a button: its name carries the change, as a screen reader says only that.
+    // The reward card is a button named in the order it is seen: the change follows today's figure.
     await expect(
-      page.getByRole('button', { name: /^今日服务奖励 30\.00 昨日服务奖励 40\.00，较昨日下降25\.0%$/ }),
+      page.getByRole('button', { name: /^今日服务奖励 ?30\.00 ?较昨日下降25\.0% ?昨日服务奖励 ?40\.00$/ }),
     ).toBeVisible();
     // The figures and labels stay where they were.
     await expect(page.getByTestId('home-yesterday-sale')).toHaveText('100.00');
     await expect(page.getByTestId('home-yesterday-divide')).toHaveText('40.00');
+    // The brief cards keep their height of 172 design units (89.44 at 390 wide) with the change
+    // inside, and yesterday's column starts level with today's.
+    for (const [today, yesterday] of [
+      ['home-day-sale', 'home-yesterday-sale'],
+      ['home-day-divide', 'home-yesterday-divide'],
+    ]) {
+      const card = (await page.getByTestId(today).locator('xpath=../../../..').boundingBox())!;
+      expect(card.height).toBeCloseTo(89.44, 1);
+      const [a, b] = [
+        await page.getByTestId(today).boundingBox(),
+        await page.getByTestId(yesterday).boundingBox(),
+      ];
+      expect(Math.abs(a!.y - b!.y)).toBeLessThan(0.5);
+    }
     await page.getByTestId('home-reward-card').scrollIntoViewIfNeeded();
     await shot(page, 'trends-01-dashboard-rise-fall');
 
@@ -222,11 +236,21 @@ test.describe('the reward trend', () => {
     await bar(page, names[5]).tap();
     await expect(caption(page)).toHaveText(names[5]);
     await expect(bar(page, names[5])).toHaveAttribute('aria-pressed', 'true');
-    // The keyboard: the next bar takes the focus, and shows its day.
-    await page.keyboard.press('Tab');
+    // The keyboard: the chart is one Tab stop, the arrow keys go from bar to bar and show its day.
+    await expect(bar(page, names[5])).toBeFocused();
+    await page.keyboard.press('ArrowRight');
     await expect(bar(page, names[6])).toBeFocused();
     await expect(caption(page)).toHaveText(names[6]);
+    await expect(bar(page, names[6])).toHaveAttribute('tabindex', '0');
+    await expect(bar(page, names[5])).toHaveAttribute('tabindex', '-1');
+    // Tab leaves the chart rather than walking its bars: back once is the control before it.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: '近30日' })).toBeFocused();
     await shot(page, 'trends-05-reward-bar-chosen');
+    // A second tap on the chosen bar puts the summary back.
+    await bar(page, names[6]).tap();
+    await expect(caption(page)).toHaveText(weekSummary);
+    await expect(bar(page, names[6])).toHaveAttribute('aria-pressed', 'false');
 
     await dev('DELETE', 'requests');
     await page.getByRole('button', { name: '近30日' }).tap();

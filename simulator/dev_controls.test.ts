@@ -252,7 +252,7 @@ describe('chosen figures', () => {
 test('the quiet barrier answers once a slow request has been handled, its effect included', async () => {
   const exit = '/tarvix/appUser/vloAppExitLogin.action';
   expect((await devJson(sim, '/__dev/quiet')).json).toEqual({ ok: true });
-  await devJson(sim, '/__dev/faults', 'POST', { path: exit, latencyMs: 1000, times: 1 });
+  await devJson(sim, '/__dev/faults', 'POST', { path: exit, latencyMs: 300, times: 1 });
   const leaving = post(sim, exit, [], token);
   const arrived = async () =>
     ((await devJson(sim, '/__dev/requests')).json as { path: string }[]).some((r) => r.path === exit);
@@ -291,6 +291,61 @@ test('the root page links the app and the README, says how to log in, and gives 
   }
   // Started alone, it says where the app comes from.
   expect((await fetchText(sim, '/')).html).toContain('<code>npm start</code> serves it');
+});
+
+describe('team size control', () => {
+  const TEAM = '/tarvix/weiXinUser/getSubordinateOrganizationList.action';
+  const CHILDREN = '/tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action';
+  const teamPage = async (pairs: [string, string | number][]) =>
+    (await post(sim, TEAM, pairs, token)).json.resultData as {
+      count: number;
+      organizationList: { organizationId: number; addTime: number }[];
+    };
+
+  test.each([0, 1, 10, 49, 10_000])('%i members: the list, its pages and the fixture agree', async (size) => {
+    expect((await devJson(sim, '/__dev/team', 'POST', { size })).json).toEqual({ ok: true, size });
+    expect((await devJson(sim, '/__dev/team')).json).toEqual({ size });
+    const first = await teamPage([['length', 20]]);
+    expect(first.count).toBe(size);
+    expect(first.organizationList).toHaveLength(Math.min(size, 20));
+    // The last page ends exactly at the size, newest first all the way.
+    const last = await teamPage([
+      ['startIndex', Math.max(0, size - 5)],
+      ['length', 20],
+    ]);
+    expect(last.organizationList).toHaveLength(Math.min(size, 5));
+    const times = last.organizationList.map((m) => m.addTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const fixture = (await devJson(sim, '/__dev/fixture')).json;
+    expect(fixture.team.size).toBe(size);
+    expect(fixture.team.direct + fixture.team.indirect).toBe(size);
+    expect(fixture.upgradeProgress.teamCount).toBe(size);
+    const own = (await post(sim, CHILDREN, [['childOrganizationId', 210001]], token)).json.resultData;
+    expect(own.count).toBe(size);
+  });
+
+  test('the same size builds the same team; delete and reset bring the seeded one back', async () => {
+    const ids = async () => (await teamPage([['length', 50]])).organizationList.map((m) => m.organizationId);
+    const seeded = await ids();
+    await devJson(sim, '/__dev/team', 'POST', { size: 5000 });
+    const big = await ids();
+    expect(big).not.toEqual(seeded);
+    await devJson(sim, '/__dev/team', 'POST', { size: 5000 });
+    expect(await ids()).toEqual(big);
+    // A big team's week and month still find someone.
+    expect((await devJson(sim, '/__dev/fixture')).json.team.joinedThisWeek).toBeGreaterThan(0);
+    expect((await devJson(sim, '/__dev/team', 'DELETE')).json).toEqual({ ok: true, size: 3200 });
+    expect(await ids()).toEqual(seeded);
+    await devJson(sim, '/__dev/team', 'POST', { size: 12 });
+    await devJson(sim, '/__dev/reset', 'POST');
+    token = await login(sim);
+    expect((await teamPage([])).count).toBe(3200);
+  });
+
+  test.each([-1, 10_001, 2.5, '100', null])('size %p is refused and changes nothing', async (size) => {
+    expect((await devJson(sim, '/__dev/team', 'POST', { size })).status).toBe(400);
+    expect((await teamPage([])).count).toBe(3200);
+  });
 });
 
 describe('a material item’s address', () => {

@@ -4,7 +4,10 @@ import { BALANCE_PERIODS, CREDITED, PENDING, withPeriodRewards } from './data/ba
 import { apkPath } from './data/paths';
 import type { LevelType } from './data/seed';
 import { LEVEL_TYPES, levelConfRecord, PARTNER, partnerForPhone, userLevelRecord } from './data/seed';
+import { buildTeam, MAX_TEAM_SIZE } from './data/team';
+import type { Team } from './data/team';
 import { monthWindow, teamWeekWindow } from './dates';
+import { Prng } from './prng';
 import { DEFAULT_VERSION, publishedVersion } from './routes/version';
 import type { SimContext } from './routes/types';
 import type { ParsedBody } from './http_util';
@@ -159,12 +162,33 @@ export function fixture(ctx: SimContext, phone = '') {
   };
 }
 
+/**
+ * The seeded partner's team with `size` members, built as the seeded one is, from a seed of its
+ * own: the same size gives the same team, at the time the seeded data were made.
+ */
+export function teamOfSize(ctx: SimContext, size: number): Team {
+  const { seed } = ctx;
+  const { root } = seed.team;
+  return buildTeam(
+    new Prng(seed.partner.seed + size),
+    seed.createdAt,
+    {
+      organizationId: root.organizationId,
+      organizationName: root.organizationName,
+      addTime: root.addTime,
+      children: [],
+    },
+    size,
+  );
+}
+
 export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, stranger: Stranger): void {
   const { state } = ctx;
   // The seeded balance flow, for putting it back after a test changed a period's entries.
   const seededBalance = [...ctx.seed.balance];
   const setBalance = (entries: BalanceEntry[]) =>
     ctx.seed.balance.splice(0, ctx.seed.balance.length, ...entries);
+  const seededTeam = ctx.seed.team;
 
   app.get('/__dev/stranger', async () => ({ url: stranger.url, requests: stranger.requests }));
 
@@ -366,11 +390,27 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, strange
     return { ok: true, count: seededBalance.length };
   });
 
+  app.get('/__dev/team', async () => ({ size: ctx.seed.team.members.length }));
+
+  app.post('/__dev/team', async (req, reply) => {
+    const size = jsonBody(req.body)?.size;
+    if (!isInt(size, 0, MAX_TEAM_SIZE))
+      return badRequest(reply, `size must be a whole number from 0 to ${MAX_TEAM_SIZE}`);
+    ctx.seed.team = size === seededTeam.members.length ? seededTeam : teamOfSize(ctx, size as number);
+    return { ok: true, size };
+  });
+
+  app.delete('/__dev/team', async () => {
+    ctx.seed.team = seededTeam;
+    return { ok: true, size: seededTeam.members.length };
+  });
+
   app.get('/__dev/fixture', async (req) => fixture(ctx, (req.query as { phone?: string }).phone));
 
   app.post('/__dev/reset', async () => {
     state.reset();
     setBalance(seededBalance);
+    ctx.seed.team = seededTeam;
     stranger.requests.length = 0;
     return { ok: true };
   });

@@ -280,7 +280,7 @@ describe('broken answers', () => {
 
   test('stall: headers and a few bytes, then nothing until the client gives up', async () => {
     await fault({ path: VERSION, body: 'stall', times: 1 });
-    const seen = await rawPost(VERSION, 500);
+    const seen = await rawPost(VERSION, 200);
     expect([seen.status, seen.ended]).toEqual([200, 'waiting']);
     expect(seen.headers['access-control-allow-origin']).toBe('*');
     expect(seen.bytes).toBeGreaterThan(0);

@@ -63,6 +63,13 @@ const CONTROLS: Control[] = [
   { call: 'DELETE /__dev/ledger', does: 'back to the seeded balance flow' },
   { call: 'POST /__dev/progress', body: '{"directCount": 3}', does: 'chosen upgrade progress figures' },
   { call: 'DELETE /__dev/progress', does: 'back to the seeded upgrade progress' },
+  { call: 'GET /__dev/team', does: "the size of the seeded partner's team" },
+  {
+    call: 'POST /__dev/team',
+    body: '{"size": 10000}',
+    does: "the seeded partner's team rebuilt with that many members (0 to 10,000)",
+  },
+  { call: 'DELETE /__dev/team', does: 'back to the seeded team of 3,200' },
   { call: 'GET /__dev/fixture', does: "the partner's figures as the screens should show them" },
   { call: 'POST /__dev/reset', does: 'clears faults, requests, sessions, codes, the version and the level' },
 ];

@@ -41,12 +41,12 @@ import { PageReadError } from '@app/net/repository/page_reader';
 // operation meets them under a short limit: its cell makes that one call alone, and the client's
 // timer, started before the request leaves, always fires before the server's late answer.
 const REAL_TIMEOUT_MS = 500;
-const SHORT_TIMEOUT_MS = 30;
+const SHORT_TIMEOUT_MS = 20;
 // Every other cell gets all the time a large body needs on a busy machine.
 const RELAXED_TIMEOUT_MS = 30000;
 // How much later than the limit the server answers in a time-out cell; the cell then waits for
 // that answer, so that it is handled before the next cell.
-const LATE_BY_MS = 30;
+const LATE_BY_MS = 20;
 
 const P = {
   send: '/tarvix/verifyCode/sendVloVerifyCode.action',

@@ -42,3 +42,13 @@ export function pressKeys(keys: readonly Key[], onPress: () => void): ViewProps 
     },
   } as ViewProps;
 }
+
+/** In the browser, every key pressed on the control; `onKey` says whether it took the key. */
+export function keyDown(onKey: (key: string) => boolean): ViewProps {
+  if (!web) return {};
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (onKey(e.key)) e.preventDefault();
+    },
+  } as ViewProps;
+}

@@ -16,6 +16,7 @@ function renderList(items: string[], options: { failed?: boolean; divider?: bool
   render(
     <PagedList
       testID="list"
+      label="列表"
       controller={controller}
       items={items}
       rowHeight={ROW}
@@ -124,6 +125,7 @@ describe('rows across draws of the page', () => {
     const element = (list: string[], extra?: unknown) => (
       <PagedList
         testID="list"
+        label="列表"
         controller={controller}
         items={list}
         rowHeight={ROW}

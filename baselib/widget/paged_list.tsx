@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { PagedRows } from '@baselib/widget/paged_rows';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 export type PagedListProps<T> = {
   /** The list of rows. */
   testID: string;
+  /** What a screen reader calls the list: "团队列表". */
+  label: string;
   /** The empty state that can be pulled down after a failed load. */
   failedTestID?: string;
   controller: RefreshController;
@@ -52,6 +54,7 @@ export type PagedListProps<T> = {
  */
 export function PagedList<T>({
   testID,
+  label,
   failedTestID = `${testID}-failed`,
   controller,
   items,
@@ -73,22 +76,20 @@ export function PagedList<T>({
   if (items.length === 0) {
     if (!failed) return empty;
     return (
-      <RefreshWidget
+      <RefreshScroll
         testID={failedTestID}
         controller={controller}
-        enablePullDown
-        enablePullUp={false}
         onRefresh={onRefresh}
-        data={[0]}
-        keyExtractor={() => 'empty'}
-        renderItem={() => empty}
         contentContainerStyle={styles.grow}
-      />
+      >
+        {empty}
+      </RefreshScroll>
     );
   }
   const list = (
     <PagedRows
       testID={testID}
+      label={label}
       controller={controller}
       items={items}
       rowHeight={rowHeight}

@@ -7,6 +7,8 @@ import type { RefreshController } from '@baselib/widget/refresh_controller';
 /** What draws the rows of a paged list once it has some. */
 export type PagedRowsProps<T> = {
   testID: string;
+  /** What a screen reader calls the list, which the keyboard can focus to scroll: "团队列表". */
+  label: string;
   controller: RefreshController;
   items: readonly T[];
   rowHeight: number;

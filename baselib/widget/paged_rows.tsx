@@ -11,6 +11,7 @@ import { RefreshWidget } from '@baselib/widget/refresh_widget';
 // The phones' rows: a virtualised list that places rows of a fixed height without measuring them.
 export function PagedRows<T>({
   testID,
+  label,
   controller,
   items,
   rowHeight,
@@ -67,8 +68,11 @@ export function PagedRows<T>({
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={10}
       windowSize={windowSize}
-      // Rows that are not controls themselves can still be scrolled from the keyboard.
+      // Rows that are not controls themselves can still be scrolled from the keyboard; the stop
+      // is a named region, not one unnamed block.
       tabIndex={0}
+      role="region"
+      aria-label={label}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );

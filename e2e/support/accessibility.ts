@@ -34,7 +34,11 @@ const textOf = (html: string): string =>
  * contrast, whose findings are kept for the list. `include` narrows the run to one part.
  */
 export async function audit(page: Page, screen: string, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(wcag);
+  // The name a control shows must be the start of what it is called: axe keeps that rule among
+  // its experimental ones, so it is asked for by name (before the tags: `options` replaces them).
+  let builder = new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withTags(wcag);
   if (include !== undefined) builder = builder.include(include);
   const { violations } = await builder.analyze();
   for (const v of violations.filter((r) => r.id === 'color-contrast')) {

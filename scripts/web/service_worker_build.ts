@@ -11,12 +11,14 @@ import { injectManifest } from 'workbox-build';
 
 export const WORKER_FILE = 'sw.js';
 
-// Registered once the page has loaded, so that the worker's downloads never compete with the
-// start's own. Only the export carries this: the development server's document has none.
+// Registered a while after the page has loaded, so that the worker's downloads of the whole
+// build never compete with the first screen's own code and answers. Only the export carries
+// this: the development server's document has none.
+const REGISTER_AFTER_LOAD_MS = 3000;
 const registration =
-  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){" +
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){setTimeout(function(){" +
   `navigator.serviceWorker.register('/${WORKER_FILE}').catch(function(e){` +
-  "console.log('VARLO service worker not registered '+e)})})</script>";
+  `console.log('VARLO service worker not registered '+e)})},${REGISTER_AFTER_LOAD_MS})})</script>`;
 
 export function addRegistration(html: string): string {
   if (!html.includes('</head>')) throw new Error('the exported document has no head');

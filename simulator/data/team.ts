@@ -39,6 +39,8 @@ export interface Team {
 }
 
 export const TEAM_SIZE = 3200;
+/** The largest team the development control builds. */
+export const MAX_TEAM_SIZE = 10_000;
 /** Joined this week and this month, on top of the two-year spread, so the date filters always find someone. */
 const THIS_WEEK_EXTRA = 14;
 const THIS_MONTH_EXTRA = 36;
@@ -54,9 +56,10 @@ export function buildTeam(prng: Prng, now: number, root: TeamRoot, size = TEAM_S
   const weekEnd = Math.min(now, teamWeekWindow(now).end);
   const monthStart = startOfMonth(now);
   const times: number[] = [];
-  for (let i = 0; i < THIS_WEEK_EXTRA; i++)
+  // A team smaller than the extras is all of them: its size is what was asked for.
+  for (let i = 0; i < Math.min(THIS_WEEK_EXTRA, size); i++)
     times.push(Math.floor(weekStart + (weekEnd - weekStart) * prng.next()));
-  for (let i = 0; i < THIS_MONTH_EXTRA; i++)
+  for (let i = 0; i < Math.min(THIS_MONTH_EXTRA, size - THIS_WEEK_EXTRA); i++)
     times.push(Math.floor(monthStart + (now - monthStart) * prng.next()));
   // More shops join lately than at the start: the team grows.
   while (times.length < size) times.push(Math.floor(now - 730 * DAY_MS * Math.pow(prng.next(), 1.6)));

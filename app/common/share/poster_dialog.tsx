@@ -101,7 +101,14 @@ function PosterCard({
 
   return (
     <View style={styles.page} pointerEvents="box-none">
-      <View testID="poster-dialog" accessibilityViewIsModal style={[styles.card, { padding: w(24) }]}>
+      <View
+        testID="poster-dialog"
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label="分享海报"
+        style={[styles.card, { padding: w(24) }]}
+      >
         {content ? (
           <PosterPicture
             content={content}
@@ -162,7 +169,15 @@ export function openPosterDialog(
 ): void {
   context.overlay.show((close) => (
     <>
-      <Pressable testID="poster-barrier" accessibilityLabel="关闭" style={styles.barrier} onPress={close} />
+      {/* A tap outside closes; the keyboard closes with the card's own button, so no Tab stop here. */}
+      <Pressable
+        testID="poster-barrier"
+        role="button"
+        aria-label="关闭"
+        tabIndex={-1}
+        style={styles.barrier}
+        onPress={close}
+      />
       <PosterCard material={material} facts={facts} onClose={close} />
     </>
   ));

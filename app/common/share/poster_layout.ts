@@ -6,10 +6,12 @@ export const POSTER = {
   pad: 36,
   cover: { height: 338 },
   title: { top: 376, size: 34, line: 48, lines: 2 },
-  summary: { gap: 14, size: 26, line: 38, lines: 2 },
+  // Up to four lines of summary reach down to the divider: the space under a short title is used.
+  summary: { gap: 14, size: 26, line: 38, lines: 4 },
   divider: { top: 660 },
   qr: { size: 176, top: 690, quiet: 8 },
-  sharer: { label: 22, name: 30, hint: 22 },
+  // A long shop name takes a second line rather than being cut.
+  sharer: { label: 22, name: 30, nameLine: 36, nameLines: 2, hint: 22 },
   brand: { size: 20, bottom: 28 },
 } as const;
 

@@ -128,17 +128,18 @@ export function PosterPicture({
           {posterTexts.sharer}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={POSTER.sharer.nameLines}
           style={{
             marginTop: 8 * u,
             fontSize: POSTER.sharer.name * u,
+            lineHeight: POSTER.sharer.nameLine * u,
             fontWeight: 'bold',
             color: posterColors.name,
           }}
         >
           {content.partnerName}
         </Text>
-        <Text style={{ marginTop: 20 * u, fontSize: POSTER.sharer.hint * u, color: posterColors.label }}>
+        <Text style={{ marginTop: 14 * u, fontSize: POSTER.sharer.hint * u, color: posterColors.label }}>
           {content.link ? posterTexts.hint : posterTexts.noLinkHint}
         </Text>
       </View>

@@ -122,10 +122,18 @@ async function drawPoster(
   ctx.fillText(posterTexts.sharer, pad, top);
   ctx.fillStyle = posterColors.name;
   ctx.font = `bold ${POSTER.sharer.name}px ${FONT}`;
-  ctx.fillText(wrap(ctx, content.partnerName, textWidth, 1)[0] ?? '', pad, top + POSTER.sharer.label + 8);
+  const nameLines = wrap(ctx, content.partnerName, textWidth, POSTER.sharer.nameLines);
+  const nameTop = top + POSTER.sharer.label + 8;
+  nameLines.forEach((line, i) =>
+    ctx.fillText(
+      line,
+      pad,
+      nameTop + i * POSTER.sharer.nameLine + (POSTER.sharer.nameLine - POSTER.sharer.name) / 2,
+    ),
+  );
   ctx.fillStyle = posterColors.label;
   ctx.font = `${POSTER.sharer.hint}px ${FONT}`;
-  const hintTop = top + POSTER.sharer.label + 8 + POSTER.sharer.name + 20;
+  const hintTop = nameTop + Math.max(nameLines.length, 1) * POSTER.sharer.nameLine + 14;
   ctx.fillText(content.link ? posterTexts.hint : posterTexts.noLinkHint, pad, hintTop);
   if (content.link) drawQr(ctx, content.link, scale);
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
@@ -10,6 +10,9 @@ import type { ShareableMaterial } from './material_share';
 
 const dark = require('../../../assets/images/icon_share.png');
 const light = require('../../../assets/images/icon_share_white.png');
+
+/** The smallest box a finger hits reliably; the mark inside may stay smaller. */
+const TOUCH = 44;
 
 /**
  * The share action of one material. The menu and everything behind it load on the first tap,
@@ -35,16 +38,22 @@ export function ShareButton({
       console.log(`VARLO share menu failed ${String(e)}`);
     }
   };
+  // The box is at least 44 square around the mark (the browser knows no hit slop); the negative
+  // margin keeps the layout, and the mark, where a box of the mark's own size would put them.
+  const box = Math.max(TOUCH, size);
   return (
     <Pressable
       testID="material-share"
       accessibilityRole="button"
       accessibilityLabel={`分享 ${material.title ?? ''}`.trim()}
-      hitSlop={10}
       onPress={() => void open()}
-      style={style}
+      style={[style, styles.box, { width: box, height: box, margin: -(box - size) / 2 }]}
     >
       <Image source={look === 'light' ? light : dark} style={{ width: size, height: size }} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

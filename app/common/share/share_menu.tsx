@@ -89,6 +89,7 @@ export async function openShareMenu(context: DisplayContext, material: Shareable
     action = await showBottomSheet<ShareAction>({
       context,
       maxHeight: h(800),
+      label: '分享',
       builder: (close) => <ShareMenu title={material.title ?? ''} actions={actions} onChoose={close} />,
     });
   } finally {

@@ -113,3 +113,11 @@ test("another user's first part removes the previous user's; a part missing from
   await SavedCopy.settled();
   expect([...store.items.keys()].sort()).toEqual([`saved_${B}`, `saved_${B}.home`]);
 });
+
+test("the first screens' parts give way only after every other part", async () => {
+  await SavedCopy.put('home', A, text(100, 'home'));
+  for (const part of ['a', 'b', 'c', 'd']) await SavedCopy.put(part, A, text(100, part));
+  await SavedCopy.put('e', A, text(100, 'e'));
+  await SavedCopy.settled();
+  expect(partsStored()).toEqual(['b', 'c', 'd', 'e', 'home']);
+});

@@ -7,7 +7,7 @@ import { UserManager } from './user_manager';
 // The last good answers of the logged-in user, kept in the app's private storage: one text per
 // part ("home", "team_list.0.0.1", "shop.210001") and an index of the parts with their sizes and
 // when each was last shown. At most `savedBytesCap` per user; the parts shown least recently go
-// first. This module only moves the texts: it is read at start-up, before the first frame, so it
+// first, those of the first screens last. This module only moves the texts: it is read at start-up, before the first frame, so it
 // carries no record code; saved_record reads and writes the records in them.
 
 /** A part's key: letters, digits, `_`, `.` and `-`. */
@@ -19,6 +19,10 @@ const indexVersion = 1;
 const indexName = (userId: number) => `saved_${userId}`;
 const partName = (userId: number, part: SavedPart) => `saved_${userId}.${part}`;
 const partPattern = /^[\w.-]{1,120}$/;
+// What a start draws (the dashboard and the Mine header) is read once per start and stays on
+// screen behind the others all session: these go only after every other part.
+const startParts = new Set(['home', 'team', 'mine']);
+const startPart = (part: SavedPart) => startParts.has(part);
 
 interface PartEntry {
   bytes: number;
@@ -228,7 +232,7 @@ export class SavedCopy {
     if (owner === null) return [];
     const byAge = [...SavedCopy._parts.entries()]
       .filter(([part]) => part !== kept)
-      .sort((a, b) => a[1].shown - b[1].shown);
+      .sort((a, b) => Number(startPart(a[0])) - Number(startPart(b[0])) || a[1].shown - b[1].shown);
     const evicted: SavedPart[] = [];
     while (SavedCopy.bytes() > savedBytesCap && byAge.length > 0) {
       const [part] = byAge.shift() as [SavedPart, PartEntry];

@@ -5,9 +5,12 @@ export type StaleReason = 'offline' | 'failed';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function staleText(reason: StaleReason, at: number): string {
-  const d = new Date(at);
-  const time = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+const shortTime = (d: Date) =>
+  `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+
+/** The line's text; `format` writes the time as the screen writes its other times. */
+export function staleText(reason: StaleReason, at: number, format: (d: Date) => string = shortTime): string {
+  const time = format(new Date(at));
   const cause = reason === 'offline' ? '网络未连接' : '网络异常';
   return `${cause}，显示的是 ${time} 的数据`;
 }

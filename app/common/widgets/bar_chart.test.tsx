@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import BarChart, { barGeometry, tickPlacement } from './bar_chart';
+import BarChart, { barGeometry, nextBar, shownTicks, tickPlacement } from './bar_chart';
 import type { ChartBar } from './bar_chart';
 
 const bars = (values: number[]): ChartBar[] =>
@@ -16,11 +16,47 @@ describe('bar geometry', () => {
     expect(g.map((b) => b.centre)).toEqual([50, 150, 250, 350]);
   });
 
-  test('a negative value hangs below the line, in proportion', () => {
-    const { bars: g, zeroY } = barGeometry([30, -10], 200, 126);
-    expect(zeroY).toBe(83);
-    expect([g[0].y, g[0].height]).toEqual([8, 75]);
-    expect([g[1].y, g[1].height]).toEqual([83, 25]);
+  // 126 high: the plot runs from 8 to 108.
+  test.each<[string, number[], number, [number, number][]]>([
+    [
+      'all zero: the line at the bottom, slivers on it',
+      [0, 0],
+      108,
+      [
+        [108, 1],
+        [108, 1],
+      ],
+    ],
+    // A loss with no gain takes the plot's lowest quarter, never its whole height.
+    [
+      'no gain: losses in a band under the line',
+      [-5, 0, -2.5],
+      83,
+      [
+        [83, 25],
+        [83, 1],
+        [83, 12.5],
+      ],
+    ],
+    [
+      'mixed: the line where zero falls',
+      [30, 0, -10],
+      83,
+      [
+        [8, 75],
+        [83, 1],
+        [83, 25],
+      ],
+    ],
+  ])('%s', (_, values, line, boxes) => {
+    const { bars: g, zeroY } = barGeometry(values, 300, 126);
+    expect(zeroY).toBe(line);
+    expect(g.map((b) => [b.y, b.height])).toEqual(boxes);
+  });
+
+  test('the dates band grows with the text: the plot gives way, the line stays at zero', () => {
+    // Ticks of 22 px take 36 px under the plot.
+    expect(barGeometry([0, 10], 200, 126, 22)).toMatchObject({ zeroY: 90, bars: [{}, { y: 8, height: 82 }] });
   });
 
   test.each([[[0, 0, 0]], [[]], [[-5, -5]]])('%p draws without NaN', (values) => {
@@ -58,19 +94,68 @@ describe('the chart', () => {
     ]);
   });
 
-  test('a tap or the focus on a bar shows its day and amount; new figures start unchosen', () => {
-    const view = shown([1, 2, 3]);
-    fireEvent.press(screen.getByRole('button', { name: '第2天 2' }));
-    expect(screen.getByTestId('chart-caption')).toHaveTextContent('第2天 2');
-    expect(screen.getByRole('button', { name: '第2天 2' })).toHaveProp('aria-pressed', true);
+  test('a tap chooses a bar and a second tap puts the summary back; new figures start unchosen', () => {
+    const view = shown([1, 0, 3]);
+    const second = () => screen.getByRole('button', { name: '第2天 0' });
+    fireEvent.press(second());
+    expect(screen.getByTestId('chart-caption')).toHaveTextContent('第2天 0');
+    expect(second()).toHaveProp('aria-pressed', true);
     // What the phones' readers say: the chosen bar is selected, the others not.
-    expect(screen.getByRole('button', { name: '第2天 2' })).toBeSelected();
+    expect(second()).toBeSelected();
     expect(screen.getByRole('button', { name: '第1天 1' })).not.toBeSelected();
-    fireEvent(screen.getByRole('button', { name: '第3天 3' }), 'focus');
-    expect(screen.getByTestId('chart-caption')).toHaveTextContent('第3天 3');
+    // A zero day is a sliver: its whole column shows that it is chosen.
+    expect(screen.getByTestId('chart-chosen').props.d).toMatch(/^M100 0h100v/);
+    fireEvent.press(second());
+    expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 6');
+    expect(second()).not.toBeSelected();
+    expect(screen.queryByTestId('chart-chosen')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '第3天 3' }));
     view.rerender(<BarChart bars={bars([4, 5])} summary="合计 9" testID="chart" />);
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 9');
     expect(screen.getByRole('button', { name: '第1天 4' })).toHaveProp('aria-pressed', false);
     expect(screen.getByRole('button', { name: '第1天 4' })).not.toBeSelected();
   });
+
+  test('the chart is one Tab stop: the chosen bar, else the first', () => {
+    shown([1, 2, 3]);
+    const stops = () => screen.getAllByRole('button').map((b) => b.props.tabIndex);
+    expect(stops()).toEqual([0, -1, -1]);
+    fireEvent.press(screen.getByRole('button', { name: '第3天 3' }));
+    expect(stops()).toEqual([-1, -1, 0]);
+  });
+});
+
+test.each<[string, number, number | null]>([
+  ['ArrowRight', 2, 3],
+  ['ArrowDown', 6, 6],
+  ['ArrowLeft', 0, 0],
+  ['ArrowUp', 4, 3],
+  ['Home', 5, 0],
+  ['End', 1, 6],
+  ['Tab', 1, null],
+])('%s from bar %d of 7 goes to %p', (key, from, to) => {
+  expect(nextBar(key, from, 7)).toBe(to);
+});
+
+const week = ['12/28', '12/29', '12/30', '12/31', '1/1', '1/2', '1/3'];
+test.each<[string, string[], number, number, string]>([
+  // 5 characters of 11 px take 33 px: seven fit in 320.
+  ['seven days at the normal size', week, 320, 11, '1111111'],
+  // At twice the size they would run together: every second one, today's kept.
+  ['seven days at twice the size', week, 320, 22, '1010101'],
+  ['a narrow chart at twice the size', week, 150, 22, '0010001'],
+  // Thirty days ticked a week apart have room between their ticks already.
+  [
+    'ticks a week apart',
+    Array.from({ length: 15 }, (_, i) => (i % 7 === 0 ? '12/20' : '')),
+    320,
+    22,
+    '100000010000001',
+  ],
+])('ticks drawn: %s', (_, ticks, width, font, drawn) => {
+  expect(
+    shownTicks(ticks, width, font)
+      .map((d) => (d ? '1' : '0'))
+      .join(''),
+  ).toBe(drawn);
 });

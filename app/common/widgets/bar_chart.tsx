@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { UIStyle } from '@app/conf/app_conf';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { textScale } from '@baselib/common/util/text_scale';
+import { keyDown } from '@baselib/widget/accessibility';
 
 // A bar chart drawn in SVG, loaded with the screen that shows it (never at start: import it
 // lazily). Bars are scaled by hand from a zero line, so negative values hang below it and a
@@ -32,25 +34,50 @@ export interface BarChartProps {
   testID: string;
   /** Height of the drawing, ticks included. */
   height?: number;
-  color?: string;
 }
 
 const TOP = 8;
 const TICKS = 18;
 const TICK_FONT = 11;
-const NEGATIVE = '#B8B8C8';
+/** The share of the plot the losses take when no day is above zero. */
+const NEGATIVE_BAND = 0.25;
+
+/** The one palette of every chart: days above zero, days below, the chosen column. */
+export const chartPalette = {
+  bar: UIStyle.accent,
+  // A loss in the refund red, at 3:1 or more on white like the bars.
+  negative: '#D93A52',
+  chosen: '#F2EEFF',
+} as const;
 
 /** A tick under its bar, kept inside the drawing where the bar is near an edge. */
 export function tickPlacement(
   centre: number,
   text: string,
   width: number,
+  font = TICK_FONT,
 ): { x: number; anchor: 'start' | 'middle' | 'end' } {
   // Digits and the slash are about 0.6 em wide.
-  const half = (text.length * TICK_FONT * 0.6) / 2;
+  const half = (text.length * font * 0.6) / 2;
   if (centre - half < 0) return { x: 0, anchor: 'start' };
   if (centre + half > width) return { x: width, anchor: 'end' };
   return { x: centre, anchor: 'middle' };
+}
+
+/**
+ * Which ticks are drawn, so that no two run into each other (a larger text, a narrow window):
+ * every one while they fit, else every second, third… counted back from the last, which is
+ * always drawn.
+ */
+export function shownTicks(ticks: readonly string[], width: number, font = TICK_FONT): boolean[] {
+  const at = ticks.flatMap((t, i) => (t === '' ? [] : [i]));
+  if (at.length < 2 || width <= 0) return ticks.map((t) => t !== '');
+  const step = width / ticks.length;
+  const gap = Math.min(...at.slice(1).map((i, k) => i - at[k])) * step;
+  const widest = Math.max(...at.map((i) => ticks[i].length * font * 0.6));
+  const every = Math.max(1, Math.ceil((widest + font / 2) / gap));
+  const drawn = new Set(at.filter((_, k) => (at.length - 1 - k) % every === 0));
+  return ticks.map((_, i) => drawn.has(i));
 }
 
 interface Geometry {
@@ -66,22 +93,26 @@ export function barGeometry(
   values: readonly number[],
   width: number,
   height: number,
+  tickFont = TICK_FONT,
 ): { bars: Geometry[]; zeroY: number } {
-  const plot = Math.max(height - TOP - TICKS, 1);
+  const plot = Math.max(height - TOP - (TICKS * tickFont) / TICK_FONT, 1);
   const hi = Math.max(0, ...values);
   const lo = Math.min(0, ...values);
-  const span = hi - lo || 1;
-  const y = (v: number) => TOP + ((hi - v) / span) * plot;
+  // Without a positive day the zero line stays low, with the losses in a band under it: a
+  // small loss must not fill the plot and read as the biggest day.
+  const span = hi > 0 ? hi - lo : -lo * (1 / NEGATIVE_BAND);
+  const top = hi > 0 ? hi : span + lo;
+  const y = (v: number) => (span === 0 ? TOP + plot : TOP + ((top - v) / span) * plot);
   const zeroY = y(0);
   const step = values.length > 0 ? width / values.length : width;
   const barWidth = Math.max(step * 0.6, 1);
   const bars = values.map((v, i) => {
-    const top = Math.min(y(v), zeroY);
+    const barTop = Math.min(y(v), zeroY);
     // A zero still shows as a sliver on the line, so an empty day reads as a day.
     const h = Math.max(Math.abs(y(v) - zeroY), 1);
     return {
       x: i * step + (step - barWidth) / 2,
-      y: top,
+      y: barTop,
       width: barWidth,
       height: h,
       centre: (i + 0.5) * step,
@@ -90,24 +121,66 @@ export function barGeometry(
   return { bars, zeroY };
 }
 
+/** The bar the arrow keys reach from `index`: the ends stop, Home and End jump. */
+export function nextBar(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return Math.min(index + 1, count - 1);
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return Math.max(index - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 export default function BarChart({
   bars,
   summary,
   spokenSummary = summary,
   testID,
   height = w(320),
-  color = UIStyle.accent,
 }: BarChartProps): ReactElement {
   const [width, setWidth] = useState(0);
   // The chosen bar belongs to the bars it was chosen from: new figures start unchosen.
   const [chosen, setChosen] = useState<{ bars: readonly ChartBar[]; index: number } | null>(null);
+  // The one bar the Tab key stops at (roving focus); the arrow keys move it.
+  const [stop, setStop] = useState<{ bars: readonly ChartBar[]; index: number } | null>(null);
+  const targets = useRef<(View | null)[]>([]);
   const index = chosen !== null && chosen.bars === bars ? chosen.index : null;
-  const choose = (i: number) => setChosen({ bars, index: i });
+  const stopIndex = stop !== null && stop.bars === bars ? stop.index : (index ?? 0);
+  // A second tap on the chosen bar puts the summary back.
+  const toggle = (i: number) => {
+    setChosen(index === i ? null : { bars, index: i });
+    setStop({ bars, index: i });
+  };
+  const arrow = (key: string, i: number): boolean => {
+    const to = nextBar(key, i, bars.length);
+    if (to === null) return false;
+    setChosen({ bars, index: to });
+    setStop({ bars, index: to });
+    targets.current[to]?.focus();
+    return true;
+  };
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+  // The dates under the bars grow with the user's text size, and their band with them.
+  const tickFont = TICK_FONT * textScale();
   const { bars: shapes, zeroY } = barGeometry(
     bars.map((b) => b.value),
     width,
     height,
+    tickFont,
+  );
+  const step = bars.length > 0 ? width / bars.length : width;
+  const ticksShown = shownTicks(
+    bars.map((b) => b.tick),
+    width,
+    tickFont,
   );
 
   return (
@@ -122,6 +195,14 @@ export default function BarChart({
       <View testID={`${testID}-plot`} style={{ height }} onLayout={onLayout}>
         {width > 0 && (
           <Svg width={width} height={height} role="img" aria-label={spokenSummary}>
+            {index !== null && (
+              // The chosen day's whole column, so that a zero or a small loss shows it is chosen.
+              <Path
+                testID={`${testID}-chosen`}
+                d={`M${index * step} 0h${step}v${height}h${-step}z`}
+                fill={chartPalette.chosen}
+              />
+            )}
             <Line x1={0} x2={width} y1={zeroY} y2={zeroY} stroke="#E5E5E5" strokeWidth={1} />
             {shapes.map((g, i) => (
               <Rect
@@ -132,19 +213,19 @@ export default function BarChart({
                 width={g.width}
                 height={g.height}
                 rx={Math.min(g.width / 4, 3)}
-                fill={bars[i].value < 0 ? NEGATIVE : color}
+                fill={bars[i].value < 0 ? chartPalette.negative : chartPalette.bar}
                 fillOpacity={index === null || index === i ? 1 : 0.35}
               />
             ))}
             {bars.map((b, i) => {
-              if (b.tick === '') return null;
-              const { x, anchor } = tickPlacement(shapes[i].centre, b.tick, width);
+              if (!ticksShown[i]) return null;
+              const { x, anchor } = tickPlacement(shapes[i].centre, b.tick, width, tickFont);
               return (
                 <SvgText
                   key={b.key}
                   x={x}
                   y={height - 4}
-                  fontSize={TICK_FONT}
+                  fontSize={tickFont}
                   fill="#999999"
                   textAnchor={anchor}
                 >
@@ -154,19 +235,24 @@ export default function BarChart({
             })}
           </Svg>
         )}
-        {/* One touch and focus target per bar, over the drawing: the whole column is the bar. */}
+        {/* One touch target per bar, over the drawing: the whole column is the bar. */}
         <View style={styles.targets}>
           {bars.map((b, i) => (
             <Pressable
               key={b.key}
+              ref={(r) => {
+                targets.current[i] = r;
+              }}
               testID={`${testID}-bar-${i}`}
               accessibilityRole="button"
               accessibilityLabel={b.spokenName ?? b.name}
               aria-pressed={index === i}
               // The phones' readers know no pressed state; they say selected.
               accessibilityState={{ selected: index === i }}
-              onPress={() => choose(i)}
-              onFocus={() => choose(i)}
+              // One Tab stop for the chart; the arrow keys go from bar to bar.
+              tabIndex={i === stopIndex ? 0 : -1}
+              {...keyDown((key) => arrow(key, i))}
+              onPress={() => toggle(i)}
               style={styles.target}
             />
           ))}

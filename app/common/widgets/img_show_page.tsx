@@ -1,9 +1,10 @@
 import type React from 'react';
 import { useState } from 'react';
-import { FlatList, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ImageShowArgs } from '@app/routes';
+import { FlatList } from '@app/common/widgets/virtual_list';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
 

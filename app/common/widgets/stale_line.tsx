@@ -10,11 +10,14 @@ import { sp, w } from '@baselib/common/util/screen_util';
 export function StaleLine({
   reason,
   at,
+  format,
   testID,
   style,
 }: {
   reason: StaleReason | null;
   at: number | null;
+  /** How the screen writes its other times; by default month, day, hour and minute. */
+  format?: (d: Date) => string;
   testID: string;
   style?: StyleProp<TextStyle>;
 }): React.JSX.Element | null {
@@ -25,7 +28,7 @@ export function StaleLine({
       accessibilityLiveRegion="polite"
       style={[styles.stale, { fontSize: sp(22), paddingHorizontal: w(16) }, style]}
     >
-      {staleText(reason, at)}
+      {staleText(reason, at, format)}
     </Text>
   );
 }
@@ -33,7 +36,8 @@ export function StaleLine({
 const styles = StyleSheet.create({
   stale: {
     alignSelf: 'flex-start',
-    color: '#C26A00',
+    // 4.5:1 and more on its band.
+    color: '#9A5200',
     backgroundColor: '#FFF3E0',
     borderRadius: 4,
     overflow: 'hidden',

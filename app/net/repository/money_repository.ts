@@ -82,7 +82,7 @@ export class MoneyRepository {
     watercourseTypeList: number[],
     startTime: number | null,
     endTime: number | null,
-    { signal, onPage }: { signal?: AbortSignal; onPage?: (held: number) => void } = {},
+    { signal, onPage }: { signal?: AbortSignal; onPage?: (held: number, count: number | null) => void } = {},
   ): Promise<BalanceWatercourse[] | null> {
     return readEveryPage(
       (startIndex, pageSignal) =>

@@ -29,8 +29,8 @@ export interface PageReadOptions<T> {
   signal?: AbortSignal;
   /** An entry that a new one pushed onto the next page meanwhile comes again: kept once. */
   idOf?: (row: T) => number | null;
-  /** Rows held so far, after each page but the last. */
-  onPage?: (held: number) => void;
+  /** Rows held so far, after each page but the last, with the server's count when it gives one. */
+  onPage?: (held: number, count: number | null) => void;
 }
 
 /**
@@ -72,7 +72,7 @@ export async function readEveryPage<T>(
     } else if (list.length < pageSize) {
       return rows;
     }
-    onPage?.(rows.length);
+    onPage?.(rows.length, count);
   }
   throw new PageReadError('incomplete', `more than ${maxPages} pages`);
 }

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { useContext } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
@@ -119,14 +119,13 @@ function MaterialCard({
         </View>
       </Pressable>
       <View style={{ height: w(24) }} />
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: w(350) }}
-        data={items}
-        keyExtractor={(item, i) => `${i}:${item.sourceMaterialRelationId ?? ''}`}
-        renderItem={({ item }) => (
-          <View style={{ marginRight: w(24), width: w(240) }}>
+      {/* A group shows its first few items: a plain row, with no list to lay out. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: w(350) }}>
+        {items.map((item, i) => (
+          <View
+            key={`${i}:${item.sourceMaterialRelationId ?? ''}`}
+            style={{ marginRight: w(24), width: w(240) }}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.title ?? ''}
@@ -153,8 +152,8 @@ function MaterialCard({
               style={{ position: 'absolute', top: w(12), right: w(12) }}
             />
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,15 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
+import { savedSession } from '@test_support/saved_session';
 
-import { NetStatusUtils } from '@app/common/util/net_status_utils';
 import { SavedCopy } from '@app/common/util/saved_copy';
 import { ResultData as Page } from '@app/net/model/source_material_detail_model';
 import { ResultData as Groups, SourceMaterialList } from '@app/net/model/source_material_model';
 import { MaterialRepository } from '@app/net/repository/material_repository';
 import { AuthManager } from '@baselib/auth/auth_manager';
-import { PrivateStore } from '@baselib/platform/private_store';
-import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 
 import { FindNovicePage } from './find_detail/find_novice_page';
 import { FindPage } from './find_page';
@@ -39,7 +37,7 @@ const pageAnswer = (title: string) =>
   Page.fromJson({ sourceMaterialRelationList: [{ title, sourceMaterialManageId: 7, releaseTime: 0 }] });
 const group = SourceMaterialList.fromJson({ sourceMaterialId: 301, scene: '新手必看' });
 
-let offline = false;
+let session: ReturnType<typeof savedSession>;
 let unmount: (() => void) | null = null;
 const advance = (ms: number) =>
   act(async () => {
@@ -55,11 +53,7 @@ function show(page: 'discover' | 'group') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  PrivateStore.setInstance(new MemoryPrivateStore());
-  SavedCopy.forgetMemory();
-  AuthManager.authModel = { userId: 30018, organizationId: 9, xAUTHTOKEN: 't', imUserId: 0, imUserToke: '' };
-  offline = false;
-  NetStatusUtils.instance.useSource(async () => (offline ? 'none' : 'wifi'));
+  session = savedSession();
   groups.mockReset().mockResolvedValue(groupsAnswer('新手必看'));
   detail.mockReset().mockResolvedValue(pageAnswer('开店第一课'));
 });
@@ -107,7 +101,7 @@ describe.each<[string, 'discover' | 'group', string, string, () => void, string]
   ])('a failed load (%s) keeps it under the stale line', async (_why, isOffline, cause) => {
     show(page);
     await advance(600);
-    offline = isOffline;
+    session.setOffline(isOffline);
     groups.mockResolvedValue(null);
     detail.mockResolvedValue(null);
     show(page);

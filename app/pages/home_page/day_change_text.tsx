@@ -7,7 +7,8 @@ import type { DayChange } from './day_change';
 
 // Red for a rise and green for a fall, as prices are read here; the arrow and the spoken name
 // carry the direction as well.
-const colors = { up: '#FF445E', down: '#1BA672', flat: '#999999', none: '#999999' } as const;
+// A rise in red and a fall in green, both at 4.5:1 or more on white.
+const colors = { up: '#D92B45', down: '#167F58', flat: '#999999', none: '#999999' } as const;
 
 /** The line under today's figure; nothing when there is no record to compare. */
 export function DayChangeText({

@@ -59,9 +59,12 @@ test('each figure is one element named by its caption and amount; the badge by i
     expect(figure(name).props.accessible).toBe(true);
   }
   expect(screen.getByRole('button', { name: '团队总人数 7' })).toBeTruthy();
-  expect(
-    screen.getByRole('button', { name: /^今日服务奖励 1\.20 昨日服务奖励 0\.00(，较昨日|$)/ }),
-  ).toBeTruthy();
+  // Named by what it shows, in the order it is seen (the change sits under today's figure),
+  // with no label of its own that could read otherwise.
+  const rewardCard = screen.getByTestId('home-reward-card');
+  expect(rewardCard).toHaveProp('accessibilityRole', 'button');
+  expect(rewardCard.props.accessibilityLabel).toBeUndefined();
+  expect(rewardCard).toHaveTextContent(/^今日服务奖励1\.20(较昨日.*)?昨日服务奖励0\.00$/);
   // Inside the button the figures are part of its name, not elements of their own.
   expect(screen.queryByRole('group', { name: /服务奖励 1\.20/ })).toBeNull();
   expect(screen.getByRole('img', { name: '等级LV3' })).toBeTruthy();

@@ -325,7 +325,7 @@ describe('the saved copy', () => {
     await renderPage();
     for (const id of [...salesIds, ...nearIds]) expect(text(id)).toHaveTextContent(/^5\.00$/);
     expect(text('home-update-time')).toHaveTextContent(/^更新时间：2024-03-05 08:41:30$/);
-    expect(text('home-stale')).toHaveTextContent(/^网络异常，显示的是 03-05 08:41 的数据$/);
+    expect(text('home-stale')).toHaveTextContent(/^网络异常，显示的是 2024-03-05 08:41:30 的数据$/);
     // The icon says nothing was updated.
     await tapRefreshIcon();
     expect(Toast.show).not.toHaveBeenCalledWith('更新成功');
@@ -344,7 +344,7 @@ describe('the saved copy', () => {
     const answer = deferred<Income>();
     getIncomeData.mockReturnValue(answer.promise);
     await renderPage();
-    expect(text('home-stale')).toHaveTextContent(/^网络未连接，显示的是 03-05 08:41 的数据$/);
+    expect(text('home-stale')).toHaveTextContent(/^网络未连接，显示的是 2024-03-05 08:41:30 的数据$/);
     answer.resolve([null, null, null]);
     await flush();
     expect(text('home-sum-sale')).toHaveTextContent(/^5\.00$/);

@@ -32,8 +32,6 @@ export function fillFromSaved<S extends SavedHomeFields>(state: S): S {
   return state;
 }
 
-export { staleText } from '@app/common/util/stale_text';
-
 /** Keeps a complete set of figures; a load with a missing record keeps nothing. */
 export function saveFigures(
   userId: number | null,

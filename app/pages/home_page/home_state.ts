@@ -1,7 +1,7 @@
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { AnimationController } from '@baselib/framework/controllers';
 import { BusyFlag, LatestCall } from '@baselib/framework/controllers';
-import { RefreshController } from '@baselib/widget/refresh_widget';
+import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { StaleReason } from './home_action';
 import type { SinceLastLookState } from './since_last_look';

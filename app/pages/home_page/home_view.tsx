@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
+import { StaleLine } from '@app/common/widgets/stale_line';
 import { UIStyle } from '@app/conf/app_conf';
 import { shortestDecimal, tow } from '@app/extension/double_extension';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
@@ -14,14 +15,14 @@ import type { AnimationController } from '@baselib/framework/controllers';
 import type { Dispatch } from '@baselib/framework/types';
 import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import { rewardChange, salesChange } from './day_change';
 import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
-import { staleText } from './home_saved';
 import type { HomeState } from './home_state';
+import { formatUpdateTime } from './update_time';
 
 const accent = UIStyle.accent;
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
@@ -107,20 +108,19 @@ function Card({
   children,
   height,
   onPress,
-  label,
   testID,
 }: {
   children: ReactNode;
   height?: number;
   onPress?: () => void;
-  label?: string;
   testID?: string;
 }) {
   const style = [
     styles.card,
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
     // A larger text makes the card grow rather than spill over.
-    height ? { minHeight: height, paddingVertical: w(24) } : { paddingVertical: w(32) },
+    // The brief cards keep their height with the change line inside (a larger text still grows them).
+    height ? { minHeight: height, paddingVertical: w(8) } : { paddingVertical: w(32) },
   ];
   if (!onPress)
     return (
@@ -129,13 +129,7 @@ function Card({
       </View>
     );
   return (
-    <Pressable
-      style={style}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
       {children}
     </Pressable>
   );
@@ -179,15 +173,14 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         />
         <AmountEyeButton onPress={() => dispatch(HomeActionCreator.onToggleAmountsHiddenAction())} />
       </View>
-      {state.stale !== null && state.figuresAt !== null ? (
-        <Text
-          testID="home-stale"
-          accessibilityLiveRegion="polite"
-          style={[styles.stale, { fontSize: sp(22), marginTop: w(10), paddingHorizontal: w(16) }]}
-        >
-          {staleText(state.stale, state.figuresAt)}
-        </Text>
-      ) : null}
+      {/* In the format of the update time above it: one time, written one way. */}
+      <StaleLine
+        reason={state.stale}
+        at={state.figuresAt}
+        format={formatUpdateTime}
+        testID="home-stale"
+        style={{ marginTop: w(10) }}
+      />
       <LinearGradient
         colors={['#8C6CF5', '#6A45EE']}
         start={{ x: 0, y: 0 }}
@@ -229,7 +222,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
       <Card
         height={w(172)}
         testID="home-reward-card"
-        label={`今日服务奖励 ${spoken(tow(near?.dayDivideAmount))} 昨日服务奖励 ${spoken(tow(near?.yesterdayDivideAmount))}${rewardDelta ? `，${rewardDelta.label}` : ''}`}
+        // Named by what it shows, in the order it is seen: the change sits under today's figure.
         onPress={() => dispatch(HomeActionCreator.onToPlatformSubsidyInfoAction())}
       >
         <View style={[styles.row, styles.figures]}>
@@ -242,7 +235,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
             testID="home-yesterday-divide"
             inButton
           />
-          <Image source={arrowGrey} style={{ width: w(16), height: w(32) }} />
+          <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
         </View>
       </Card>
       {state.sinceLook !== null ? (
@@ -282,19 +275,16 @@ export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): Rea
     <View style={styles.screen}>
       <LinearGradient colors={['#E9E2FF', '#FFFFFF']} style={[styles.band, { height: w(614) }]} />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <RefreshWidget
+        <RefreshScroll
           controller={state.refreshController}
-          enablePullDown
-          enablePullUp={false}
           onRefresh={() => {
             dispatch(HomeActionCreator.onCheckUpdateAction());
             dispatch(HomeActionCreator.onGetDataAction());
             dispatch(HomeActionCreator.onGetTeamTotalAction());
           }}
-          data={[0]}
-          keyExtractor={() => 'dashboard'}
-          renderItem={() => <Dashboard state={state} dispatch={dispatch} />}
-        />
+        >
+          <Dashboard state={state} dispatch={dispatch} />
+        </RefreshScroll>
       </SafeAreaView>
     </View>
   );
@@ -306,14 +296,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   greeting: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
   grey: { color: '#999999' },
-  stale: {
-    alignSelf: 'flex-start',
-    color: '#C26A00',
-    backgroundColor: '#FFF3E0',
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingVertical: 3,
-  },
   salesCard: { overflow: 'hidden' },
   salesHeading: { color: '#FFFFFF', fontWeight: '600' },
   strip: {
@@ -335,7 +317,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
-  figures: { flexWrap: 'wrap' },
+  // Both columns start at the top, so yesterday's caption lines up with today's.
+  figures: { flexWrap: 'wrap', alignItems: 'flex-start' },
   // (a box in the browser is at least as wide as its longest word); the right padding keeps two
   // long figures from running together.
   figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },

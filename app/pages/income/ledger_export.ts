@@ -29,6 +29,8 @@ const TYPES = [7];
 export class LedgerExport {
   /** Entries read so far. */
   readonly loaded = new Observable<number>(0);
+  /** How many entries the period holds, once the server has said; null until then, or never. */
+  readonly total = new Observable<number | null>(null);
   private readonly _abort = new AbortController();
 
   constructor(
@@ -57,7 +59,8 @@ export class LedgerExport {
     try {
       entries = await MoneyRepository.readBalanceFlow(TYPES, startTime, endTime, {
         signal: this._abort.signal,
-        onPage: (held) => {
+        onPage: (held, count) => {
+          this.total.value = count;
           this.loaded.value = held;
         },
       });
@@ -85,6 +88,7 @@ export class LedgerExport {
   dispose(): void {
     this.cancel();
     this.loaded.dispose();
+    this.total.dispose();
   }
 
   private _failed(reason: string, incomplete = false): LedgerExportOutcome {

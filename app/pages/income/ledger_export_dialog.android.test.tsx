@@ -92,8 +92,11 @@ test('the card counts the rows as pages come, then hands the file to the share s
   const handle = start();
   expect(screen.getByText('正在导出服务奖励明细')).toBeTruthy();
   expect(screen.getByText('已读取 0 条')).toBeTruthy();
-  act(() => reading.options?.onPage?.(30));
+  act(() => reading.options?.onPage?.(30, null));
   expect(screen.getByText('已读取 30 条')).toBeTruthy();
+  // The total once the server gives one.
+  act(() => reading.options?.onPage?.(60, 75));
+  expect(screen.getByText('已读取 60 条，共 75 条')).toBeTruthy();
   await act(async () => {
     reading.answer.resolve([entry(1), entry(2), entry(3)]);
     await handle.done;
@@ -112,11 +115,11 @@ test('the card counts the rows as pages come, then hands the file to the share s
 });
 
 test.each<[string, () => void]>([
-  ['its button', () => fireEvent.press(screen.getByRole('button', { name: '取消导出' }))],
+  ['its button', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
   ['the back action', () => DeviceEventEmitter.emit('hardwareBackPress')],
 ])('cancelled by %s: the reading stops, no file, one message', async (_name, cancel) => {
   const handle = start();
-  act(() => reading.options?.onPage?.(30));
+  act(() => reading.options?.onPage?.(30, null));
   act(cancel);
   await flush();
   // The reading was told to stop (a missed cancel would leave the card waiting for ever).

@@ -16,26 +16,31 @@ import type { LedgerRow } from './subsidy_entry';
 
 function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => void }): ReactElement {
   const loaded = useObservable(job.loaded);
+  const total = useObservable(job.total);
   return (
     <View style={styles.page} pointerEvents="box-none">
       <View
         testID="ledger-export-progress"
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label="正在导出服务奖励明细"
         style={[styles.card, { padding: w(48), width: w(560) }]}
       >
         <Text style={[styles.title, { fontSize: sp(32) }]}>正在导出服务奖励明细</Text>
-        <ActivityIndicator color={UIStyle.accent} style={{ marginTop: w(32) }} />
+        <ActivityIndicator color={UIStyle.accent} aria-label="正在读取明细" style={{ marginTop: w(32) }} />
         <Text
           testID="ledger-export-count"
           accessibilityLiveRegion="polite"
           style={[styles.count, { fontSize: sp(28), marginTop: w(24) }]}
         >
-          已读取 {loaded} 条
+          {total === null ? `已读取 ${loaded} 条` : `已读取 ${loaded} 条，共 ${total} 条`}
         </Text>
         <Pressable
           testID="ledger-export-cancel"
           accessibilityRole="button"
-          accessibilityLabel="取消导出"
+          // Named by what it shows, inside the card that names the export.
+          accessibilityLabel="取消"
           onPress={onCancel}
           style={[styles.cancel, { marginTop: w(40), height: w(80), width: w(320), borderRadius: w(40) }]}
         >

@@ -8,13 +8,13 @@ import { StaleLine } from '@app/common/widgets/stale_line';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { useObservable } from '@baselib/common/util/observable';
-import { h, sp, w } from '@baselib/common/util/screen_util';
+import { h, largeText, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
 import { readAs } from '@baselib/widget/accessibility';
 import { PageBar } from '@baselib/widget/page_bar';
-import { PagedList } from '@baselib/widget/paged_list';
+import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import type { LedgerExportHandle } from './ledger_export_dialog';
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
@@ -55,32 +55,39 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
   const detail = subsidyDetail(levelType, entry);
   const title = subsidyTitle(levelType, entry);
   const time = formatArrivalTime(entry.arrivalTime);
+  // At a larger text nothing is cut: the row grows (the list then measures its rows) and the
+  // title and the shop name wrap, the amount and the time staying whole beside them.
+  const large = largeText();
+  const lines = large ? undefined : 1;
   return (
     <View
       testID={`subsidy-row-${entry.orderId ?? ''}`}
       // One entry read at once: the amount with its title, the time and the shop or order.
       {...readAs([title, spoken(amount.text), time, detail.text].filter((t) => t !== '').join(' '))}
-      style={[styles.row, { height: m.height, paddingHorizontal: w(24), paddingTop: m.padTop }]}
+      style={[
+        styles.row,
+        large ? { minHeight: m.height, paddingBottom: m.padTop } : { height: m.height },
+        { paddingHorizontal: w(24), paddingTop: m.padTop },
+      ]}
     >
-      <View style={[styles.line, { height: m.line1 }]}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
+      <View style={[styles.line, large ? { minHeight: m.line1 } : { height: m.line1 }]}>
+        <Text numberOfLines={lines} style={[styles.title, { fontSize: sp(30), lineHeight: m.line1 }]}>
           {title}
         </Text>
         <MoneyText
           testID="subsidy-amount"
-          numberOfLines={1}
           style={[styles.amount, { color: amount.color, fontSize: sp(32), lineHeight: m.line1 }]}
         >
           {amount.text}
         </MoneyText>
       </View>
-      <View style={[styles.line, { height: m.line2, marginTop: m.gap }]}>
-        <Text numberOfLines={1} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
+      <View style={[styles.line, large ? { minHeight: m.line2 } : { height: m.line2 }, { marginTop: m.gap }]}>
+        <Text numberOfLines={lines} style={[styles.time, { fontSize: sp(24), lineHeight: m.line2 }]}>
           {time}
         </Text>
         <Text
           testID="subsidy-detail"
-          numberOfLines={1}
+          numberOfLines={lines}
           style={[styles.detail, { color: detail.color, fontSize: sp(24), lineHeight: m.line2 }]}
         >
           {detail.text}
@@ -225,6 +232,7 @@ export function PlatformSubsidyDetailPage({
     body = (
       <PagedList
         testID="subsidy-list"
+        label="服务奖励明细列表"
         controller={state.refreshController}
         items={list}
         rowHeight={rowMetrics().height}
@@ -297,10 +305,12 @@ const styles = StyleSheet.create({
   arrow: { transform: [{ rotate: '180deg' }] },
   row: { backgroundColor: '#FFFFFF' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#333333', flexShrink: 1 },
-  amount: { fontWeight: 'bold', marginLeft: 12 },
-  time: { color: '#BBBBBB' },
-  detail: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  // The amount and the time are never cut: the title and the shop name give way (a box in the
+  // browser is otherwise at least as wide as its text, so it would not shrink).
+  title: { color: '#333333', flexShrink: 1, minWidth: 0 },
+  amount: { fontWeight: 'bold', marginLeft: 12, flexShrink: 0 },
+  time: { color: '#BBBBBB', flexShrink: 0 },
+  detail: { flexShrink: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
   // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
   divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,13 +1,9 @@
 import { loopTurn } from '@test_support/deferred';
+import { savedSession } from '@test_support/saved_session';
 
-import { NetStatusUtils } from '@app/common/util/net_status_utils';
-import { SavedCopy } from '@app/common/util/saved_copy';
 import { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { MoneyRepository } from '@app/net/repository/money_repository';
-import { AuthManager } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
-import { PrivateStore } from '@baselib/platform/private_store';
-import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 
 import { PlatformSubsidyDetailState } from './platform_subsidy_detail_state';
 import { SubsidyFilter } from './subsidy_period';
@@ -26,7 +22,7 @@ const entry = (orderId: number) =>
   });
 const ids = (state: PlatformSubsidyDetailState) => state.data.value?.map((e) => e.orderId) ?? null;
 
-let offline = false;
+let session: ReturnType<typeof savedSession>;
 const pages: PlatformSubsidyDetailState[] = [];
 function page(filter: (typeof SubsidyFilter)[keyof typeof SubsidyFilter]) {
   const state = new PlatformSubsidyDetailState(2, filter);
@@ -45,11 +41,7 @@ async function visit(filter: (typeof SubsidyFilter)[keyof typeof SubsidyFilter],
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  PrivateStore.setInstance(new MemoryPrivateStore());
-  SavedCopy.forgetMemory();
-  AuthManager.authModel = { userId: 30018, organizationId: 9, xAUTHTOKEN: 't', imUserId: 0, imUserToke: '' };
-  offline = false;
-  NetStatusUtils.instance.useSource(async () => (offline ? 'none' : 'wifi'));
+  session = savedSession();
   getList.mockReset();
 });
 afterEach(() => {
@@ -70,7 +62,7 @@ test("each period's first page is drawn from memory before its load, and the loa
 
 test('a failed first page keeps the saved one with the reason', async () => {
   await visit(SubsidyFilter.week, [1, 2]);
-  offline = true;
+  session.setOffline(true);
   getList.mockRejectedValue(new Error('offline'));
   const state = page(SubsidyFilter.week);
   state.open();
@@ -98,11 +90,11 @@ test('another period chosen offline draws its own saved page, or keeps the one s
 test('offline, the empty page a failed call answers keeps the saved one; online an empty page is shown', async () => {
   await visit(SubsidyFilter.week, [1, 2]);
   getList.mockResolvedValue([]);
-  offline = true;
+  session.setOffline(true);
   const away = await visit(SubsidyFilter.week, []);
   expect(ids(away)).toEqual([1, 2]);
   expect(away.stale.value).toBe('offline');
-  offline = false;
+  session.setOffline(false);
   const back = await visit(SubsidyFilter.week, []);
   expect(ids(back)).toEqual([]);
   expect(back.stale.value).toBeNull();

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIStyle } from '@app/conf/app_conf';
@@ -101,7 +101,8 @@ function Overview({
               style={[
                 styles.pill,
                 {
-                  height: w(48),
+                  // It grows with a larger text rather than cutting it.
+                  minHeight: w(48),
                   paddingHorizontal: w(20),
                   borderTopLeftRadius: w(24),
                   borderBottomLeftRadius: w(24),
@@ -192,12 +193,25 @@ const styles = StyleSheet.create({
   whiteBold: { color: '#FFFFFF', fontWeight: 'bold' },
   titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: w(32), top: 0, bottom: 0, justifyContent: 'center' },
-  total: { height: 116, paddingTop: 20 },
+  // Heights are the least they take: a larger text grows the total and the band, never overlaps.
+  total: { minHeight: 116, paddingTop: 20, paddingBottom: 8 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: { backgroundColor: 'rgba(255,255,255,0.25)', flexDirection: 'row', alignItems: 'center' },
-  band: { height: 66, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(20,20,90,0.25)' },
+  band: {
+    minHeight: 66,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(20,20,90,0.25)',
+  },
   half: { flex: 1 },
-  separator: { width: 0.5, height: 46, backgroundColor: 'rgba(255,255,255,0.5)' },
+  // Half a point where the screen has the pixels for it, else one whole pixel: every engine draws it.
+  separator: {
+    width: PixelRatio.roundToNearestPixel(0.5),
+    alignSelf: 'stretch',
+    marginVertical: 2,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
   heading: { fontWeight: 'bold', color: '#222222' },
   card: {
     backgroundColor: '#FFFFFF',
@@ -209,7 +223,14 @@ const styles = StyleSheet.create({
   },
   grey: { color: '#999999' },
   today: { color: '#FF445E', fontWeight: 'bold' },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'flex-start' },
+  // A figure too wide for its third wraps the next one to a line of its own (a box in the browser
+  // is at least as wide as its longest word); the right padding keeps two from running together.
+  columns: { flexDirection: 'row', flexWrap: 'wrap' },
+  column: {
+    flex: 1,
+    alignItems: 'flex-start',
+    paddingRight: 8,
+    ...Platform.select({ web: { minWidth: 'auto' as const } }),
+  },
   recentValue: { color: '#222222', fontWeight: 'bold' },
 });

@@ -16,7 +16,7 @@ function pages() {
     types: number[];
     startTime: number;
     signal: AbortSignal;
-    onPage: (held: number) => void;
+    onPage: (held: number, count: number | null) => void;
     answer: (a: Answer) => void;
   }[] = [];
   jest.spyOn(MoneyRepository, 'readBalanceFlow').mockImplementation(
@@ -111,7 +111,7 @@ test.each([
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const trend = new RewardTrendState(() => now);
   trend.reload();
-  asked[0].onPage(30);
+  asked[0].onPage(30, null);
   expect(trend.status.value).toEqual({ kind: 'loading', held: 30 });
   asked[0].answer(error);
   await settle();

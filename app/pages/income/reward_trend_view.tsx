@@ -56,7 +56,6 @@ function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTren
         spokenSummary={hidden ? hideAmountsIn(summary, true) : summary}
         testID="subsidy-trend-chart"
         height={chartHeight()}
-        color="#7A5FD6"
       />
       {caption !== '' && (
         <Text
@@ -94,7 +93,8 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
               onPress={() => trend.choose(s)}
               style={[
                 styles.segment,
-                { borderRadius: w(24), paddingHorizontal: w(20), height: w(48) },
+                // The pill grows with its text.
+                { borderRadius: w(24), paddingHorizontal: w(20), minHeight: w(48) },
                 s === span && styles.segmentOn,
               ]}
             >
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', color: '#222222' },
   segments: { flexDirection: 'row', backgroundColor: '#F2EEFF' },
   segment: { justifyContent: 'center' },
-  segmentOn: { backgroundColor: '#7A5FD6' },
+  segmentOn: { backgroundColor: UIStyle.accent },
   segmentTextOn: { color: '#FFFFFF', fontWeight: '600' },
   card: {
     backgroundColor: '#FFFFFF',

@@ -6,7 +6,7 @@ import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { LatestCall } from '@baselib/framework/controllers';
 import type { ListSource } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
-import { RefreshController } from '@baselib/widget/refresh_widget';
+import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +7,7 @@ import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import { w } from '@baselib/common/util/screen_util';
 import type { AdapterSource, Dispatch, ViewService } from '@baselib/framework/types';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import type { MineActions } from './mine_action';
 import { MineActionCreator } from './mine_action';
@@ -37,15 +38,14 @@ function MineBody({
         testID="mine-stale"
         style={{ marginLeft: w(24), marginBottom: w(8) }}
       />
-      <RefreshWidget
+      <RefreshScroll
         controller={state.refreshController}
-        enablePullDown
-        enablePullUp={false}
         onRefresh={() => dispatch(MineActionCreator.refresh())}
-        data={items}
-        keyExtractor={(i) => adapter.getItemType(i)}
-        renderItem={({ item }) => adapter.renderItem(item)}
-      />
+      >
+        {items.map((i) => (
+          <Fragment key={adapter.getItemType(i)}>{adapter.renderItem(i)}</Fragment>
+        ))}
+      </RefreshScroll>
     </View>
   );
 }

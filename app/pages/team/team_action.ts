@@ -49,6 +49,8 @@ const actions = defineActions('TeamAction', {
   retryGrowth: none(),
   // The filters the page opens with, when they are not those of the saved page drawn first.
   openWith: payload<OpenWith>(),
+  // The filters shown are the user's last ones, brought back when the page opened.
+  markRemembered: none(),
   // A first page that could not be loaded: the saved one of the same filters, and why.
   showSaved: payload<SavedListShown>(),
 });

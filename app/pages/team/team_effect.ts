@@ -12,7 +12,7 @@ import { Lifecycle } from '@baselib/framework/types';
 
 import type { TeamActions } from './team_action';
 import { TeamAction, TeamActionCreator } from './team_action';
-import { filtersOf, showInRoute } from './team_filters';
+import { changedFilters, filtersOf, showInRoute } from './team_filters';
 import { savedTeamPage, saveTeamPage } from './team_saved';
 import type { TeamState } from './team_state';
 import { teamTimeWindow } from './team_time';
@@ -137,6 +137,7 @@ function rememberFilters(ctx: Ctx): void {
 // the same actions as a choice by hand, so that the list is asked for the same way.
 async function openWithFilters(ctx: Ctx): Promise<void> {
   let values = state(ctx).openedWith;
+  const fromRoute = values !== null;
   if (values === null) {
     try {
       values = await TeamFilterStore.read(await AuthManager.getUserId());
@@ -164,6 +165,9 @@ async function openWithFilters(ctx: Ctx): Promise<void> {
   if (values.sortField !== null) ctx.dispatch(TeamActionCreator.onUpdateSortField(values.sortField));
   if (values.timeSpan !== null)
     ctx.dispatch(TeamActionCreator.onUpdateAddTime(teamTimeWindow(values.timeSpan, new Date())));
+  const changed = changedFilters(values);
+  if (!fromRoute && (changed.type || changed.time || changed.sort))
+    ctx.dispatch(TeamActionCreator.onMarkRemembered());
   showInRoute(filtersOf(state(ctx)));
   return loadTeamList(ctx, { start: state(ctx).startTime, end: state(ctx).endTime });
 }

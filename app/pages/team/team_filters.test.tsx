@@ -109,6 +109,29 @@ test('the filters chosen come back on the next visit, asked for exactly as the l
   expect(label('sort')).toHaveTextContent('销售额降序');
 });
 
+test('filters brought back from the last visit are marked until one is chosen by hand', async () => {
+  const marked = () =>
+    (['type', 'time', 'sort'] as const).filter((c) => screen.queryByTestId(`team-filter-${c}-remembered`));
+  await open();
+  // Chosen on this visit: no mark.
+  await choose('type', 2);
+  await choose('sort', 1);
+  expect(marked()).toEqual([]);
+
+  await open();
+  expect(marked()).toEqual(['type', 'sort']);
+  expect(label('type')).toHaveProp('accessibilityLabel', '直属队员(42) 上次的筛选');
+  await choose('time', 2);
+  expect(marked()).toEqual([]);
+
+  // The menus' first entries, kept, are the defaults: nothing to mark.
+  await choose('type', 1);
+  await choose('time', 1);
+  await choose('sort', 0);
+  await open();
+  expect(marked()).toEqual([]);
+});
+
 test('another user, or the same one after the session ended, opens with the defaults', async () => {
   await open();
   await choose('type', 3);

@@ -29,6 +29,15 @@ export function routeFilters(args: TeamArgs | undefined): TeamFilterValues | nul
   return none ? null : values;
 }
 
+/** Which filters differ from the menus' first entries (全部队员, 全部销售额, 默认排序). */
+export function changedFilters(v: TeamFilterValues): { type: boolean; time: boolean; sort: boolean } {
+  return {
+    type: v.teamMemberType === 2 || v.teamMemberType === 3,
+    time: v.timeSpan === 2 || v.timeSpan === 3,
+    sort: v.sortField === 1 || v.sortField === 2,
+  };
+}
+
 /** The menu values behind what the page shows; the time span is read back from its window. */
 export function filtersOf(s: FilteredState): TeamFilterValues {
   let timeSpan: number | null = null;

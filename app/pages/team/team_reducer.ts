@@ -43,20 +43,29 @@ export const teamReducer: ReducerTable<TeamState, TeamActions> = {
     s.stale = payload.stale;
     return s;
   },
+  // A filter set on this visit is the user's own choice, no longer one brought back.
   [TeamAction.updateSortField]: (state, { payload }) => {
     const s = state.clone();
     s.sortField = payload;
+    s.remembered = false;
     return s;
   },
   [TeamAction.updateTeamMemberType]: (state, { payload }) => {
     const s = state.clone();
     s.teamMemberType = payload;
+    s.remembered = false;
     return s;
   },
   [TeamAction.updateAddTime]: (state, { payload }) => {
     const s = state.clone();
     s.startTime = payload.start ?? null;
     s.endTime = payload.end ?? null;
+    s.remembered = false;
+    return s;
+  },
+  [TeamAction.markRemembered]: (state) => {
+    const s = state.clone();
+    s.remembered = true;
     return s;
   },
   [TeamAction.showGrowth]: (state, { payload }) => {

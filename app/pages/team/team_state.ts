@@ -35,6 +35,8 @@ export class TeamState extends PageState implements ListSource<TeamState> {
   loads = new TeamLoads();
   // Filters the page was opened with (from its address); none: the user's last choice applies.
   openedWith: TeamFilterValues | null = null;
+  /** The filters shown were brought back from the user's last visit, not chosen on this one. */
+  remembered = false;
   // The weekly new shops of the members shown: behind the header's toggle, each member type
   // loaded once per visit; shared by every copy of the state.
   growthShown = false;

@@ -7,13 +7,15 @@ import type { OrganizationList } from '@app/net/model/team_list_model';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
+import { UIStyle } from '@app/conf/app_conf';
 import { shadowStyle } from '@baselib/widget/shadow';
-import { PagedList } from '@baselib/widget/paged_list';
+import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import { teamRowHeight } from './cell/team_cell_component';
 import type { TeamActions } from './team_action';
 import { TeamActionCreator } from './team_action';
 import { GrowthPanel, GrowthToggle } from './team_growth_view';
+import { changedFilters, filtersOf } from './team_filters';
 import type { TeamState } from './team_state';
 
 const arrowUp = require('../../../assets/images/icon_arrow_up.png');
@@ -21,12 +23,23 @@ const backBlack = require('../../../baselib/assets/images/icon_back_black.png');
 
 const rowKey = (item: OrganizationList, index: number) => `${item.organizationId ?? ''}:${index}`;
 
-function FilterCell({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+function FilterCell({
+  label,
+  testID,
+  remembered,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  /** A filter brought back from the last visit: a dot says it is on. */
+  remembered: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={remembered ? `${label} 上次的筛选` : label}
       onPress={onPress}
       style={styles.filterCell}
     >
@@ -37,6 +50,15 @@ function FilterCell({ label, testID, onPress }: { label: string; testID: string;
         {label}
       </Text>
       <Image source={arrowUp} style={{ width: w(20), height: w(12), marginLeft: w(4) }} />
+      {remembered ? (
+        <View
+          testID={`${testID}-remembered`}
+          style={[
+            styles.rememberedDot,
+            { width: w(12), height: w(12), borderRadius: w(6), marginLeft: w(6) },
+          ]}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -54,6 +76,7 @@ function TeamList({
   return (
     <PagedList
       testID="team-list"
+      label="团队列表"
       controller={state.refreshController}
       items={state.list}
       rowHeight={teamRowHeight()}
@@ -93,6 +116,7 @@ export function teamView(
   viewService: ViewService,
 ): ReactElement {
   if (!state.ifLoadInterface) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  const changed = state.remembered ? changedFilters(filtersOf(state)) : null;
   return (
     <View style={styles.page}>
       <PageBar
@@ -104,16 +128,19 @@ export function teamView(
         <FilterCell
           testID="team-filter-type"
           label={state.getTeamStr()}
+          remembered={changed?.type ?? false}
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateType())}
         />
         <FilterCell
           testID="team-filter-time"
           label={state.getTimeStr()}
+          remembered={changed?.time ?? false}
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateTime())}
         />
         <FilterCell
           testID="team-filter-sort"
           label={state.getSortStr()}
+          remembered={changed?.sort ?? false}
           onPress={() => dispatch(TeamActionCreator.onDialogUpdateSort())}
         />
       </View>
@@ -133,6 +160,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   filters: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   filterCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rememberedDot: { backgroundColor: UIStyle.accent },
   filterText: { color: '#3C3C3C' },
   // A label too long for its third of the row wraps, centred, when the text is large.
   filterLabel: { flexShrink: 1, textAlign: 'center' },

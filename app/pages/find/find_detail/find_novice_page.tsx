@@ -89,7 +89,7 @@ function NoviceItem({
         />
         <View style={[styles.column, { marginRight: w(25), paddingBottom: w(12) }]}>
           <Text
-            style={[styles.title, { fontSize: sp(32), marginTop: w(15), marginRight: w(48) }]}
+            style={[styles.title, { fontSize: sp(32), marginTop: w(15) }]}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
@@ -108,7 +108,13 @@ function NoviceItem({
           </View>
         </View>
       </Pressable>
-      <ShareButton material={item} style={{ position: 'absolute', top: w(15), right: w(20) }} />
+      {/* Over the cover's corner, where it takes nothing from the title. */}
+      <ShareButton
+        material={item}
+        look="light"
+        size={w(44)}
+        style={{ position: 'absolute', top: w(12), left: w(210 - 12 - 44) }}
+      />
     </View>
   );
 }

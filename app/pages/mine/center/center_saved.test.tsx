@@ -2,17 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
+import { logInAs, savedSession } from '@test_support/saved_session';
 
-import { NetStatusUtils } from '@app/common/util/net_status_utils';
-import { SavedCopy } from '@app/common/util/saved_copy';
 import { ResultData as LevelConf } from '@app/net/model/level_update_conf_model';
 import { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { UserRepository } from '@app/net/repository/user_repository';
-import { AuthManager } from '@baselib/auth/auth_manager';
-import { PrivateStore } from '@baselib/platform/private_store';
-import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 
 import { CenterPage } from './center_page';
 
@@ -35,7 +31,7 @@ const args = {
   userInfo: UserInfo.fromJson({ organization: { organizationName: '林间好物优选' }, user: {} }),
 };
 
-let offline = false;
+let session: ReturnType<typeof savedSession>;
 let unmount: (() => void) | null = null;
 async function open() {
   unmount?.();
@@ -45,11 +41,7 @@ const flush = () => act(async () => undefined);
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  PrivateStore.setInstance(new MemoryPrivateStore());
-  SavedCopy.forgetMemory();
-  AuthManager.authModel = { userId: 30018, organizationId: 9, xAUTHTOKEN: 't', imUserId: 0, imUserToke: '' };
-  offline = false;
-  NetStatusUtils.instance.useSource(async () => (offline ? 'none' : 'wifi'));
+  session = savedSession();
   centerLevelConf.mockReset().mockResolvedValue(conf);
   organizationUpdateProgress.mockReset().mockResolvedValue(progress(12));
   await open();
@@ -82,7 +74,7 @@ test.each<[string, () => void, boolean, string]>([
   ],
 ])('%s: the saved records stay under the stale line', async (_, fail, isOffline, cause) => {
   fail();
-  offline = isOffline;
+  session.setOffline(isOffline);
   await open();
   await flush();
   await flush();
@@ -91,7 +83,7 @@ test.each<[string, () => void, boolean, string]>([
 });
 
 test('a saved center of another user is not drawn', async () => {
-  AuthManager.authModel = { userId: 30027, organizationId: 9, xAUTHTOKEN: 'u', imUserId: 0, imUserToke: '' };
+  logInAs(30027);
   organizationUpdateProgress.mockReturnValue(new Promise(() => undefined));
   await open();
   await flush();

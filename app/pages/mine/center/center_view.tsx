@@ -32,7 +32,13 @@ export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions
     <View style={styles.page}>
       <PageBar title="服务商中心" suffixBtn={null} />
       {/* Nothing on it takes the focus: the page itself does, to scroll from the keyboard. */}
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        tabIndex={0}
+        role="region"
+        aria-label="服务商中心"
+      >
         <StaleLine
           reason={state.stale}
           at={state.figuresAt}

@@ -187,11 +187,16 @@ function NextLevelLine({
       accessibilityRole="button"
       accessibilityLabel={hidden ? hideAmountsIn(text, true) : text}
       onPress={onPress}
-      style={style}
+      style={[style, styles.row]}
     >
-      <Text numberOfLines={largeText() ? undefined : 1} style={[styles.nextLevelText, { fontSize: sp(24) }]}>
+      <Text
+        numberOfLines={largeText() ? undefined : 1}
+        style={[styles.nextLevelText, { fontSize: sp(24), flexShrink: 1 }]}
+      >
         {hidden ? hideAmountsIn(text) : text}
       </Text>
+      {/* It opens the center, as the pill above does: the chevron says it can be tapped. */}
+      <Image source={arrowGrey} style={{ width: w(20), height: w(20), marginLeft: w(8) }} />
     </Pressable>
   );
 }

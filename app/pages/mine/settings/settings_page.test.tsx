@@ -5,6 +5,7 @@ import { renderWithEnv } from '@test_support/page_harness';
 
 import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { VersionUtils } from '@app/common/util/version_utils';
+import { AmountPrivacy } from '@app/common/widgets/hidden_amounts';
 import { MineRepository } from '@app/net/repository/mine_repository';
 import { OverlayHost } from '@baselib/widget/overlay';
 
@@ -91,4 +92,18 @@ test('a second tap while the check or the logout runs starts nothing new', async
   // Once the check has ended, another tap checks again.
   fireEvent.press(screen.getByLabelText('检查更新'));
   expect(checkAppVersion).toHaveBeenCalledTimes(2);
+});
+
+test('the hide-amounts switch follows the choice made elsewhere and sets it for every screen', async () => {
+  await act(() => AmountPrivacy.setHidden(false));
+  renderPage();
+  const toggle = () => screen.getByRole('switch', { name: '隐藏金额' });
+  expect(toggle()).toHaveProp('value', false);
+  // The dashboard's eye sets the same choice: the switch shows it at once.
+  await act(() => AmountPrivacy.toggle());
+  expect(toggle()).toHaveProp('value', true);
+  fireEvent(toggle(), 'valueChange', false);
+  await act(async () => undefined);
+  expect(AmountPrivacy.hidden).toBe(false);
+  expect(toggle()).toHaveProp('value', false);
 });

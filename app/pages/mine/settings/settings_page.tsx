@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { useContext, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { versionText } from '@app/common/util/orvane_lib_util';
+import { AmountPrivacy, useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { UIStyle } from '@app/conf/app_conf';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
@@ -23,6 +24,8 @@ export function SettingsPage(): ReactElement {
   const insets = useSafeAreaInsets();
   const [version] = useState(versionText);
   const state = usePageState(() => new SettingsState());
+  // The same choice as the dashboard's eye: either one hides the amounts on every screen.
+  const amountsHidden = useAmountsHidden();
 
   const logout = (): void => {
     if (state.leaving) return;
@@ -63,6 +66,21 @@ export function SettingsPage(): ReactElement {
           <Text style={[styles.link, { fontSize: sp(28) }]}>检查更新</Text>
         </Pressable>
       </View>
+      <View style={[styles.switchRow, { marginHorizontal: UIStyle.sidePadding, marginBottom: w(32) }]}>
+        <Text style={[styles.switchText, { fontSize: sp(30) }]}>隐藏金额</Text>
+        <Switch
+          testID="settings-hide-amounts"
+          accessibilityLabel="隐藏金额"
+          value={amountsHidden}
+          onValueChange={(value) => {
+            AmountPrivacy.setHidden(value).catch((e: unknown) =>
+              console.log(`VARLO amount privacy not kept ${String(e)}`),
+            );
+          }}
+          trackColor={{ false: '#CCCCCC', true: UIStyle.accent }}
+          thumbColor="#FFFFFF"
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="退出登录"
@@ -93,4 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutText: { color: '#FF445E' },
+  switchRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchText: { color: '#333333', flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
 import { UserManager } from '@app/common/util/user_manager';
-import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
+import { MoneyText } from '@app/common/widgets/hidden_amounts';
 import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
@@ -75,7 +75,6 @@ const rowStyles = sizedSheet(() =>
 );
 
 function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
-  const spoken = useSpokenAmount();
   const amount = item.orderAmount === null ? '' : tow(item.orderAmount);
   // One line cut with an ellipsis at the normal text size; every line whole at a larger one.
   const lines = largeText() ? undefined : 1;
@@ -84,8 +83,8 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
     <Pressable
       testID="team-cell"
       accessibilityRole="button"
-      // Everything the row shows; the picture beside the name says nothing more.
-      accessibilityLabel={`${item.organizationName ?? ''} ${memberHistory(item, ' 升级')} 销售金额 ${spoken(amount)}`}
+      // Named by everything it shows, in that order (the picture beside the name says nothing
+      // more): no label of its own that could part from what is seen.
       onPress={() => onOpen(item)}
       style={[styles.row, sizes.row]}
     >

@@ -3,15 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { allowConsoleError } from '@test_support/console_check';
 import { flush } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
+import { savedSession } from '@test_support/saved_session';
 
-import { NetStatusUtils } from '@app/common/util/net_status_utils';
-import { SavedCopy } from '@app/common/util/saved_copy';
 import { ResultData as OriList } from '@app/net/model/ori_list_model';
 import { OrganizationList as TeamMember } from '@app/net/model/team_list_model';
 import { UserRepository } from '@app/net/repository/user_repository';
-import { AuthManager } from '@baselib/auth/auth_manager';
-import { PrivateStore } from '@baselib/platform/private_store';
-import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 
 import { InviteesListPage } from './list/team_list_page';
@@ -34,7 +30,7 @@ allowConsoleError(
   'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of PagerView',
 );
 
-let offline = false;
+let session: ReturnType<typeof savedSession>;
 let unmount: (() => void) | null = null;
 async function open() {
   unmount?.();
@@ -47,11 +43,7 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  PrivateStore.setInstance(new MemoryPrivateStore());
-  SavedCopy.forgetMemory();
-  AuthManager.authModel = { userId: 30018, organizationId: 9, xAUTHTOKEN: 't', imUserId: 0, imUserToke: '' };
-  offline = false;
-  NetStatusUtils.instance.useSource(async () => (offline ? 'none' : 'wifi'));
+  session = savedSession();
   getOriList
     .mockReset()
     .mockImplementation(async (_id, _start, type) => answer(type ?? 1, type === 2 ? 5 : 12));
@@ -85,7 +77,7 @@ test("the shop's saved summary, counts and first rows draw at once; the answers 
 });
 
 test('failed calls keep the saved summary and rows under the stale line', async () => {
-  offline = true;
+  session.setOffline(true);
   getOriList.mockRejectedValue(new Error('offline'));
   await open();
   await act(async () => undefined);

@@ -17,7 +17,7 @@ import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { notShown, readAs, pressKeys } from '@baselib/widget/accessibility';
 import { NetworkImage } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
-import { RefreshWidget } from '@baselib/widget/refresh_widget';
+import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import { MemberAvatar } from '../member_avatar';
 import { memberHistory } from '../member_text';
@@ -162,21 +162,16 @@ function Failed({ state, dispatch }: { state: ShopDetailState; dispatch: Dispatc
   return (
     <View style={styles.page}>
       <PageBar title="团队详情" />
-      <RefreshWidget
+      <RefreshScroll
         testID="shop-detail-failed"
         controller={state.refreshController}
-        enablePullDown
-        enablePullUp={false}
         onRefresh={() => dispatch(ShopDetailActionCreator.reloadDef())}
-        data={[0]}
-        keyExtractor={() => 'empty'}
-        renderItem={() => (
-          <View style={{ flex: 1, paddingTop: w(240) }}>
-            {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
-          </View>
-        )}
         contentContainerStyle={styles.grow}
-      />
+      >
+        <View style={{ flex: 1, paddingTop: w(240) }}>
+          {OverrideWidgets.emptyWidget({ alignment: 'flex-start' })}
+        </View>
+      </RefreshScroll>
     </View>
   );
 }

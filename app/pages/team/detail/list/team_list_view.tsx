@@ -6,7 +6,7 @@ import { StaleLine } from '@app/common/widgets/stale_line';
 import { w } from '@baselib/common/util/screen_util';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
-import { PagedList } from '@baselib/widget/paged_list';
+import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import { inviteRowHeight } from './cell/invite_cell_component';
 import type { InviteesListActions } from './team_list_action';
@@ -33,6 +33,7 @@ export function inviteesListView(
       />
       <PagedList
         testID={`invitees-list-${state.teamMemberType}`}
+        label="店铺列表"
         failedTestID={`invitees-failed-${state.teamMemberType}`}
         controller={state.refreshController}
         items={state.list}
