@@ -107,7 +107,8 @@ export function ShopRankingBlock({ ranking, span }: { ranking: ShopRanking; span
               key={shop.key === '' ? '其他' : `shop-${shop.key}`}
               testID="shop-rank"
               accessibilityRole="button"
-              accessibilityLabel={`第${i + 1}名 ${shop.name} ${spoken(amount)} 占${shop.share}`}
+              // The place, name, sum and share as shown, one after the other.
+              accessibilityLabel={`${i + 1}${shop.name}${spoken(amount)}${shop.share}`}
               onPress={() => showEntries(displayContext, shop, span)}
               style={[styles.rank, { paddingVertical: w(18) }]}
             >
