@@ -201,6 +201,8 @@ test('the build can be installed: its manifest reads whole and the browser finds
 });
 
 const STALE_OFFLINE = /^网络未连接，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/;
+// The dashboard writes that time as it writes its update time.
+const HOME_STALE_OFFLINE = /^网络未连接，显示的是 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d 的数据$/;
 const tabOf = (page: Page, name: string) => page.getByRole('tab', { name });
 const backOf = (page: Page) => page.getByTestId('page_bar_back').filter({ visible: true }).last();
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -281,7 +283,9 @@ test('offline, every main screen draws what it showed online under the stale lin
     await context.setOffline(true);
     await page.reload();
     const offline = await everyScreen(page, async (screen) => {
-      await expect(visible(page, `${screen}-stale`)).toHaveText(STALE_OFFLINE);
+      await expect(visible(page, `${screen}-stale`)).toHaveText(
+        screen === 'home' ? HOME_STALE_OFFLINE : STALE_OFFLINE,
+      );
       if (['home', 'subsidy', 'team', 'mine'].includes(screen)) await shot(page, `offline-screen-${screen}`);
     });
     expect(offline).toEqual(online);

@@ -87,11 +87,17 @@ screens.forEach((s, n) => {
 test('an offline logout leaves nothing behind and sends the old token nowhere after', async ({ page }) => {
   await logIn(page, '13800138199');
   await home(page, world);
+  // The dashboard's later loads (what changed since the last look) come after its figures.
+  await expect
+    .poll(async () => (await dev<LoggedRequest[]>('GET', 'requests')).map((r) => r.path))
+    .toContain('/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action');
+  await quiet(page);
   const token = await storedToken(page);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await expect(page.getByTestId('settings-version')).toBeVisible();
   await page.route(`**${exitPath}`, (route) => route.abort('internetdisconnected'));
+  await quiet(page);
   await dev('DELETE', 'requests');
   await page.getByRole('button', { name: '退出登录' }).tap();
   await page.getByRole('button', { name: '退出', exact: true }).tap();

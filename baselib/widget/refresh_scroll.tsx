@@ -66,6 +66,31 @@ type RefreshHandlers = {
 
 type ScrollCallbacks<T> = Pick<FlatListProps<T>, 'onScroll' | 'onScrollBeginDrag' | 'onScrollEndDrag'>;
 
+// The props of a list that its controller's binding takes; the rest are the list's own.
+const REFRESH_PROPS = [
+  'controller',
+  'onRefresh',
+  'onLoading',
+  'enablePullDown',
+  'enablePullUp',
+  'onScroll',
+  'onScrollBeginDrag',
+  'onScrollEndDrag',
+] as const;
+
+/** A list's props split: the controller's binding, and what is left for the list itself. */
+export function useListRefresh<T>(props: RefreshWidgetProps<T>): {
+  handlers: RefreshHandlers;
+  pullDown: boolean;
+  listProps: Omit<RefreshWidgetProps<T>, (typeof REFRESH_PROPS)[number]>;
+} {
+  const handlers = useRefreshHandlers(props);
+  const listProps = Object.fromEntries(
+    Object.entries(props).filter(([key]) => !(REFRESH_PROPS as readonly string[]).includes(key)),
+  ) as Omit<RefreshWidgetProps<T>, (typeof REFRESH_PROPS)[number]>;
+  return { handlers, pullDown: props.enablePullDown ?? true, listProps };
+}
+
 /**
  * Binds a list to its controller: refreshes and loads it asks for, the finished header's pause,
  * and the end of the list reached by a scroll (at once) or by a drag (on letting go).

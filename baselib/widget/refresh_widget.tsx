@@ -8,7 +8,7 @@ import {
   PullDownArea,
   RefreshFooter,
   refreshControlFor,
-  useRefreshHandlers,
+  useListRefresh,
 } from '@baselib/widget/refresh_scroll';
 
 export { RefreshController };
@@ -16,27 +16,9 @@ export type { LoadStatus };
 
 /** A virtualised list with pull-down refresh and pull-up load-more, driven by its controller. */
 export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {
-  const {
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown = true,
-    enablePullUp = false,
-    onScroll,
-    onScrollBeginDrag,
-    onScrollEndDrag,
-    ...listProps
-  } = props;
-  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = useRefreshHandlers({
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-    onScroll,
-    onScrollBeginDrag,
-    onScrollEndDrag,
-  });
+  const { controller } = props;
+  const { handlers, pullDown: enablePullDown, listProps } = useListRefresh(props);
+  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = handlers;
 
   const web = Platform.OS === 'web';
   const refreshControl = enablePullDown && !web ? refreshControlFor(controller, status) : undefined;

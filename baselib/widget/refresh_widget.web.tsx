@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 import type { LoadStatus } from '@baselib/widget/refresh_controller';
 import type { RefreshWidgetProps } from '@baselib/widget/refresh_scroll';
-import { PullDownArea, RefreshFooter, useRefreshHandlers } from '@baselib/widget/refresh_scroll';
+import { PullDownArea, RefreshFooter, useListRefresh } from '@baselib/widget/refresh_scroll';
 
 export { RefreshController };
 export type { LoadStatus };
@@ -28,35 +28,11 @@ function slot(part: React.ComponentType | React.ReactElement | null | undefined)
 
 /** A list with pull-down refresh and pull-up load-more, driven by its controller. */
 export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Element {
-  const {
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown = true,
-    enablePullUp = false,
-    onScroll,
-    onScrollBeginDrag,
-    onScrollEndDrag,
-    testID,
-    style,
-    contentContainerStyle,
-    data,
-    renderItem,
-    keyExtractor,
-    ListHeaderComponent,
-    ListEmptyComponent,
-    tabIndex,
-  } = props;
-  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = useRefreshHandlers({
-    controller,
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-    onScroll,
-    onScrollBeginDrag,
-    onScrollEndDrag,
-  });
+  const { controller } = props;
+  const { handlers, pullDown, listProps } = useListRefresh(props);
+  const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = handlers;
+  const { testID, style, contentContainerStyle, data, renderItem, keyExtractor, tabIndex } = listProps;
+  const { ListHeaderComponent, ListEmptyComponent } = listProps;
   const items = Array.from(data ?? []);
   const list = (
     <ScrollView
@@ -80,7 +56,7 @@ export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Elemen
       {pullUp ? <RefreshFooter status={status.footer} onRetry={() => controller.requestLoading()} /> : null}
     </ScrollView>
   );
-  if (!enablePullDown) return list;
+  if (!pullDown) return list;
   return (
     <PullDownArea controller={controller} header={status.header} offsetY={offsetY}>
       {list}

@@ -207,10 +207,10 @@ export const screens: Screen[] = [
     fault: () => ({ path: TOTAL, status: 500 }),
     // The figures of the last good load stay, marked with their time.
     failed: async (page, world) => {
-      await expect(page.getByTestId('home-stale')).toHaveText(
-        /^网络异常，显示的是 \d\d-\d\d \d\d:\d\d 的数据$/,
-      );
-      await expect(page.getByTestId('home-update-time')).toHaveText(/\d\d:\d\d:\d\d$/);
+      // Its time written once, one way: as the update time above it.
+      const updated = (await page.getByTestId('home-update-time').innerText()).replace(/^更新时间：/, '');
+      expect(updated).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      await expect(page.getByTestId('home-stale')).toHaveText(`网络异常，显示的是 ${updated} 的数据`);
       await expect(page.getByTestId('home-greeting')).toHaveText(`Hi，${world.orgName}`);
     },
     exit: (page) => tab(page, '我的'),

@@ -3,8 +3,11 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index brings its lists too, whose virtualised list the
+// app's list pages share, and a module two pages share is loaded at start.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { UIStyle } from '@app/conf/app_conf';
 import { sp, w } from '@baselib/common/util/screen_util';
