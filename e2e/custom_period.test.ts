@@ -75,7 +75,7 @@ test('a chosen fortnight: its window asked, its total against the fortnight befo
   await day(page, '2026年12月15日').tap();
   await expect(page.getByTestId('range-chosen')).toHaveText('开始 2026-12-01，结束 2026-12-15');
   await shot(page, 'custom-period-01-calendar');
-  await audit(page, 'the period calendar');
+  await audit(page, 'the period calendar', '[data-testid="range-picker"]');
   await dev('DELETE', 'requests');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
 

@@ -48,7 +48,8 @@ async function loggedIn(page: Page, phone = '13800138000'): Promise<Dashboard> {
   await logIn(page, phone);
   await expect(page.getByTestId('home-update-time')).toHaveText(/更新时间：\d{4}-/);
   await expect(page.getByTestId('home-team-total')).not.toHaveText('0');
-  await expect.poll(() => savedKeys(page)).toHaveLength(2);
+  // The figures, the team size and the level progress the last look keeps.
+  await expect.poll(() => savedKeys(page)).toHaveLength(3);
   return readDashboard(page);
 }
 
@@ -197,7 +198,7 @@ test('another user logging in on the same phone never sees a figure of the first
   await tab(page, '我的').tap();
   await expect(page.getByTestId('mine-greeting')).toHaveText(/您已加入\d+天/);
   const firstName = await page.getByTestId('mine-name').innerText();
-  await expect.poll(() => savedKeys(page)).toHaveLength(3);
+  await expect.poll(() => savedKeys(page)).toHaveLength(4);
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('button', { name: '退出登录' }).tap();
   await page.getByRole('button', { name: '退出', exact: true }).tap();
@@ -240,7 +241,7 @@ test('the Mine header opens from memory while its calls are held', async ({ page
   const name = await page.getByTestId('mine-name').innerText();
   const greeting = await page.getByTestId('mine-greeting').innerText();
   const revenue = await page.getByTestId('mine-revenue').innerText();
-  await expect.poll(() => savedKeys(page)).toHaveLength(3);
+  await expect.poll(() => savedKeys(page)).toHaveLength(4);
   const held: Route[] = [];
   await page.route(isApi, (route) => void held.push(route));
   await dev('DELETE', 'requests');

@@ -87,10 +87,11 @@ screens.forEach((s, n) => {
 test('an offline logout leaves nothing behind and sends the old token nowhere after', async ({ page }) => {
   await logIn(page, '13800138199');
   await home(page, world);
-  // The dashboard's later loads (what changed since the last look) come after its figures.
+  // The dashboard's later loads (what changed since the last look) come after its figures; on a
+  // first visit the level progress it keeps is the only one.
   await expect
     .poll(async () => (await dev<LoggedRequest[]>('GET', 'requests')).map((r) => r.path))
-    .toContain('/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action');
+    .toContain('/tarvix/weiXinUser/findOrganizationUpgradeProgress.action');
   await quiet(page);
   const token = await storedToken(page);
   await page.getByRole('tab', { name: '我的' }).tap();

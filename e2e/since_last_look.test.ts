@@ -107,7 +107,7 @@ test("the card's figures are the simulator's for the window since the last look;
   );
   await card(page).scrollIntoViewIfNeeded();
   await shot(page, 'since-look-01-card');
-  await audit(page, 'the last look card');
+  await audit(page, 'the last look card', '[data-testid="since-look-card"]');
 
   // Hidden amounts hide its sum, on screen and in what is read out; its counts stay.
   await page.getByRole('button', { name: '隐藏金额' }).tap();

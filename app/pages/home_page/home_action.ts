@@ -3,6 +3,8 @@ import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload, payloadFrom } from '@baselib/framework/actions';
 
+import type { SinceLastLookState } from './since_last_look';
+
 // Why the figures shown are older than the last try: no connection, or the refresh failed.
 export type StaleReason = 'offline' | 'failed';
 
@@ -40,6 +42,8 @@ const actions = defineActions('HomeAction', {
   // The figures shown arrived at this time (milliseconds since the epoch).
   setFreshAction: payload<number>(),
   setStaleAction: payload<StaleReason>(),
+  // What changed since the last look: its loads, started once per visit after the first fresh figures.
+  setSinceLookAction: payload<SinceLastLookState>(),
   // The app came back to the foreground.
   returnAction: none(),
 });

@@ -12,6 +12,7 @@ import type { HomeActions } from './home_action';
 import { HomeAction, HomeActionCreator } from './home_action';
 import { deviceOffline, freshForMs, saveFigures, saveTeamSize } from './home_saved';
 import type { HomeState } from './home_state';
+import type { SinceLastLookState } from './since_last_look';
 import { formatUpdateTime } from './update_time';
 
 type Ctx = Context<HomeState, HomeActions>;
@@ -70,6 +71,28 @@ async function getData(action: ActionOf<HomeActions, typeof HomeAction.getDataAc
     ctx.dispatch(HomeActionCreator.onSetUpdateTimeAction(formatUpdateTime(now)));
     ctx.dispatch(HomeActionCreator.onSetFreshAction(now.getTime()));
     saveFigures(owner, list, now.getTime());
+    void startSinceLook(ctx);
+  });
+}
+
+// After the first fresh figures of a visit: what changed since the last look, its code fetched
+// now (never with the first screen) and its calls sent after the dashboard's own.
+async function startSinceLook(ctx: Ctx): Promise<void> {
+  const state = ctx.state();
+  if (state.sinceLook !== null || state.sinceLookStarting.value || state.lookAt === null) return;
+  const { previousLook, lookAt } = state;
+  await state.sinceLookStarting.run(async () => {
+    let look: SinceLastLookState;
+    try {
+      const { SinceLastLookState } = await import('./since_last_look');
+      look = new SinceLastLookState(previousLook, lookAt);
+    } catch (e) {
+      console.log(`VARLO since last look unavailable ${String(e)}`);
+      return;
+    }
+    if (!ctx.isMounted()) return;
+    ctx.dispatch(HomeActionCreator.onSetSinceLookAction(look));
+    look.open();
   });
 }
 
@@ -106,6 +129,7 @@ export const homeEffect: EffectTable<HomeState, HomeActions> = {
   },
   [Lifecycle.dispose]: (_, ctx) => {
     const state = ctx.state();
+    state.sinceLook?.dispose();
     state.refreshAnimationController?.dispose();
     state.releaseForeground?.();
     state.releaseForeground = null;

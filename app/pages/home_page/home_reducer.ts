@@ -29,6 +29,11 @@ export const homeReducer: ReducerTable<HomeState, HomeActions> = {
     s.stale = null;
     return s;
   },
+  [HomeAction.setSinceLookAction]: (state, { payload }) => {
+    const s = state.clone();
+    s.sinceLook = payload;
+    return s;
+  },
   [HomeAction.setStaleAction]: (state, { payload }) => {
     const s = state.clone();
     s.stale = payload;

@@ -4,6 +4,7 @@ import { BusyFlag, LatestCall } from '@baselib/framework/controllers';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import type { StaleReason } from './home_action';
+import type { SinceLastLookState } from './since_last_look';
 import { fillFromSaved } from './home_saved';
 import { RefreshTickerProvider } from './refresh_ticker_provider';
 
@@ -27,6 +28,9 @@ export class HomeState extends RefreshTickerProvider {
   // window of "what changed since the last look".
   previousLook: number | null = null;
   lookAt: number | null = null;
+  // The card's loads, once they have started; the flag keeps a second fresh load from starting more.
+  sinceLook: SinceLastLookState | null = null;
+  readonly sinceLookStarting = new BusyFlag();
   // Ends the page's subscription to the app's returns to the foreground.
   releaseForeground: (() => void) | null = null;
 

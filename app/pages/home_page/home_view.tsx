@@ -238,9 +238,9 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
         </View>
       </Card>
-      {state.lookAt !== null ? (
+      {state.sinceLook !== null ? (
         <Suspense fallback={null}>
-          <SinceLastLookCard since={state.previousLook} now={state.lookAt} />
+          <SinceLastLookCard look={state.sinceLook} />
         </Suspense>
       ) : null}
       <Card>

@@ -6,11 +6,9 @@ import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
 import { formatLocalDate } from '@baselib/common/util/date_format';
 import { sp, w } from '@baselib/common/util/screen_util';
-import { usePageState } from '@baselib/framework/page_lifetime';
 import { readAs } from '@baselib/widget/accessibility';
 
-import type { LookChanges, MovedCriterion } from './since_last_look';
-import { SinceLastLookState } from './since_last_look';
+import type { LookChanges, MovedCriterion, SinceLastLookState } from './since_last_look';
 
 const yuan = (cents: number) => {
   const abs = Math.abs(cents);
@@ -68,13 +66,10 @@ function Lines({ changes }: { changes: LookChanges }): ReactElement {
 
 /** The card under the brief cards; nothing while it loads, and nothing when there is nothing to say. */
 export default function SinceLastLookCard({
-  since,
-  now,
+  look: state,
 }: {
-  since: number | null;
-  now: number;
+  look: SinceLastLookState;
 }): ReactElement | null {
-  const state = usePageState(() => new SinceLastLookState(since, now));
   const changes = useObservable(state.changes);
   const dismissed = useObservable(state.dismissed);
   if (changes === null || dismissed) return null;

@@ -107,12 +107,14 @@ export function ShopRankingBlock({ ranking, span }: { ranking: ShopRanking; span
               key={shop.key === '' ? '其他' : `shop-${shop.key}`}
               testID="shop-rank"
               accessibilityRole="button"
-              accessibilityLabel={`第${i + 1}名 ${shop.name} ${spoken(amount)} 占${shop.share}`}
+              // The place, name, sum and share as shown, one after the other.
+              accessibilityLabel={`${i + 1}${shop.name}${spoken(amount)}${shop.share}`}
               onPress={() => showEntries(displayContext, shop, span)}
               style={[styles.rank, { paddingVertical: w(18) }]}
             >
-              <Text style={[styles.place, { fontSize: sp(26), width: w(48) }]}>{i + 1}</Text>
-              <Text testID="shop-rank-name" numberOfLines={1} style={[styles.name, { fontSize: sp(28) }]}>
+              <Text style={[styles.place, { fontSize: sp(26), minWidth: w(48) }]}>{i + 1}</Text>
+              {/* A long name wraps rather than lose its end: at large text sizes it takes two lines. */}
+              <Text testID="shop-rank-name" style={[styles.name, { fontSize: sp(28) }]}>
                 {shop.name}
               </Text>
               <MoneyText testID="shop-rank-sum" style={[styles.sum, { fontSize: sp(28) }]}>
@@ -120,7 +122,10 @@ export function ShopRankingBlock({ ranking, span }: { ranking: ShopRanking; span
               </MoneyText>
               <Text
                 testID="shop-rank-share"
-                style={[styles.grey, { fontSize: sp(24), width: w(110), textAlign: 'right' }]}
+                style={[
+                  styles.grey,
+                  { fontSize: sp(24), minWidth: w(110), marginLeft: 8, textAlign: 'right' },
+                ]}
               >
                 {shop.share}
               </Text>
