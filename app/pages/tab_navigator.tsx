@@ -20,7 +20,7 @@ import { UIStyle } from '@app/conf/app_conf';
 const unselectedColor = '#C8C8D4';
 const selectedColor = UIStyle.accent;
 const exitWindowMs = 1500;
-export const exitHint = '再按一次退出';
+const exitHint = '再按一次退出';
 
 interface Tab {
   label: string;

@@ -9,7 +9,7 @@ import type { PhotoLibraryService } from './photo_library_types';
  * media store without any; Android 7–10 need the storage write permission (the only one the
  * manifest keeps, for those versions); iOS asks to add photos only.
  */
-export function needsAddPermission(os: string, version: string | number): boolean {
+function needsAddPermission(os: string, version: string | number): boolean {
   return !(os === 'android' && Number(version) >= 30);
 }
 

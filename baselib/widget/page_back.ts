@@ -11,7 +11,7 @@ import { Overlay } from '@baselib/widget/overlay';
  * any is open, so the overlay always hears back before the page, whenever either was added.
  * The handler answers true when it took the press, false to let it go on (to the navigator).
  */
-export function addPageBackListener(handler: () => boolean): { remove(): void } {
+function addPageBackListener(handler: () => boolean): { remove(): void } {
   return BackHandler.addEventListener('hardwareBackPress', () => Overlay.handleBack() || handler());
 }
 

@@ -24,7 +24,7 @@ export function qrMatrix(text: string, level: QrLevel = 'M'): boolean[][] | null
 }
 
 /** White modules each side of the code, as readers expect. */
-export const QUIET_MODULES = 4;
+const QUIET_MODULES = 4;
 // Below two pixels a module no longer reads reliably; from three on there is room for more
 // error correction.
 const MIN_CELL = 2;

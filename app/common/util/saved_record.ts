@@ -9,7 +9,7 @@ import { SavedCopy } from './saved_copy';
 // readers. A part that does not read whole is dropped, never shown in part.
 
 /** A saved time may run ahead of this device's clock by this much (another device's, a skew). */
-export const savedClockSkewMs = 60 * 1000;
+const savedClockSkewMs = 60 * 1000;
 
 export function present<T>(value: T | null, key: string): T {
   if (value === null) throw new JsonTypeError(key, 'present', null);

@@ -12,7 +12,7 @@ import type { PageLifetime } from '@baselib/framework/page_lifetime';
 // rewards that arrived and the level criteria that moved. Loaded after the dashboard's own figures.
 
 /** A look further back than this shows nothing: the card is about the days since, not a history. */
-export const MAX_LOOK_BACK_MS = 30 * 24 * 60 * 60 * 1000;
+const MAX_LOOK_BACK_MS = 30 * 24 * 60 * 60 * 1000;
 // The entries the reward cards count: team rewards and platform rewards.
 const REWARD_TYPES = [3, 7];
 
@@ -60,7 +60,7 @@ const toCents = (amount: number | null) =>
   amount === null ? 0 : Math.sign(amount) * Math.round(Math.abs(amount) * 100);
 
 /** The card's figures from the three answers; null when nothing changed. */
-export function changesOf(
+function changesOf(
   since: number,
   newShops: number,
   entries: readonly BalanceWatercourse[],

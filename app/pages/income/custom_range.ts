@@ -14,7 +14,7 @@ export interface RangeWindow {
 }
 
 /** The longest period that can be chosen, in days, both ends counted. */
-export const MAX_RANGE_DAYS = 366;
+const MAX_RANGE_DAYS = 366;
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -80,9 +80,4 @@ export function rangeWindow({ from, to }: DayRange): RangeWindow {
 export function previousRange(range: DayRange): DayRange {
   const days = rangeDays(range);
   return { from: shifted(range.from, -days), to: shifted(range.from, -1) };
-}
-
-/** "2026-12-01至2026-12-15", as the heading and the file name show it. */
-export function rangeLabel({ from, to }: DayRange): string {
-  return `${from}至${to}`;
 }

@@ -11,7 +11,7 @@ import type { ShopRanking } from './shop_ranking';
 import { rankShops } from './shop_ranking';
 
 /** A chart drawn from saved answers: when they arrived, and why newer ones are missing. */
-export interface TrendFromMemory {
+interface TrendFromMemory {
   at: number;
   stale: StaleReason | null;
 }

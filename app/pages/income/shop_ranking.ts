@@ -7,8 +7,8 @@ import { toCents } from './reward_trend';
 // partner; entries without one are one group, "其他". Money in whole cents, shares in tenths of a
 // percent.
 
-export const RANKED_SHOPS = 5;
-export const OTHER_SHOPS = '其他';
+const RANKED_SHOPS = 5;
+const OTHER_SHOPS = '其他';
 
 export interface ShopRank {
   /** The shop's name; empty for "其他". */

@@ -14,14 +14,14 @@ export interface AddTime {
   end?: number;
 }
 
-export interface OpenWith {
+interface OpenWith {
   teamMemberType: number | null;
   sortField: number | null;
   window: AddTime;
   saved: { list: OrganizationList[]; count: number; at: number } | null;
 }
 
-export interface SavedListShown {
+interface SavedListShown {
   list: OrganizationList[];
   count: number;
   at: number;

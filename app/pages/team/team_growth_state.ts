@@ -11,7 +11,7 @@ import { growthWeeks } from './team_growth';
 export type GrowthMembers = 1 | 2 | 3;
 
 /** Saved weeks on screen: when they arrived, and why newer ones are missing (null: loading). */
-export interface GrowthFromMemory {
+interface GrowthFromMemory {
   at: number;
   stale: StaleReason | null;
 }
@@ -30,7 +30,7 @@ export interface GrowthMemory {
 
 const noMemory: GrowthMemory = { read: () => null, keep: () => undefined };
 
-export const growthMembersOf = (teamMemberType: number | null): GrowthMembers =>
+const growthMembersOf = (teamMemberType: number | null): GrowthMembers =>
   teamMemberType === 2 || teamMemberType === 3 ? teamMemberType : 1;
 
 /**

@@ -32,7 +32,7 @@ export interface SavedTeamPage {
 }
 
 /** The filters of the list saved last: those a page opened without any shows first. */
-export function lastSavedFilters(): TeamFilterValues | null {
+function lastSavedFilters(): TeamFilterValues | null {
   return readSaved(lastPart, version, (json) => {
     const values = readTeamFilterValues(
       present(
