@@ -78,10 +78,10 @@ const local = {
         if (own === null) return {};
         const check = (source) => {
           if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-          const spec = source.value;
+          const imported = source.value;
           let target;
-          if (spec.startsWith('@app/')) target = path.join(import.meta.dirname, 'app', spec.slice(5));
-          else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
+          if (imported.startsWith('@app/')) target = path.join(import.meta.dirname, 'app', imported.slice(5));
+          else if (imported.startsWith('.')) target = path.resolve(path.dirname(context.filename), imported);
           else return;
           const other = pageFolder(target);
           if (other === null || other === own) return;

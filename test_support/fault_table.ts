@@ -19,6 +19,7 @@ import { ApiConf } from '@baselib/conf/constant';
 import { HttpLog } from '@baselib/net/http_log';
 import { HttpRequest } from '@baselib/net/http_request';
 import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+import { P } from './api_paths';
 import { ACCESS_CODE, PHONE } from './contract_support';
 import { loopTurn } from './deferred';
 
@@ -47,26 +48,6 @@ const RELAXED_TIMEOUT_MS = 30000;
 // How much later than the limit the server answers in a time-out cell; the cell then waits for
 // that answer, so that it is handled before the next cell.
 const LATE_BY_MS = 20;
-
-const P = {
-  send: '/tarvix/verifyCode/sendVloVerifyCode.action',
-  login: '/tarvix/appUser/vloLoginByPhone.action',
-  sim: '/tarvix/appUser/appSimulationLogin.action',
-  version: '/tarvix/appVersion/getAppVersion.action',
-  near: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
-  sales: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
-  balance: '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
-  total: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
-  level: '/tarvix/weiXinUser/findOrganizationLevel.action',
-  conf: '/tarvix/weiXinUser/findLevelUpgradeConfigure.action',
-  progress: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
-  team: '/tarvix/weiXinUser/getSubordinateOrganizationList.action',
-  ori: '/tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action',
-  exit: '/tarvix/appUser/vloAppExitLogin.action',
-  groups: '/tarvix/appSourceMaterial/getAppSourceMaterialList.action',
-  detail: '/tarvix/appSourceMaterial/getAppSourceMaterialDetail.action',
-  count: '/tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action',
-};
 
 // What the envelope looks like to the repository under a fault: the client's failure envelope,
 // a success whose record is mistyped, or a success the client should read as usual.

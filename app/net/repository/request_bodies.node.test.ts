@@ -8,6 +8,7 @@ import { CommConf } from '@baselib/conf/constant';
 import { ACCESS_CODE, COMMON_FIELDS, PHONE, contractSuite, dataCopy } from '@test_support/contract_support';
 import type { SeenRequest } from '@test_support/contract_support';
 import { setDate } from '@test_support/clock';
+import { P } from '@test_support/api_paths';
 
 import { AppRepository } from './app_repository';
 import { LoginRepository } from './login_repository';
@@ -27,26 +28,6 @@ const NOW = new Date(2027, 0, 6, 15, 30, 12, 345);
 const at = (month: number, day: number, h = 0, m = 0, s = 0, ms = 0) =>
   new Date(2027, month, day, h, m, s, ms).getTime();
 const TODAY = { startTime: at(0, 6), endTime: at(0, 6, 23, 59, 59) };
-
-const P = {
-  send: '/tarvix/verifyCode/sendVloVerifyCode.action',
-  login: '/tarvix/appUser/vloLoginByPhone.action',
-  sim: '/tarvix/appUser/appSimulationLogin.action',
-  version: '/tarvix/appVersion/getAppVersion.action',
-  total: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
-  near: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
-  sales: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
-  balance: '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
-  level: '/tarvix/weiXinUser/findOrganizationLevel.action',
-  conf: '/tarvix/weiXinUser/findLevelUpgradeConfigure.action',
-  progress: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
-  team: '/tarvix/weiXinUser/getSubordinateOrganizationList.action',
-  ori: '/tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action',
-  exit: '/tarvix/appUser/vloAppExitLogin.action',
-  groups: '/tarvix/appSourceMaterial/getAppSourceMaterialList.action',
-  detail: '/tarvix/appSourceMaterial/getAppSourceMaterialDetail.action',
-  count: '/tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action',
-};
 
 type Value = string | number | null | number[];
 /** One request: its path and the caller's own fields, in the order sent, as raw values. */

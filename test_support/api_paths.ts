@@ -1,0 +1,20 @@
+// The platform's endpoints as the tests of the repositories name them.
+export const P = {
+  send: '/tarvix/verifyCode/sendVloVerifyCode.action',
+  login: '/tarvix/appUser/vloLoginByPhone.action',
+  sim: '/tarvix/appUser/appSimulationLogin.action',
+  version: '/tarvix/appVersion/getAppVersion.action',
+  near: '/tarvix/weiXinUser/getUserIncomeNearByUserId.action',
+  sales: '/tarvix/weiXinUser/getUserIncomeSalesByUserId.action',
+  balance: '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
+  total: '/tarvix/weiXinUser/getUserIncomeTotalByUserIdVLO.action',
+  level: '/tarvix/weiXinUser/findOrganizationLevel.action',
+  conf: '/tarvix/weiXinUser/findLevelUpgradeConfigure.action',
+  progress: '/tarvix/weiXinUser/findOrganizationUpgradeProgress.action',
+  team: '/tarvix/weiXinUser/getSubordinateOrganizationList.action',
+  ori: '/tarvix/weiXinUser/getOrganizationDirectlyChildDetails.action',
+  exit: '/tarvix/appUser/vloAppExitLogin.action',
+  groups: '/tarvix/appSourceMaterial/getAppSourceMaterialList.action',
+  detail: '/tarvix/appSourceMaterial/getAppSourceMaterialDetail.action',
+  count: '/tarvix/appSourceMaterial/updateAppSourceMaterialManageInitPeople.action',
+};
