@@ -100,6 +100,53 @@ const local = {
         };
       },
     },
+    // Every colour comes from the theme's palette, so that every look draws it.
+    'theme-colours': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const hex = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+        const functional = /^\s*(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(/i;
+        const colourKey = /colou?rs?$/i;
+        // A named colour counts only where a colour is expected: a colour property or prop.
+        const named = /^[a-z]+$/i;
+        const keyName = (node) =>
+          node?.type === 'Property' && !node.computed
+            ? (node.key.name ?? node.key.value)
+            : node?.type === 'JSXAttribute'
+              ? node.name.name
+              : null;
+        const inColourSlot = (node) => {
+          let parent = node.parent;
+          if (parent?.type === 'ArrayExpression') parent = parent.parent;
+          if (parent?.type === 'JSXExpressionContainer') parent = parent.parent;
+          const key = keyName(parent);
+          return typeof key === 'string' && colourKey.test(key);
+        };
+        const check = (node, text) => {
+          const value = text.trim();
+          const isColour =
+            hex.test(value) ||
+            functional.test(value) ||
+            (named.test(value) && value.toLowerCase() !== 'transparent' && inColourSlot(node));
+          if (isColour) {
+            context.report({
+              node,
+              message: `colour "${value}" outside the theme: use a role of baselib/theme/palette.ts`,
+            });
+          }
+        };
+        return {
+          Literal(node) {
+            if (typeof node.value === 'string') check(node, node.value);
+          },
+          TemplateLiteral(node) {
+            for (const q of node.quasis)
+              if (functional.test(q.value.cooked ?? '') || hex.test(q.value.cooked ?? ''))
+                check(node, q.value.cooked);
+          },
+        };
+      },
+    },
     'snake-case-file': {
       meta: { type: 'suggestion', schema: [] },
       create(context) {
@@ -192,6 +239,19 @@ export default tseslint.config(
   {
     files: ['baselib/**/*.{ts,tsx}'],
     rules: { 'local/baselib-own-assets': 'error' },
+  },
+  {
+    // Colours live in the theme; the poster is a picture to share and keeps its own.
+    files: ['app/**/*.{ts,tsx}', 'baselib/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'baselib/theme/palette.ts',
+      'app/common/share/poster_layout.ts',
+      'app/common/share/poster_picture.tsx',
+      'app/common/share/poster_picture.web.tsx',
+    ],
+    // Switched on once every screen draws from the theme.
+    rules: { 'local/theme-colours': 'off' },
   },
   {
     files: ['baselib/**/*.test.{ts,tsx}'],

@@ -11,6 +11,7 @@ import { Toast } from '@baselib/common/util/toast';
 import { DeepLink } from '@baselib/platform/deep_link';
 import { DeviceSetup } from '@baselib/platform/device_setup';
 import { PreferenceStore } from '@baselib/platform/preference_store';
+import { ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 
 // The root component is registered before start-up runs; it shows the app once built.
 let rootApp: (() => ReactElement) | null = null;
@@ -29,7 +30,11 @@ export function Root(): ReactElement | null {
     },
     () => rootApp,
   );
-  return App ? <App /> : null;
+  return App ? (
+    <ThemeRoot>
+      <App />
+    </ThemeRoot>
+  ) : null;
 }
 
 let libraryReady: Promise<void> = Promise.resolve();
@@ -69,8 +74,8 @@ export async function initialize(): Promise<void> {
   libraryReady = OrvaneLibUtil.init().catch((e) => console.log(`VARLO library set-up failed ${String(e)}`));
   void initUniLinks();
   await PreferenceStore.getInstance();
-  // The first screen draws its amounts hidden or shown as last chosen.
-  const [isLogin] = await Promise.all([readLoginSwitch(), AmountPrivacy.load()]);
+  // The first screen draws its amounts hidden or shown, and in the look, as last chosen.
+  const [isLogin] = await Promise.all([readLoginSwitch(), AmountPrivacy.load(), ThemeChoice.load()]);
   if (UserManager.recordState === 'unreadable') Toast.show(unreadableLoginText);
   // The first page's requests need the base address and the expiry hook in place; the saved
   // figures are read meanwhile, so that the first frame draws them.

@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
+import { Appearance, StatusBar } from 'react-native';
 
 import { PlatformInfo } from './platform_info';
 
@@ -17,5 +18,18 @@ export const DeviceSetup = {
     if (!PlatformInfo.isAndroid()) return;
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent', false);
+  },
+
+  /** The system's own controls (switches, the keyboard, alerts) follow the chosen look. */
+  followLook(mode: 'system' | 'light' | 'dark'): void {
+    Appearance.setColorScheme(mode === 'system' ? 'unspecified' : mode);
+  },
+
+  /** The status bar's icons and the window behind the screens follow the look drawn. */
+  applyLook(dark: boolean, background: string): void {
+    StatusBar.setBarStyle(dark ? 'light-content' : 'dark-content', false);
+    SystemUI.setBackgroundColorAsync(background).catch((e: unknown) =>
+      console.log(`VARLO window colour not set ${String(e)}`),
+    );
   },
 };
