@@ -59,6 +59,9 @@ const money = {} satisfies Record<string, Four>;
 // People and pages: login, Mine and its pages, the team, Discover, the web page, sharing.
 const people = {} satisfies Record<string, Four>;
 
-export const palette = { ...common, ...shell, ...money, ...people };
+// 设置's own controls, the look's choice among them.
+const settings = {} satisfies Record<string, Four>;
+
+export const palette = { ...common, ...shell, ...money, ...people, ...settings };
 
 export type Role = keyof typeof palette;
