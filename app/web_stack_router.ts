@@ -18,7 +18,7 @@ type Route = State['routes'][number];
 const tabBar = '/tab_navigator';
 
 /** The tab bar route's parameters: the tab shown, and the tabs shown before it, oldest first. */
-export interface TabBarParams {
+interface TabBarParams {
   tab?: TabName;
   shownBefore?: readonly TabName[];
 }
@@ -34,7 +34,7 @@ const shownTab = (params: TabBarParams): TabName => params.tab ?? 'home';
  * grows and goes back when it shrinks; a new stack (a login, a logout) that has fewer steps takes
  * the tab switches out of the history with the screens.
  */
-export function historyOf(state: Pick<State, 'routes' | 'index'>): { type: 'route' | 'tab'; key: string }[] {
+function historyOf(state: Pick<State, 'routes' | 'index'>): { type: 'route' | 'tab'; key: string }[] {
   const before = tabBarParams(state.routes[0])?.shownBefore ?? [];
   return [
     ...before.map((tab, i) => ({ type: 'tab' as const, key: `${tab}-${i}` })),
