@@ -181,6 +181,7 @@ test('each tab switch is a step of the history: back and forward walk the tabs, 
   await selected('我的');
   await page.goForward();
   await selected('发现');
+  await shot(page, 'addresses-05-forward-to-discover');
   // Every tab was kept: walking through them asked the server for nothing.
   await quiet(page);
   expect(await dev<unknown[]>('GET', 'requests')).toEqual([]);
