@@ -70,7 +70,7 @@ test('cancelled while a page is out: null, and no page more is asked for', async
   const abort = new AbortController();
   const asked: number[] = [];
   const read = readEveryPage(
-    async (startIndex, signal) => {
+    async (startIndex, _length, signal) => {
       asked.push(startIndex);
       abort.abort();
       expect(signal?.aborted).toBe(true);
