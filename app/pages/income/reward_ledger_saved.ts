@@ -29,13 +29,10 @@ function deltas(values: readonly number[]): number[] {
 }
 
 function sums(json: JsonMap, key: string, length: number): number[] {
-  const list = present(
-    strict.list(json, key, (v) => v),
-    key,
-  );
-  if (list.length !== length) throw new JsonTypeError(key, `${length} values`, list.length);
+  const list = json[key];
+  if (!Array.isArray(list) || list.length !== length) throw new JsonTypeError(key, `${length} values`, list);
   let total = 0;
-  return list.map((d) => {
+  return list.map((d: unknown) => {
     if (typeof d !== 'number' || !Number.isSafeInteger(d)) throw new JsonTypeError(key, 'whole numbers', d);
     total += d;
     if (!Number.isSafeInteger(total)) throw new JsonTypeError(key, 'whole numbers', total);
