@@ -136,12 +136,20 @@ async function plain(browser, blankUrl, simUrl, token, query) {
   return r;
 }
 
-// The chart's requests since the last clearing: those of the 7-day and the 30-day windows.
+// The chart's requests since the last clearing (those of both reward types), once they have
+// stopped: a saved chart is on screen before its reading ends, so nothing on the page says when
+// that is. Counted when the server has had none for a second.
 async function chartRequests(simUrl) {
-  await dev(simUrl, 'GET', 'quiet');
-  const requests = await dev(simUrl, 'GET', `requests?path=${BALANCE}`);
   const field = (r, n) => r.fields.find(([k]) => k === n)?.[1];
-  return requests.filter((r) => field(r, 'watercourseTypeList[]') === '3').length;
+  let seen = -1;
+  for (;;) {
+    await dev(simUrl, 'GET', 'quiet');
+    const requests = await dev(simUrl, 'GET', `requests?path=${BALANCE}`);
+    const n = requests.filter((r) => field(r, 'watercourseTypeList[]') === '3').length;
+    if (n === seen) return n;
+    seen = n;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
 }
 
 async function chart(browser, appUrl, simUrl, storage) {
@@ -163,10 +171,11 @@ async function chart(browser, appUrl, simUrl, storage) {
   await page.waitForFunction(() => document.body.innerText.includes('近7日服务奖励合计'), null, {
     timeout: 120000,
   });
-  const repeatMs = await timedTap(page, '[data-testid="subsidy-trend-span-30"]', '近30日服务奖励合计');
+  await page.click('[data-testid="subsidy-trend-span-30"]');
+  await page.waitForFunction(() => document.body.innerText.includes('近30日服务奖励合计'));
   const repeat = await chartRequests(simUrl);
   await context.close();
-  return { ms, requests, repeat, repeatMs };
+  return { ms, requests, repeat };
 }
 
 async function ledgerExport(browser, appUrl, simUrl, storage, n) {
@@ -203,8 +212,7 @@ export async function ledgerBench({ browser, appUrl, blankUrl, simUrl, storage, 
         console.log(
           `  reward chart, 30 days of ${n} entries: app ${m(app, 'ms').toFixed(0)} ms in ` +
             `${m(app, 'requests')} requests, plain loop ${m(loop, 'ms').toFixed(0)} ms in ` +
-            `${m(loop, 'pages')} pages; ratio ${r.chart.toFixed(2)}; opened again ` +
-            `${m(app, 'repeatMs').toFixed(0)} ms in ${r.repeat} requests`,
+            `${m(loop, 'pages')} pages; ratio ${r.chart.toFixed(2)}; opened again: ${r.repeat} requests`,
         );
       }
       if (only !== 'chart') {

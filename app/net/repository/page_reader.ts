@@ -90,6 +90,7 @@ export async function readEveryPage<T>(
   let size = readSize;
   let startIndex = 0;
   let together = inFlight > 1;
+  let proved = size === pageSize;
   while (startIndex < cap) {
     let answer: CountedPage<T> | null;
     try {
@@ -116,8 +117,13 @@ export async function readEveryPage<T>(
         together = false;
       }
     } else if (list.length < size) {
-      if (list.length < pageSize) return rows;
+      // Short of a size a full page has proved: the end. Else a whole standard page may be all
+      // the server gives at a time.
+      if (proved || list.length < pageSize) return rows;
       size = pageSize;
+      proved = true;
+    } else {
+      proved = true;
     }
     onPage?.(rows.length, count);
     if (together && count !== null) {
