@@ -9,7 +9,8 @@ import type { JsonMap } from '@baselib/common/util/json_reader';
 // what is new. One part per list of types, holding every entry from `from` on as a whole read
 // left them. Compact, column by column: only what the chart, its ranking and their rows show,
 // ids and times as differences from the entry before, each shop name once. 1,000 entries take
-// about 40 KB; a part over the ledger's share of the cap is not kept (saved_copy).
+// about 50 KB (the records as answered 386 KB), 5,000 about 210 KB; a part over the ledger's
+// share of the cap (some 6,000 entries) is not kept (saved_copy).
 
 const version = 1;
 const part = (types: readonly number[]) => savedKey('ledger', types.join('_'));
@@ -114,9 +115,13 @@ function copyJson({ from, entries }: LedgerCopy): JsonMap {
     nameCount: names.length,
     names,
     shops,
-    orders: entries.map((e) => e.orderSn),
+    orders: entries.map((e) => (showsOrder(e) ? e.orderSn : null)),
   };
 }
+
+// A row names its shop when it is a team reward that has one, else its order (subsidyDetail):
+// the order number of the others is never shown, and is the largest field, so it is not kept.
+const showsOrder = (e: BalanceWatercourse) => !(e.watercourseType === 7 && e.organizationName);
 
 /** Whether an entry read now is the one kept, in all that is kept of it. */
 function sameEntry(read: BalanceWatercourse, known: BalanceWatercourse): boolean {
@@ -127,7 +132,7 @@ function sameEntry(read: BalanceWatercourse, known: BalanceWatercourse): boolean
     read.watercourseType === known.watercourseType &&
     read.intoAccountState === known.intoAccountState &&
     read.organizationName === known.organizationName &&
-    read.orderSn === known.orderSn
+    (showsOrder(read) ? read.orderSn : null) === known.orderSn
   );
 }
 
