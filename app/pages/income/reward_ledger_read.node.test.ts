@@ -7,7 +7,7 @@ import { contractSuite } from '@test_support/contract_support';
 import { INCOMPLETE_MESSAGE } from '@app/net/repository/page_reader';
 
 import { PlatformSubsidyInfoState } from './platform_subsidy_info_state';
-import { trendWindow } from './reward_trend';
+import { toCents, trendWindow } from './reward_trend';
 import type { TrendStatus } from './reward_trend_state';
 
 // The overview opened again, against the simulator: the chart's entries read before are kept
@@ -116,6 +116,9 @@ test.each([
   const again = await openOverview();
   expect(again).toMatchObject({ kind: 'done', trend: { totalCents: centsOf([...fresh, ...entries]) } });
   expect(await pages()).toEqual(asked);
+  // Today's bar is the card's today, new entries and kept ones together.
+  const today = again.kind === 'done' ? again.trend.bars.at(-1)?.value : null;
+  expect(today).toBe(toCents(open.at(-1)?.nearInfo?.resultData?.user?.dayDivideAmount ?? null));
   // What was read is kept: the next open needs one page again.
   await suite.c.clearRequests();
   await openOverview();
