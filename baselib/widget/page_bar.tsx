@@ -78,7 +78,8 @@ const useStyles = themedStyles((t) =>
     bar: { backgroundColor: t.surface, width: '100%' },
     back: { backgroundColor: t.surface },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
-    backIcon: { width: 16, height: 16, tintColor: t.backArrow },
+    // The picture is drawn in the light look's colour: tinted only in the others.
+    backIcon: { width: 16, height: 16, tintColor: t.dark || t.contrast ? t.backArrow : undefined },
     titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     title: { color: t.barTitle, fontWeight: '600', textAlign: 'center' },
   }),

@@ -24,7 +24,12 @@ export function AmountEyeButton({ onPress }: { onPress: () => void }): ReactElem
     >
       <Image
         source={hidden ? eyeClosed : eyeOpen}
-        style={{ width: w(30), height: w(30), tintColor: theme.eyeIcon }}
+        // The pictures are drawn in the light look's grey: tinted only in the others.
+        style={{
+          width: w(30),
+          height: w(30),
+          tintColor: theme.dark || theme.contrast ? theme.eyeIcon : undefined,
+        }}
       />
     </Pressable>
   );

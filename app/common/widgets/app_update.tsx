@@ -45,6 +45,9 @@ type _AppUpdateState = {
 
 const initialState: _AppUpdateState = { netStatus: 0, progress: -1 };
 
+const picture = require('../../../assets/images/image_pop_update.png');
+const darkPicture = require('../../../assets/images/image_pop_update_dark.png');
+
 // The package is downloaded where there is a package to download: Android, and the
 // browser build (which offers it as a link). iOS goes to the store page.
 const downloadsPackage = (): boolean => PlatformInfo.isAndroid() || PlatformInfo.isWeb();
@@ -65,6 +68,7 @@ function AppUpdateDialog({
   close,
 }: AppUpdateDialogProps & { close: () => void }): React.JSX.Element {
   const styles = useStyles();
+  const theme = useTheme();
   const installer = useRef<PackageInstallerService>(PackageInstaller.instance()).current;
   const [state, setState] = useState<_AppUpdateState>(initialState);
   const update = (change: Partial<_AppUpdateState>): void => setState((s) => ({ ...s, ...change }));
@@ -172,8 +176,12 @@ function AppUpdateDialog({
   return (
     <View style={styles.page} testID="app-update-dialog">
       <View style={{ width: w(540), height: w(780) }} role="dialog" aria-modal aria-label="发现新版本">
+        {/* On dark the picture's clouds are see-through, so that they melt into the card. */}
+        {theme.dark ? (
+          <View style={[styles.cloudBacking, { top: w(150), width: w(540), height: w(150) }]} />
+        ) : null}
         <Image
-          source={require('../../../assets/images/image_pop_update.png')}
+          source={theme.dark ? darkPicture : picture}
           style={{ width: w(540), height: w(300) }}
           resizeMode="stretch"
         />
@@ -263,6 +271,7 @@ const useStyles = themedStyles((t) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    cloudBacking: { position: 'absolute', left: 0, backgroundColor: t.surface },
     card: {
       position: 'absolute',
       left: 0,
