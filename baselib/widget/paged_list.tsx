@@ -41,8 +41,9 @@ export type PagedListProps<T> = {
   frame?: StyleProp<ViewStyle>;
   frameTestID?: string;
   /**
-   * The colour behind the rows, the page's by default. An opaque list is scrolled by the browser's
-   * compositor; a transparent one is painted again at every step of a scroll.
+   * The colour behind the rows: by default a card's when they stand in a frame, else the page's.
+   * An opaque list is scrolled by the browser's compositor; a transparent one is painted again at
+   * every step of a scroll.
    */
   background?: string;
   initialNumToRender?: number;
@@ -101,7 +102,7 @@ export function PagedList<T>({
       extraData={extraData}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      background={background ?? theme.page}
+      background={background ?? (frame === undefined ? theme.page : theme.surface)}
       initialNumToRender={initialNumToRender}
       windowSize={windowSize}
     />
