@@ -76,10 +76,10 @@ const shell = {
   ],
   /** The retry button of a screen that failed to draw. */
   failureAction: ['#734BCF', '#6A48E0', '#5230D6', '#5B36E0'],
-  /** A toast's bubble, over any screen. */
-  toastBg: ['rgba(0,0,0,0.75)', 'rgba(62,60,74,0.96)', 'rgba(0,0,0,0.9)', 'rgba(245,245,250,0.96)'],
+  /** A toast's bubble, over any screen: also over a remote page's own white, in every look. */
+  toastBg: ['rgba(0,0,0,0.75)', 'rgba(62,60,74,0.96)', 'rgba(0,0,0,0.9)', 'rgba(58,58,68,0.98)'],
   /** A toast's text. */
-  toastText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#000000'],
+  toastText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** The lighter dimming behind the request's loading ring. */
   loadingScrim: ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.65)'],
   /** The loading ring's dots, on the dimmed screen. */
