@@ -88,8 +88,8 @@ const shell = {
   refreshShadow: ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.6)'],
   /** The update dialog's line under the notes ("注意当前不是WiFi网络哦"). */
   updateNotice: ['#BBBBBB', '#9A9AA6', '#595959', '#C8C8CE'],
-  /** The download progress bar's empty track. */
-  progressTrack: ['#E6E6E6', '#34343E', '#8C8C8C', '#6E6E78'],
+  /** The download progress bar's empty track: the fill stands out from it by 3:1 and more. */
+  progressTrack: ['#E6E6E6', '#2A2A32', '#D0D0D6', '#33333B'],
   /** The line that says the figures shown are older ones, and its band. */
   staleText: ['#9A5200', '#FFC98A', '#6B3900', '#FFD9A8'],
   staleBg: ['#FFF3E0', '#33261A', '#FFF3E0', '#1F160C'],
