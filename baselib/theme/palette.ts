@@ -51,7 +51,51 @@ const common = {
 } satisfies Record<string, Four>;
 
 // The shell: the navigator, the tab bar, toasts, dialogs, sheets, pickers, refresh, errors.
-const shell = {} satisfies Record<string, Four>;
+const shell = {
+  /** A page bar's title. */
+  barTitle: ['#000000', '#EDEDF2', '#000000', '#FFFFFF'],
+  /** The page bar's back arrow (a picture tinted to this). */
+  backArrow: ['#333333', '#DEDEE4', '#000000', '#FFFFFF'],
+  /** The grey button beside the accent one: "取消", "忽略", "返回". */
+  buttonMuted: ['#EEEEEE', '#2E2E36', '#D9D9DE', '#33333B'],
+  /** The label of the grey button. */
+  buttonMutedText: ['#999999', '#B4B4BF', '#262626', '#F2F2F5'],
+  /** A press ripple on the grey button. */
+  buttonMutedRipple: [
+    'rgba(0,0,0,0.08)',
+    'rgba(255,255,255,0.12)',
+    'rgba(0,0,0,0.16)',
+    'rgba(255,255,255,0.2)',
+  ],
+  /** A press ripple on the accent. */
+  onAccentRipple: [
+    'rgba(255,255,255,0.3)',
+    'rgba(255,255,255,0.3)',
+    'rgba(255,255,255,0.3)',
+    'rgba(255,255,255,0.3)',
+  ],
+  /** The retry button of a screen that failed to draw. */
+  failureAction: ['#734BCF', '#6A48E0', '#5230D6', '#5B36E0'],
+  /** A toast's bubble, over any screen: also over a remote page's own white, in every look. */
+  toastBg: ['rgba(0,0,0,0.75)', 'rgba(62,60,74,0.96)', 'rgba(0,0,0,0.9)', 'rgba(58,58,68,0.98)'],
+  /** A toast's text. */
+  toastText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
+  /** The lighter dimming behind the request's loading ring. */
+  loadingScrim: ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.65)'],
+  /** The loading ring's dots, on the dimmed screen. */
+  loadingDot: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
+  /** The shadow under the browser's pull-down refresh disc. */
+  refreshShadow: ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.3)', 'rgba(0,0,0,0.6)'],
+  /** The update dialog's line under the notes ("注意当前不是WiFi网络哦"). */
+  updateNotice: ['#BBBBBB', '#9A9AA6', '#595959', '#C8C8CE'],
+  /** The download progress bar's empty track: the fill stands out from it by 3:1 and more. */
+  progressTrack: ['#E6E6E6', '#2A2A32', '#D0D0D6', '#33333B'],
+  /** The line that says the figures shown are older ones, and its band. */
+  staleText: ['#9A5200', '#FFC98A', '#6B3900', '#FFD9A8'],
+  staleBg: ['#FFF3E0', '#33261A', '#FFF3E0', '#1F160C'],
+  /** The eye that hides and shows the amounts (a grey picture tinted to this). */
+  eyeIcon: ['#999999', '#A0A0AC', '#595959', '#C8C8CE'],
+} satisfies Record<string, Four>;
 
 // Money: the dashboard, the reward overview and detail, charts, ranking, ranges, export.
 const money = {} satisfies Record<string, Four>;
