@@ -117,7 +117,7 @@ const money = {
   buttonOff: ['#DDDDDD', '#34343C', '#B0B0B0', '#3A3A42'],
   /** The range calendar: its days, the days that cannot be chosen, the band between the ends. */
   calendarDay: ['#2D4150', '#DEDEE4', '#000000', '#FFFFFF'],
-  calendarDayOff: ['#D9E1E8', '#4A4A54', '#8A8A8A', '#6C6C76'],
+  calendarDayOff: ['#D9E1E8', '#5A5A64', '#8A8A8A', '#70707A'],
   rangeBand: ['#E6DEFD', '#3A2F66', '#D6CCFF', '#3A2F66'],
   /** A month turn that cannot be taken. */
   monthTurnOff: ['#CCCCCC', '#4A4A54', '#8A8A8A', '#6C6C76'],

@@ -242,7 +242,8 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           />
           <Image
             source={arrowGrey}
-            tintColor={theme.cardChevron}
+            // Light draws the picture as it is; the other looks tint it to stay seen.
+            tintColor={theme.dark || theme.contrast ? theme.cardChevron : undefined}
             style={{ width: w(16), height: w(32), alignSelf: 'center' }}
           />
         </View>
@@ -289,7 +290,7 @@ function HomeScreen({
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <View style={styles.screen}>
+    <View style={styles.page}>
       <LinearGradient colors={[theme.homeBand, theme.page]} style={[styles.band, { height: w(614) }]} />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <RefreshScroll
@@ -313,6 +314,7 @@ export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): Rea
 
 const useStyles = themedStyles((t) =>
   StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
     screen: { flex: 1, backgroundColor: 'transparent' },
     band: { position: 'absolute', top: 0, left: 0, right: 0 },
     row: { flexDirection: 'row', alignItems: 'center' },

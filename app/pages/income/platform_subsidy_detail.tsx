@@ -296,7 +296,8 @@ export function PlatformSubsidyDetailPage({
           <Text style={[styles.filterText, { fontSize: sp(28) }]}>{state.filterHeading}</Text>
           <Image
             source={arrowDown}
-            tintColor={theme.periodArrow}
+            // Light draws the picture as it is; the other looks tint it to stay seen.
+            tintColor={theme.dark || theme.contrast ? theme.periodArrow : undefined}
             style={[styles.arrow, { width: w(20), height: w(12), marginLeft: w(8) }]}
           />
         </Pressable>
