@@ -11,6 +11,8 @@ import { PageBar } from '@baselib/widget/page_bar';
 import { shadowStyle } from '@baselib/widget/shadow';
 
 const logo = require('../../../../assets/images/img_start_logo.png');
+// The word in light grey, for the dark looks.
+const logoDark = require('../../../../assets/images/img_start_logo_dark.png');
 // The logo picture's own proportions (width / height).
 const logoAspect = 95 / 120;
 const arrow = require('../../../../assets/images/arrow_right_gray.png');
@@ -47,13 +49,14 @@ function Row({ label, onPress }: { label: string; onPress: () => void }): ReactE
 export function AboutUsPage(): ReactElement {
   const { navigator } = useContext(FrameworkEnvContext);
   const styles = useStyles();
+  const theme = useTheme();
   const logoWidth = w(198);
   return (
     <View style={styles.page}>
       <PageBar title="关于我们" />
       <View style={[styles.center, { marginVertical: w(64) }]}>
         <Image
-          source={logo}
+          source={theme.dark ? logoDark : logo}
           resizeMode="contain"
           style={{ width: logoWidth, height: logoWidth / logoAspect }}
         />
