@@ -176,7 +176,83 @@ const money = {
 } satisfies Record<string, Four>;
 
 // People and pages: login, Mine and its pages, the team, Discover, the web page, sharing.
-const people = {} satisfies Record<string, Four>;
+const people = {
+  /** The phone field's placeholder on the login page. */
+  phonePlaceholder: ['#C8C8C8', '#8C8C98', '#767676', '#A8A8B0'],
+  /** The login button while the number is not whole. */
+  nextDisabled: [
+    'rgba(113, 78, 241, 0.2)',
+    'rgba(124,92,243,0.35)',
+    'rgba(91,54,224,0.45)',
+    'rgba(157,133,255,0.45)',
+  ],
+  /** The grey of a field or a code cell: the code cells, the feedback box. */
+  fieldBg: ['#F5F5F5', '#26262E', '#F5F5F5', '#1A1A1F'],
+  /** A code cell's edge. */
+  codeCellLine: ['#F5F5F5', '#26262E', '#767676', '#8A8A94'],
+  /** Behind a member's picture while it loads. */
+  avatarBackdrop: ['#F5F5F5', '#2A2A32', '#F5F5F5', '#1A1A1F'],
+  /** Small grey pictures (chevrons, arrows, the field's clear mark), tinted off the light look. */
+  chevron: ['#BBBBBB', '#8C8C98', '#595959', '#C8C8CE'],
+  /** The dark pictures of a title bar or a page (back arrows, the share mark). */
+  darkIcon: ['#333333', '#DEDEE4', '#000000', '#FFFFFF'],
+  /** The press ripple of a row or a card. */
+  rowRipple: ['rgba(0,0,0,0.06)', 'rgba(255,255,255,0.08)', 'rgba(0,0,0,0.12)', 'rgba(255,255,255,0.16)'],
+  /** The soft shadow under the about page's rows. */
+  aboutShadow: ['rgba(238,238,238,0.8)', 'rgba(0,0,0,0.5)', 'rgba(118,118,118,0.8)', 'rgba(0,0,0,0.8)'],
+  /** The shadow under a team card. */
+  teamCardShadow: ['#EEEEEE', '#000000', '#CCCCCC', '#000000'],
+  /** Mine's level card of a shop owner and of the signed-up provider: ground, edge, pill. */
+  levelCardBg: ['#F2EEFF', '#241E38', '#F2EEFF', '#16112A'],
+  levelCardLine: ['#D5C9FF', '#3E3366', '#7A62D9', '#9D85FF'],
+  levelPill: ['#734BCF', '#6A48E0', '#5B36E0', '#5B36E0'],
+  /** The same card of the gold rung. */
+  levelGoldCardBg: ['#FFFAEB', '#2A2414', '#FFFAEB', '#1A1408'],
+  levelGoldCardLine: ['#FDEFC2', '#4A3D1A', '#A07A1A', '#C9A23C'],
+  levelGoldPill: ['#E5B437', '#8A6100', '#7A5500', '#7A5500'],
+  /** The level's name on the center's card picture, per rung. */
+  levelTitleBronze: ['#946C58', '#946C58', '#6E4A38', '#6E4A38'],
+  levelTitleGold: ['#916022', '#916022', '#6B4410', '#6B4410'],
+  levelTitlePurple: ['#E5A0FF', '#E5A0FF', '#F5D6FF', '#F5D6FF'],
+  /** The ring around the partner's picture in the center, per rung. */
+  levelRingBronze: ['#E2B8A2', '#E2B8A2', '#E2B8A2', '#E2B8A2'],
+  levelRingGold: ['#ECCE80', '#ECCE80', '#ECCE80', '#ECCE80'],
+  levelRingPurple: ['#A26AF5', '#A26AF5', '#A26AF5', '#A26AF5'],
+  /** The red that marks the figures in the badge table. */
+  highlight: ['#FF445E', '#FF6B80', '#C4001C', '#FF8A9A'],
+  /** The badge circles of the two upper badges: a gradient each, white words on it. */
+  badgeGoldFrom: ['#E9A725', '#8A5A00', '#7A5000', '#7A5000'],
+  badgeGoldTo: ['#F4C757', '#9A6A0A', '#7A5500', '#7A5500'],
+  badgePurpleFrom: ['#8848EA', '#6A2FD0', '#5B2AC0', '#5B2AC0'],
+  badgePurpleTo: ['#AB64F4', '#7A45E0', '#6633CC', '#6633CC'],
+  /** The badge table's head row and its striped rows. */
+  tableHeadBg: ['#F7F3FF', '#241E38', '#F7F3FF', '#16112A'],
+  tableStripe: ['#F8F8F8', '#1A1A20', '#F0F0F2', '#0E0E11'],
+  /** The progress toward the next level: the track and the part done. */
+  levelTrack: ['#E5E5E5', '#34343E', '#B0B0B0', '#5A5A64'],
+  levelFill: ['#F1CE74', '#F1CE74', '#8A6100', '#FFD66B'],
+  /** The team's weekly growth panel, and the title bar's toggle that shows it. */
+  growthPanelBg: ['#F8F6FF', '#1E1A2E', '#F8F6FF', '#100C1E'],
+  growthToggleLine: ['#D5C9FF', '#5A4A99', '#5B36E0', '#C2B4FF'],
+  growthToggleOn: ['#734BCF', '#6A48E0', '#5B36E0', '#5B36E0'],
+  growthToggleText: ['#734BCF', '#A895FF', '#5230D6', '#C2B4FF'],
+  /** The thick grey band between a shop's figures and its tabs. */
+  sectionGap: ['#EEEEEE', '#0A0A0D', '#E0E0E0', '#1A1A1F'],
+  /** The line under the chosen tab of a shop's detail. */
+  tabUnderline: ['#724DF3', '#A895FF', '#5230D6', '#C2B4FF'],
+  /** The people and dates under a material: faint on the design, readable elsewhere. */
+  materialMeta: ['#BBBBBB', '#8C8C98', '#595959', '#C8C8CE'],
+  /** The web page's snack bar and its text. */
+  snackBg: ['#323232', '#3E3C4A', '#000000', '#F5F5FA'],
+  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#000000'],
+  /** The dimmed screen behind the poster. */
+  posterScrim: ['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.75)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.85)'],
+  /** Behind the poster while it is being made. */
+  posterWaiting: ['#F5F5F7', '#26262E', '#F0F0F2', '#1A1A1F'],
+  /** The poster's "关闭" button and its word. */
+  posterCloseBg: ['#EEEEEE', '#2E2E36', '#D9D9DE', '#33333B'],
+  posterCloseText: ['#666666', '#C8C8D0', '#262626', '#F2F2F5'],
+} satisfies Record<string, Four>;
 
 // 设置's own controls, the look's choice among them.
 const settings = {} satisfies Record<string, Four>;
