@@ -39,9 +39,11 @@ const listeners = new Set<() => void>();
 
 function apply(): void {
   const next = looks[lookIndex(mode === 'system' ? systemDark : mode === 'dark', contrast)];
-  if (next === current) return;
-  current = next;
-  DeviceSetup.applyLook(next.dark, next.page);
+  if (next !== current) {
+    current = next;
+    DeviceSetup.applyLook(next.dark, next.page);
+  }
+  // Told even when the look stays (跟随系统 to 深色 on a dark phone): 设置 shows the choice.
   for (const l of [...listeners]) l();
 }
 
