@@ -88,9 +88,7 @@ export function appConfig(env: Env): ExpoConfig {
     version: appVersion,
     orientation: 'portrait',
     icon: './assets/images/app_icon.png',
-    // The phone's own light or dark setting reaches the app (跟随系统 in 设置); a fixed look
-    // here would make the phone always report light.
-    userInterfaceStyle: 'automatic',
+    userInterfaceStyle: 'light',
     platforms: ['android', 'ios', 'web'],
     android: {
       package: 'com.varlo.partner',
@@ -104,7 +102,7 @@ export function appConfig(env: Env): ExpoConfig {
     ios: { bundleIdentifier: 'com.varlo.partner' },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      // Lets the look above follow the phone on Android, and the app set the window's colour.
+      // Applies the light look above to the native window (the system bars' icons included).
       'expo-system-ui',
       [
         'expo-build-properties',

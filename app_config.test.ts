@@ -88,9 +88,9 @@ describe('the Android manifest of each build', () => {
     expect(splash?.item.find((i) => i.$.name === 'android:windowBackground')?._).toBe(
       '@drawable/splashscreen_background',
     );
-    // The phone's own light or dark setting reaches the app, which follows it unless told otherwise.
+    // The light look reaches the native window.
     const strings = android.strings.resources.string ?? [];
-    expect(strings.find((st) => st.$.name === 'expo_system_ui_user_interface_style')?._).toBe('automatic');
+    expect(strings.find((st) => st.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
     // Release code is minified and its resources shrunk.
     const props = Object.fromEntries(android.gradleProperties.map((p) => [p.key, p.value]));
     expect(props).toMatchObject({
