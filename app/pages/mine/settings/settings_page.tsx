@@ -96,7 +96,7 @@ export function SettingsPage(): ReactElement {
 
   const row = [styles.switchRow, { marginHorizontal: UIStyle.sidePadding }];
   return (
-    <View style={styles.page}>
+    <View testID="settings-page" style={styles.page}>
       <PageBar title="设置" />
       {/* Scrolls only when large text no longer fits the screen. */}
       <ScrollView
