@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './support/fixtures';
 
 import { dev, frames, logIn, webUrl } from './support/app';
+import { darkLightShare, lightShare } from './support/looks';
 
 // The look: the browser's dark mode followed from the first frame, the choice in 设置 applied at
 // once and kept, high contrast on and off.
@@ -13,17 +14,6 @@ const PAGE = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 22)', darkContras
 test.beforeEach(async () => {
   await dev('POST', 'reset');
 });
-
-/** The share of a frame's pixels that are light: most of a light page, little of a dark one. */
-function lightShare(png: PNG): number {
-  let light = 0;
-  let seen = 0;
-  for (let i = 0; i < png.data.length; i += 4 * 7) {
-    seen += 1;
-    if (png.data[i] + png.data[i + 1] + png.data[i + 2] > 3 * 200) light += 1;
-  }
-  return light / seen;
-}
 
 /** Every frame the browser draws from now on, with the time it was drawn (seconds). */
 async function recordFrames(page: Page) {
@@ -88,7 +78,7 @@ test.describe('a browser in dark mode', () => {
       record.shots
         .slice(from)
         .map((s, i) => [from + i, lightShare(s.png)] as const)
-        .filter(([, share]) => share > 0.25)
+        .filter(([, share]) => share > darkLightShare)
         .map(([i, share]) => `frame ${i}: ${Math.round(share * 100)}% light`);
     expect(record.shots.length).toBeGreaterThan(2);
     expect(light(0), 'frames that are mostly light').toEqual([]);
