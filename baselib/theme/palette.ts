@@ -255,7 +255,27 @@ const people = {
 } satisfies Record<string, Four>;
 
 // 设置's own controls, the look's choice among them.
-const settings = {} satisfies Record<string, Four>;
+const settings = {
+  /** A switch's track when off. */
+  switchTrackOff: ['#CCCCCC', '#76767F', '#767676', '#8A8A94'],
+  /** A switch's knob. */
+  switchThumb: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
+  /** The outline of the "退出登录" pill. */
+  pillLine: ['#CCCCCC', '#76767F', '#767676', '#8A8A94'],
+  /** The press ripple of "检查更新". */
+  linkRipple: [
+    'rgba(87,107,149,0.2)',
+    'rgba(143,166,214,0.25)',
+    'rgba(59,79,120,0.25)',
+    'rgba(179,198,238,0.3)',
+  ],
+  /** The outline of the look's three choices. */
+  choiceLine: ['#714EF1', '#A895FF', '#5230D6', '#C2B4FF'],
+  /** The chosen look's fill. */
+  choiceChosen: ['#714EF1', '#6A4AE8', '#5230D6', '#C2B4FF'],
+  /** The chosen look's name on its fill. */
+  onChoiceChosen: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#000000'],
+} satisfies Record<string, Four>;
 
 export const palette = { ...common, ...shell, ...money, ...people, ...settings };
 
