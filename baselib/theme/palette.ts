@@ -159,10 +159,17 @@ const money = {
   quietButton: ['#EEEEEE', '#2C2C34', '#E0E0E0', '#26262E'],
   /** The confirm button while it cannot be pressed. */
   buttonOff: ['#DDDDDD', '#34343C', '#B0B0B0', '#3A3A42'],
-  /** The range calendar: its days, the days that cannot be chosen, the band between the ends. */
+  /** The range calendar: its days, the days that cannot be chosen. */
   calendarDay: ['#2D4150', '#DEDEE4', '#000000', '#FFFFFF'],
   calendarDayOff: ['#D9E1E8', '#5A5A64', '#8A8A8A', '#70707A'],
-  rangeBand: ['#E6DEFD', '#3A2F66', '#D6CCFF', '#3A2F66'],
+  /**
+   * The chosen range: its two ends and the band between, each with its day's number. In the dark
+   * looks the ends are a light accent with dark numbers, so that ends, band and sheet stay apart.
+   */
+  rangeEnd: ['#714EF1', '#B3A1FF', '#2E1690', '#C2B4FF'],
+  rangeEndText: ['#FFFFFF', '#121216', '#FFFFFF', '#000000'],
+  rangeBand: ['#E6DEFD', '#6A5AC0', '#9480EA', '#6650B8'],
+  rangeBandText: ['#333333', '#FFFFFF', '#000000', '#FFFFFF'],
   /** A month turn that cannot be taken. */
   monthTurnOff: ['#CCCCCC', '#4A4A54', '#8A8A8A', '#6C6C76'],
   /** Why the chosen range cannot be used. */
