@@ -175,7 +175,7 @@ const money = {
   /** Why the chosen range cannot be used. */
   rangeProblem: ['#E02020', '#FF6B6B', '#B00000', '#FFA0A0'],
   /** Charts: a bar, a bar below zero, the chosen column, the zero line, the dates under the bars. */
-  chartBar: ['#714EF1', '#8B6CF6', '#5B36E0', '#A895FF'],
+  chartBar: ['#714EF1', '#A08AFB', '#5B36E0', '#A895FF'],
   chartBarNegative: ['#D93A52', '#FF6B80', '#B0001E', '#FF8A9A'],
   chartChosen: ['#F2EEFF', '#2E2848', '#E6E0FF', '#2A2240'],
   chartAxis: ['#E5E5E5', '#3A3A44', '#767676', '#8A8A94'],
