@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
+import { moneyCard } from '@app/common/widgets/money_card_style';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { StaleLine } from '@app/common/widgets/stale_line';
@@ -331,15 +332,7 @@ const useStyles = themedStyles((t) =>
     stripText: { color: t.onAccent },
     stripCount: { fontWeight: 'bold' },
     heading: { fontWeight: 'bold', color: t.text },
-    card: {
-      backgroundColor: t.surface,
-      justifyContent: 'center',
-      shadowColor: t.cardShadow,
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
+    card: { ...moneyCard(t), justifyContent: 'center' },
     // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
     // Both columns start at the top, so yesterday's caption lines up with today's.
     figures: { flexWrap: 'wrap', alignItems: 'flex-start' },
