@@ -103,6 +103,11 @@ const money = {
   cardShadow: ['#714EF1', '#000000', '#714EF1', '#000000'],
   /** The dashboard's band behind the greeting, fading into the page. */
   homeBand: ['#E9E2FF', '#221C36', '#E9E2FF', '#000000'],
+  /**
+   * The dashboard's refresh animation, lifted in the dark looks; its still picture has a dark
+   * variant drawn in the dark value (icon_refresh_still_dark).
+   */
+  refreshIcon: ['#714EF1', '#A895FF', '#714EF1', '#A895FF'],
   /** The sales card's gradient, from its top left to its bottom right; white text sits on it. */
   salesCardStart: ['#8C6CF5', '#5A3FD6', '#5230D6', '#4126B8'],
   salesCardEnd: ['#6A45EE', '#4328B8', '#3F1FB8', '#2E1690'],

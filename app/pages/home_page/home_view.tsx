@@ -24,10 +24,12 @@ import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
+import { animationIn } from './refresh_animation';
 import { formatUpdateTime } from './update_time';
 
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
 const refreshStill = require('../../../assets/images/icon_refresh_still.png');
+const refreshStillDark = require('../../../assets/images/icon_refresh_still_dark.png');
 const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
 const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
 
@@ -62,8 +64,8 @@ function RefreshIcon({
       style={{ marginLeft: w(10) }}
     >
       <LottieView
-        source={refreshing}
-        still={refreshStill}
+        source={animationIn(refreshing, theme.refreshIcon)}
+        still={theme.dark ? refreshStillDark : refreshStill}
         playing={playing}
         loop
         style={{ width: w(30), height: w(30) }}
