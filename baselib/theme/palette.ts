@@ -69,8 +69,10 @@ const people = {
   ],
   /** The grey of a field or a code cell: the code cells, the feedback box. */
   fieldBg: ['#F5F5F5', '#26262E', '#F5F5F5', '#1A1A1F'],
-  /** A code cell's edge. */
-  codeCellLine: ['#F5F5F5', '#26262E', '#767676', '#8A8A94'],
+  /** A field's edge: the code cells' (the design's own grey in light), and the feedback box's off light. */
+  fieldLine: ['#F5F5F5', '#6C6C76', '#767676', '#8A8A94'],
+  /** The line under the phone field. */
+  phoneRule: ['#EEEEEE', '#6C6C76', '#767676', '#8A8A94'],
   /** Behind a member's picture while it loads. */
   avatarBackdrop: ['#F5F5F5', '#2A2A32', '#F5F5F5', '#1A1A1F'],
   /** Small grey pictures (chevrons, arrows, the field's clear mark), tinted off the light look. */
@@ -110,11 +112,11 @@ const people = {
   tableHeadBg: ['#F7F3FF', '#241E38', '#F7F3FF', '#16112A'],
   tableStripe: ['#F8F8F8', '#1A1A20', '#F0F0F2', '#0E0E11'],
   /** The progress toward the next level: the track and the part done. */
-  levelTrack: ['#E5E5E5', '#34343E', '#B0B0B0', '#5A5A64'],
+  levelTrack: ['#E5E5E5', '#34343E', '#D6D6D6', '#5A5A64'],
   levelFill: ['#F1CE74', '#F1CE74', '#8A6100', '#FFD66B'],
   /** The team's weekly growth panel, and the title bar's toggle that shows it. */
   growthPanelBg: ['#F8F6FF', '#1E1A2E', '#F8F6FF', '#100C1E'],
-  growthToggleLine: ['#D5C9FF', '#5A4A99', '#5B36E0', '#C2B4FF'],
+  growthToggleLine: ['#D5C9FF', '#7A66CC', '#5B36E0', '#C2B4FF'],
   growthToggleOn: ['#734BCF', '#6A48E0', '#5B36E0', '#5B36E0'],
   growthToggleText: ['#734BCF', '#A895FF', '#5230D6', '#C2B4FF'],
   /** The thick grey band between a shop's figures and its tabs. */
