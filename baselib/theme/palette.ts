@@ -244,9 +244,9 @@ const people = {
   tabUnderline: ['#724DF3', '#A895FF', '#5230D6', '#C2B4FF'],
   /** The people and dates under a material: faint on the design, readable elsewhere. */
   materialMeta: ['#BBBBBB', '#8C8C98', '#595959', '#C8C8CE'],
-  /** The web page's snack bar and its text. */
-  snackBg: ['#323232', '#3E3C4A', '#000000', '#F5F5FA'],
-  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#000000'],
+  /** The web page's snack bar and its text: a dark bar in every look, over the page's own white. */
+  snackBg: ['#323232', '#3E3C4A', '#000000', '#000000'],
+  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** The dimmed screen behind the poster. */
   posterScrim: ['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.75)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.85)'],
   /** Behind the poster while it is being made. */
