@@ -29,8 +29,12 @@ const common = {
   onAccent: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** Hairlines and dividers. */
   divider: ['#EEEEEE', '#2C2C34', '#767676', '#8A8A94'],
-  /** The brand purple as a fill: buttons, selected marks, bars. */
-  accent: ['#714EF1', '#7C5CF3', '#5B36E0', '#9D85FF'],
+  /**
+   * The brand purple as a fill: buttons, selected marks, bars. White text on it reaches 4.5:1 in
+   * every look, and the fill stands 3:1 from the dark surfaces, so dark with high contrast keeps
+   * the dark purple rather than a lighter one.
+   */
+  accent: ['#714EF1', '#7552F0', '#5B36E0', '#7552F0'],
   /** The brand purple as text or an icon on the page. */
   accentText: ['#714EF1', '#A895FF', '#5230D6', '#C2B4FF'],
   /** A press ripple of the accent. */
