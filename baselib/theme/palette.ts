@@ -29,8 +29,12 @@ const common = {
   onAccent: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** Hairlines and dividers. */
   divider: ['#EEEEEE', '#2C2C34', '#767676', '#8A8A94'],
-  /** The brand purple as a fill: buttons, selected marks, bars. */
-  accent: ['#714EF1', '#7C5CF3', '#5B36E0', '#9D85FF'],
+  /**
+   * The brand purple as a fill: buttons, selected marks, bars. White text on it reaches 4.5:1 in
+   * every look, and the fill stands 3:1 from the dark surfaces, so dark with high contrast keeps
+   * the dark purple rather than a lighter one.
+   */
+  accent: ['#714EF1', '#7552F0', '#5B36E0', '#7552F0'],
   /** The brand purple as text or an icon on the page. */
   accentText: ['#714EF1', '#A895FF', '#5230D6', '#C2B4FF'],
   /** A press ripple of the accent. */
@@ -200,8 +204,10 @@ const people = {
   ],
   /** The grey of a field or a code cell: the code cells, the feedback box. */
   fieldBg: ['#F5F5F5', '#26262E', '#F5F5F5', '#1A1A1F'],
-  /** A code cell's edge. */
-  codeCellLine: ['#F5F5F5', '#26262E', '#767676', '#8A8A94'],
+  /** A field's edge: the code cells' (the design's own grey in light), and the feedback box's off light. */
+  fieldLine: ['#F5F5F5', '#6C6C76', '#767676', '#8A8A94'],
+  /** The line under the phone field. */
+  phoneRule: ['#EEEEEE', '#6C6C76', '#767676', '#8A8A94'],
   /** Behind a member's picture while it loads. */
   avatarBackdrop: ['#F5F5F5', '#2A2A32', '#F5F5F5', '#1A1A1F'],
   /** Small grey pictures (chevrons, arrows, the field's clear mark), tinted off the light look. */
@@ -241,11 +247,11 @@ const people = {
   tableHeadBg: ['#F7F3FF', '#241E38', '#F7F3FF', '#16112A'],
   tableStripe: ['#F8F8F8', '#1A1A20', '#F0F0F2', '#0E0E11'],
   /** The progress toward the next level: the track and the part done. */
-  levelTrack: ['#E5E5E5', '#34343E', '#B0B0B0', '#5A5A64'],
+  levelTrack: ['#E5E5E5', '#34343E', '#D6D6D6', '#5A5A64'],
   levelFill: ['#F1CE74', '#F1CE74', '#8A6100', '#FFD66B'],
   /** The team's weekly growth panel, and the title bar's toggle that shows it. */
   growthPanelBg: ['#F8F6FF', '#1E1A2E', '#F8F6FF', '#100C1E'],
-  growthToggleLine: ['#D5C9FF', '#5A4A99', '#5B36E0', '#C2B4FF'],
+  growthToggleLine: ['#D5C9FF', '#7A66CC', '#5B36E0', '#C2B4FF'],
   growthToggleOn: ['#734BCF', '#6A48E0', '#5B36E0', '#5B36E0'],
   growthToggleText: ['#734BCF', '#A895FF', '#5230D6', '#C2B4FF'],
   /** The thick grey band between a shop's figures and its tabs. */
@@ -254,9 +260,9 @@ const people = {
   tabUnderline: ['#724DF3', '#A895FF', '#5230D6', '#C2B4FF'],
   /** The people and dates under a material: faint on the design, readable elsewhere. */
   materialMeta: ['#BBBBBB', '#8C8C98', '#595959', '#C8C8CE'],
-  /** The web page's snack bar and its text. */
-  snackBg: ['#323232', '#3E3C4A', '#000000', '#F5F5FA'],
-  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#000000'],
+  /** The web page's snack bar and its text: a dark bar in every look, over the page's own white. */
+  snackBg: ['#323232', '#3E3C4A', '#000000', '#000000'],
+  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** The dimmed screen behind the poster. */
   posterScrim: ['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.75)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.85)'],
   /** Behind the poster while it is being made. */
