@@ -106,7 +106,7 @@ const money = {
   /** A money card's shadow, tinted with the brand in light. */
   cardShadow: ['#714EF1', '#000000', '#714EF1', '#000000'],
   /** The dashboard's band behind the greeting, fading into the page. */
-  homeBand: ['#E9E2FF', '#221C36', '#E9E2FF', '#000000'],
+  homeBand: ['#E9E2FF', '#221C36', '#F3EFFF', '#000000'],
   /**
    * The dashboard's refresh animation, lifted in the dark looks; its still picture has a dark
    * variant drawn in the dark value (icon_refresh_still_dark).
@@ -162,8 +162,6 @@ const money = {
   spanText: ['#999999', '#B0B0BC', '#4A4A4A', '#E6E6EA'],
   /** A shop's place in the ranking. */
   rankPlace: ['#7A5FD6', '#B3A1FF', '#4E30C0', '#C2B4FF'],
-  /** The accent as a fill under white text (a chosen span, the confirm button, the range's ends). */
-  accentFill: ['#714EF1', '#7556F2', '#5B36E0', '#7556F2'],
   /** The grey button of a money dialog or sheet ("取消", "关闭"). */
   quietButton: ['#EEEEEE', '#2C2C34', '#E0E0E0', '#26262E'],
   /** The confirm button while it cannot be pressed. */

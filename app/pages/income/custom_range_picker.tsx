@@ -248,7 +248,7 @@ function RangeSheet({
               {
                 height: w(80),
                 borderRadius: w(40),
-                backgroundColor: ready ? theme.accentFill : theme.buttonOff,
+                backgroundColor: ready ? theme.accent : theme.buttonOff,
               },
             ]}
           >

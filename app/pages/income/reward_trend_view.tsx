@@ -132,7 +132,7 @@ const useStyles = themedStyles((t) =>
     heading: { fontWeight: 'bold', color: t.text },
     segments: { flexDirection: 'row', backgroundColor: t.spanTrack },
     segment: { justifyContent: 'center' },
-    segmentOn: { backgroundColor: t.accentFill },
+    segmentOn: { backgroundColor: t.accent },
     segmentText: { color: t.spanText },
     segmentTextOn: { color: t.onAccent, fontWeight: '600' },
     card: moneyCard(t),
