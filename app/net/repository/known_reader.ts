@@ -1,5 +1,5 @@
-import type { CountedPage, PageRead, PageReadOptions } from './page_reader';
-import { PageReadError, readEveryPage } from './page_reader';
+import type { PageRead, PageReadOptions } from './page_reader';
+import { readEveryPage, readOnePage } from './page_reader';
 
 // Reading a list again that was read whole before: loaded with the screens that keep one, not
 // at start.
@@ -37,15 +37,8 @@ export async function readAfterKnown<T>(
     }
   };
   for (let startIndex = 0; startIndex < maxPages * pageSize;) {
-    let answer: CountedPage<T> | null;
-    try {
-      answer = await readPage(startIndex, pageSize, signal);
-    } catch (e) {
-      if (signal?.aborted) return null;
-      throw e;
-    }
-    if (signal?.aborted) return null;
-    if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
+    const answer = await readOnePage(readPage, startIndex, pageSize, signal);
+    if (answer === null) return null;
     const { list, count } = answer;
     const met = list.findIndex((row) => knownIds.has(idOf(row)));
     if (met < 0) {

@@ -62,6 +62,25 @@ function childSignal(parent: AbortSignal | undefined): AbortController {
   return child;
 }
 
+/** One page; null once the reading is given up. A failed page rejects with a `PageReadError`. */
+export async function readOnePage<T>(
+  readPage: PageRead<T>,
+  startIndex: number,
+  length: number,
+  signal: AbortSignal | undefined,
+): Promise<CountedPage<T> | null> {
+  let answer: CountedPage<T> | null;
+  try {
+    answer = await readPage(startIndex, length, signal);
+  } catch (e) {
+    if (signal?.aborted) return null;
+    throw e;
+  }
+  if (signal?.aborted) return null;
+  if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
+  return answer;
+}
+
 /**
  * Every row, page after page, offset by the rows read so far. Rejects with a `PageReadError`
  * when a page fails (`readPage` answers null) or the list is not whole; null once cancelled.
@@ -86,15 +105,8 @@ export async function readEveryPage<T>(
   let together = inFlight > 1;
   let proved = size === pageSize;
   while (startIndex < cap) {
-    let answer: CountedPage<T> | null;
-    try {
-      answer = await readPage(startIndex, size, signal);
-    } catch (e) {
-      if (signal?.aborted) return null;
-      throw e;
-    }
-    if (signal?.aborted) return null;
-    if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
+    const answer = await readOnePage(readPage, startIndex, size, signal);
+    if (answer === null) return null;
     const { list, count } = answer;
     take(list);
     startIndex += list.length;
