@@ -40,9 +40,11 @@ const listeners = new Set<() => void>();
 // At start the status bar and the window are set whatever the look: they begin in the phone's.
 function apply(start = false): void {
   const next = looks[lookIndex(mode === 'system' ? systemDark : mode === 'dark', contrast)];
-  if (next === current && !start) return;
-  current = next;
-  DeviceSetup.applyLook(next.dark, next.page);
+  if (next !== current || start) {
+    current = next;
+    DeviceSetup.applyLook(next.dark, next.page);
+  }
+  // Told even when the look stays (跟随系统 to 深色 on a dark phone): 设置 shows the choice.
   for (const l of [...listeners]) l();
 }
 

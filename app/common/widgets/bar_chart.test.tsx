@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { lightTheme, ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 
 import BarChart, { barGeometry, nextBar, shownTicks, tickPlacement } from './bar_chart';
 import type { ChartBar } from './bar_chart';
@@ -114,6 +117,40 @@ describe('the chart', () => {
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 9');
     expect(screen.getByRole('button', { name: '第1天 4' })).toHaveProp('aria-pressed', false);
     expect(screen.getByRole('button', { name: '第1天 4' })).not.toBeSelected();
+  });
+
+  test('drawn in the look in use, and drawn again at once when the look changes', async () => {
+    // The drawing holds each fill as the native colour number.
+    const fill = (testID: string): unknown => screen.getByTestId(testID).props.fill?.payload;
+    const fills = () => ({
+      gain: fill('chart-rect-0'),
+      loss: fill('chart-rect-1'),
+      chosen: fill('chart-chosen'),
+    });
+    const colours = (t = ThemeChoice.theme) => ({
+      gain: processColor(t.chartBar),
+      loss: processColor(t.chartBarNegative),
+      chosen: processColor(t.chartChosen),
+    });
+    render(
+      <ThemeRoot>
+        <BarChart bars={bars([3, -2])} summary="合计 1" testID="chart" />
+      </ThemeRoot>,
+    );
+    fireEvent(screen.getByTestId('chart-plot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '第1天 3' }));
+    expect(ThemeChoice.theme).toBe(lightTheme);
+    expect(fills()).toEqual(colours());
+    try {
+      await act(() => ThemeChoice.setMode('dark'));
+      expect(ThemeChoice.theme.dark).toBe(true);
+      expect(fills()).toEqual(colours());
+      expect(fills()).not.toEqual(colours(lightTheme));
+    } finally {
+      await act(() => ThemeChoice.setMode('system'));
+    }
   });
 
   test('the chart is one Tab stop: the chosen bar, else the first', () => {

@@ -4,9 +4,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { UIStyle } from '@app/conf/app_conf';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { textScale } from '@baselib/common/util/text_scale';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { keyDown } from '@baselib/widget/accessibility';
 
 // A bar chart drawn in SVG, loaded with the screen that shows it (never at start: import it
@@ -41,14 +41,6 @@ const TICKS = 18;
 const TICK_FONT = 11;
 /** The share of the plot the losses take when no day is above zero. */
 const NEGATIVE_BAND = 0.25;
-
-/** The one palette of every chart: days above zero, days below, the chosen column. */
-export const chartPalette = {
-  bar: UIStyle.accent,
-  // A loss in the refund red, at 3:1 or more on white like the bars.
-  negative: '#D93A52',
-  chosen: '#F2EEFF',
-} as const;
 
 /** A tick under its bar, kept inside the drawing where the bar is near an edge. */
 export function tickPlacement(
@@ -147,6 +139,8 @@ export default function BarChart({
   height = w(320),
 }: BarChartProps): ReactElement {
   const [width, setWidth] = useState(0);
+  const styles = useStyles();
+  const theme = useTheme();
   // The chosen bar belongs to the bars it was chosen from: new figures start unchosen.
   const [chosen, setChosen] = useState<{ bars: readonly ChartBar[]; index: number } | null>(null);
   // The one bar the Tab key stops at (roving focus); the arrow keys move it.
@@ -200,10 +194,10 @@ export default function BarChart({
               <Path
                 testID={`${testID}-chosen`}
                 d={`M${index * step} 0h${step}v${height}h${-step}z`}
-                fill={chartPalette.chosen}
+                fill={theme.chartChosen}
               />
             )}
-            <Line x1={0} x2={width} y1={zeroY} y2={zeroY} stroke="#E5E5E5" strokeWidth={1} />
+            <Line x1={0} x2={width} y1={zeroY} y2={zeroY} stroke={theme.chartAxis} strokeWidth={1} />
             {shapes.map((g, i) => (
               <Rect
                 key={bars[i].key}
@@ -213,7 +207,8 @@ export default function BarChart({
                 width={g.width}
                 height={g.height}
                 rx={Math.min(g.width / 4, 3)}
-                fill={bars[i].value < 0 ? chartPalette.negative : chartPalette.bar}
+                // A loss in the refund red.
+                fill={bars[i].value < 0 ? theme.chartBarNegative : theme.chartBar}
                 fillOpacity={index === null || index === i ? 1 : 0.35}
               />
             ))}
@@ -226,7 +221,7 @@ export default function BarChart({
                   x={x}
                   y={height - 4}
                   fontSize={tickFont}
-                  fill="#999999"
+                  fill={theme.chartTick}
                   textAnchor={anchor}
                 >
                   {b.tick}
@@ -262,8 +257,10 @@ export default function BarChart({
   );
 }
 
-const styles = StyleSheet.create({
-  caption: { color: '#333333', fontWeight: '600' },
-  targets: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  target: { flex: 1 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    caption: { color: t.textBody, fontWeight: '600' },
+    targets: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+    target: { flex: 1 },
+  }),
+);
