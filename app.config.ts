@@ -70,7 +70,7 @@ export const blockedPermissions = [
 ];
 
 // Release code is shrunk by R8. The libraries' own rules come with them (React Native, the Expo
-// modules, expo-image, react-native-svg, Lottie); these keep what only a page script calls by name.
+// modules, expo-image, Lottie); these keep what only a page script calls by name.
 export const extraProguardRules = [
   '# The web view calls its bridge by name from page scripts.',
   '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',

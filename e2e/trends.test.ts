@@ -406,15 +406,16 @@ test('the team page: new shops per week for the last 8 weeks, asked once per vis
   const bars = page.getByTestId('team-growth-chart').getByRole('button');
   await expect(bars).toHaveCount(8);
   for (let i = 0; i < 8; i++) await expect(bars.nth(i)).toHaveAttribute('aria-label', names[i]);
-  // Each bar's height follows its count (a week without any is a sliver of 1).
+  // Each bar's height follows its count (a week without any is a sliver of 1), within the
+  // browser's rounding of a laid-out box.
   const heights = await page
     .getByTestId('team-growth-chart')
-    .locator('rect')
-    .evaluateAll((rects) => rects.map((r) => Number(r.getAttribute('height'))));
+    .locator('[data-testid^="team-growth-chart-rect-"]')
+    .evaluateAll((rects) => rects.map((r) => r.getBoundingClientRect().height));
   const top = Math.max(...counts);
   const full = heights[counts.indexOf(top)];
   for (let i = 0; i < 8; i++)
-    expect(Math.abs(heights[i] - Math.max((full * counts[i]) / top, 1))).toBeLessThan(0.01);
+    expect(Math.abs(heights[i] - Math.max((full * counts[i]) / top, 1))).toBeLessThan(0.1);
   await shot(page, 'trends-08-team-growth');
 
   await bars.nth(7).tap();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { lightTheme, ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 
@@ -107,7 +108,7 @@ describe('the chart', () => {
     expect(second()).toBeSelected();
     expect(screen.getByRole('button', { name: '第1天 1' })).not.toBeSelected();
     // A zero day is a sliver: its whole column shows that it is chosen.
-    expect(screen.getByTestId('chart-chosen').props.d).toMatch(/^M100 0h100v/);
+    expect(screen.getByTestId('chart-chosen')).toHaveStyle({ left: 100, width: 100 });
     fireEvent.press(second());
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 6');
     expect(second()).not.toBeSelected();
@@ -120,17 +121,17 @@ describe('the chart', () => {
   });
 
   test('drawn in the look in use, and drawn again at once when the look changes', async () => {
-    // The drawing holds each fill as the native colour number.
-    const fill = (testID: string): unknown => screen.getByTestId(testID).props.fill?.payload;
+    const fill = (testID: string): unknown =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>).backgroundColor;
     const fills = () => ({
       gain: fill('chart-rect-0'),
       loss: fill('chart-rect-1'),
       chosen: fill('chart-chosen'),
     });
     const colours = (t = ThemeChoice.theme) => ({
-      gain: processColor(t.chartBar),
-      loss: processColor(t.chartBarNegative),
-      chosen: processColor(t.chartChosen),
+      gain: t.chartBar,
+      loss: t.chartBarNegative,
+      chosen: t.chartChosen,
     });
     render(
       <ThemeRoot>
