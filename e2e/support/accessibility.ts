@@ -84,7 +84,12 @@ export async function audit(page: Page, screen: string, include?: string): Promi
     const covered = await page
       .locator('iframe, img, canvas')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
-    const png = PNG.sync.read(await page.screenshot());
+    // The browser's own capture: Playwright's, taken over a web page, leaves later taps inside
+    // that page landing off their target.
+    const cdp = await page.context().newCDPSession(page);
+    const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+    await cdp.detach();
+    const png = PNG.sync.read(Buffer.from(data, 'base64'));
     const share = lightShare(png, covered, png.width / (page.viewportSize()?.width ?? png.width));
     expect.soft(share, `the share of ${screen} drawn light (${look})`).toBeLessThan(darkLightShare);
   }
