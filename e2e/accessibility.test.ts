@@ -286,11 +286,16 @@ test('text at twice its size is neither cut nor overlapping on the reward overvi
   await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();
   await shot(page, 'a11y-text200-overview');
   await wholeDown(page, 'reward overview', 4);
-  // The dates under the bars are drawn, not laid out: that they keep apart is measured here.
-  const ticks = await page
-    .getByTestId('subsidy-trend-chart')
-    .locator('svg text')
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  // The dates under the bars are placed by hand, not laid out: that their glyphs keep apart is
+  // measured here (each text's box is wider than its glyphs).
+  const ticks = await page.locator('[data-testid^="subsidy-trend-chart-tick-"]').evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return [r.left, r.right];
+    }),
+  );
   expect(ticks.length).toBeGreaterThan(1);
   for (let i = 1; i < ticks.length; i++) expect(ticks[i][0], `tick ${i}`).toBeGreaterThan(ticks[i - 1][1]);
   await shot(page, 'a11y-text200-overview-end');
