@@ -1,9 +1,9 @@
 import type React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Asset } from 'expo-asset';
 import type { FlexStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
+import { bundledPicture } from '@baselib/widget/bundled_picture';
 
 const EMPTY_ICON = require('../assets/images/comm_empty_icon.png');
 
@@ -16,7 +16,7 @@ export type EmptyWidgetProps = {
 
 // The picture keeps its own proportions at the given width (all platforms).
 function iconAspect(): number {
-  const { width, height } = Asset.fromModule(EMPTY_ICON);
+  const { width, height } = bundledPicture(EMPTY_ICON);
   return width && height ? width / height : 1;
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Asset } from 'expo-asset';
 
+import { bundledPicture } from './bundled_picture';
 import type { IconPictureProps } from './icon_picture';
 
 export type { IconPictureProps };
@@ -12,7 +12,7 @@ export type { IconPictureProps };
  */
 export function IconPicture({ source, width, height }: IconPictureProps): React.JSX.Element {
   return React.createElement('img', {
-    src: Asset.fromModule(source).uri,
+    src: bundledPicture(source).uri,
     alt: '',
     draggable: false,
     style: { width, height, flexShrink: 0, display: 'block' },
