@@ -8,6 +8,10 @@ type Env = Record<string, string | undefined>;
 
 export const appVersion = '1.0.0';
 
+// The theme's page colours (baselib/theme/palette.ts, which Expo's config loader cannot read; a
+// test keeps the two alike): the native window and the splash before the app's first frame.
+const pageColours = { light: '#FFFFFF', dark: '#121216' };
+
 export function buildProfileOf(env: Env): BuildProfile | null {
   const profile = env.VARLO_BUILD_PROFILE;
   if (profile === undefined || profile === '') return null;
@@ -66,7 +70,7 @@ export const blockedPermissions = [
 ];
 
 // Release code is shrunk by R8. The libraries' own rules come with them (React Native, the Expo
-// modules, expo-image, react-native-svg, Lottie); these keep what only a page script calls by name.
+// modules, expo-image, Lottie); these keep what only a page script calls by name.
 export const extraProguardRules = [
   '# The web view calls its bridge by name from page scripts.',
   '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
@@ -88,7 +92,10 @@ export function appConfig(env: Env): ExpoConfig {
     version: appVersion,
     orientation: 'portrait',
     icon: './assets/images/app_icon.png',
-    userInterfaceStyle: 'light',
+    // The look follows the phone's setting; the app's own choice is applied once it has read it.
+    userInterfaceStyle: 'automatic',
+    // The window behind the first frame, in the light look (the dark one: the plugin below).
+    backgroundColor: pageColours.light,
     platforms: ['android', 'ios', 'web'],
     android: {
       package: 'com.varlo.partner',
@@ -102,7 +109,7 @@ export function appConfig(env: Env): ExpoConfig {
     ios: { bundleIdentifier: 'com.varlo.partner' },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      // Applies the light look above to the native window (the system bars' icons included).
+      // Applies the look above to the native window (the system bars' icons included).
       'expo-system-ui',
       [
         'expo-build-properties',
@@ -130,7 +137,9 @@ export function appConfig(env: Env): ExpoConfig {
         './plugins/with_android_release',
         {
           cleartextTraffic,
-          splash: { image: './assets/images/splash.png', backgroundColor: '#FFFFFF' },
+          splash: { image: './assets/images/splash.png', backgroundColor: pageColours.light },
+          // The splash and the window of a phone in dark mode, so that its start never flashes light.
+          night: { background: pageColours.dark },
         },
       ],
       // API calls never follow a redirect (the session token would go along).

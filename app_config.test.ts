@@ -5,6 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { appConfig, shippedBuildProblems, versionCodeOf } from './app.config';
+import { palette } from './baselib/theme/palette';
 import { disableApiRedirects } from './plugins/with_api_no_redirects';
 import { copySplashImage, setReleaseSigning } from './plugins/with_android_release';
 
@@ -22,6 +23,8 @@ interface Android {
   manifest: Manifest;
   styles: { resources: { style: { $: Attrs; item: { $: Attrs; _: string }[] }[] } };
   strings: { resources: { string?: { $: Attrs; _: string }[] } };
+  colors: { resources: { color?: { $: Attrs; _: string }[] } };
+  colorsNight: { resources: { color?: { $: Attrs; _: string }[] } };
   gradleProperties: { type: string; key?: string; value?: string }[];
 }
 
@@ -88,9 +91,26 @@ describe('the Android manifest of each build', () => {
     expect(splash?.item.find((i) => i.$.name === 'android:windowBackground')?._).toBe(
       '@drawable/splashscreen_background',
     );
-    // The light look reaches the native window.
+    // The native window follows the phone's look: the splash and the window behind the first
+    // frame are the theme's page colour, the dark one on a phone in dark mode, and the app's theme
+    // follows the night mode that picks them.
     const strings = android.strings.resources.string ?? [];
-    expect(strings.find((st) => st.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+    expect(strings.find((st) => st.$.name === 'expo_system_ui_user_interface_style')?._).toBe('automatic');
+    const colours = (set: Android['colors']): Record<string, string> =>
+      Object.fromEntries((set.resources.color ?? []).map((c) => [c.$.name, c._]));
+    expect(colours(android.colors)).toMatchObject({
+      splashscreen_background: palette.page[0],
+      activityBackground: palette.page[0],
+    });
+    expect(colours(android.colorsNight)).toEqual({
+      splashscreen_background: palette.page[1],
+      activityBackground: palette.page[1],
+    });
+    const appTheme = android.styles.resources.style.find((st) => st.$.name === 'AppTheme');
+    expect(appTheme?.$.parent).toBe('Theme.AppCompat.DayNight.NoActionBar');
+    expect(appTheme?.item.find((i) => i.$.name === 'android:windowBackground')?._).toBe(
+      '@color/activityBackground',
+    );
     // Release code is minified and its resources shrunk.
     const props = Object.fromEntries(android.gradleProperties.map((p) => [p.key, p.value]));
     expect(props).toMatchObject({

@@ -1,11 +1,12 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { loadMotion } from '@app/common/widgets/motion_loader';
-import { DevConf, UIStyle } from '@app/conf/app_conf';
+import { DevConf } from '@app/conf/app_conf';
 import { ToastHost } from '@baselib/common/util/toast';
 import type { FrameworkEnv } from '@baselib/framework/page';
 import { FrameworkEnvContext } from '@baselib/framework/page';
@@ -14,6 +15,8 @@ import type { Page } from '@baselib/framework/page';
 import type { RouteName, Routes } from '@baselib/framework/registry';
 import type { AnyPage, AnyScreen, PageRoutes, RouteLoader } from '@baselib/store/global_store_util';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import type { Theme } from '@baselib/theme/theme';
+import { themedStyles } from '@baselib/theme/theme';
 import { ErrorBoundary } from '@baselib/widget/error_boundary';
 import { OverlayHost, defaultDisplayContext } from '@baselib/widget/overlay';
 import { loadPagedList } from '@baselib/widget/paged_list_loader';
@@ -119,14 +122,27 @@ function visitPage(_name: string, page: AnyPage): AnyPage {
   return page;
 }
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#FFFFFF', card: '#FFFFFF' },
-};
+// The navigator's own colours follow the look; its bars are hidden, so they show only behind a
+// screen (the background) and in the system's parts that read them.
+const navigationTheme = themedStyles((t: Theme): NavigationTheme => {
+  const base = t.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: t.surface,
+      background: t.page,
+      card: t.surface,
+      text: t.text,
+      border: t.divider,
+      notification: t.danger,
+    },
+  };
+});
 
 const env: FrameworkEnv = { navigator: rootNavigator, displayContext: defaultDisplayContext };
 
 function RouteNotFound({ route }: { route: { params?: Record<string, unknown> } }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={styles.notFound}>
       <Text style={styles.notFoundText}>page not found: {String(route.params?.name ?? '')}</Text>
@@ -175,7 +191,7 @@ export function createApp(isLogin: boolean): () => ReactElement {
             {routes.buildPage(name, route.params)}
           </ErrorBoundary>
         ) : (
-          <View style={styles.blank} />
+          <BlankScreen />
         )
       }
     </Stack.Screen>
@@ -185,6 +201,7 @@ export function createApp(isLogin: boolean): () => ReactElement {
   void routes.preload(firstScreenRoutes(isLogin));
 
   return function AppRoot(): ReactElement {
+    const theme = navigationTheme();
     // Once the first screen is up, the other screens' code is fetched while the app is idle.
     React.useEffect(() => {
       const timer = setTimeout(() => void routes.preload(), prefetchDelayMs);
@@ -203,7 +220,10 @@ export function createApp(isLogin: boolean): () => ReactElement {
           >
             <Stack.Navigator
               initialRouteName={initialRouteName}
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
             >
               {screens}
               <Stack.Screen name={notFoundRoute} component={RouteNotFound} />
@@ -217,16 +237,23 @@ export function createApp(isLogin: boolean): () => ReactElement {
   };
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  notFoundText: { fontSize: 16, color: '#333333' },
-  back: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: UIStyle.accent,
-  },
-  backText: { color: '#FFFFFF', fontSize: 15 },
-});
+function BlankScreen(): ReactElement {
+  const styles = useStyles();
+  return <View style={styles.blank} />;
+}
+
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: t.page },
+    notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.page },
+    notFoundText: { fontSize: 16, color: t.textBody },
+    back: {
+      marginTop: 16,
+      paddingHorizontal: 24,
+      paddingVertical: 10,
+      borderRadius: 4,
+      backgroundColor: t.accent,
+    },
+    backText: { color: t.onAccent, fontSize: 15 },
+  }),
+);

@@ -1,3 +1,6 @@
+import { act, render } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
 import { ApiConf as AppApiConf } from '@app/conf/app_conf';
 import { AppRepository } from '@app/net/repository/app_repository';
 import { ApiConf, CommConf } from '@baselib/conf/constant';
@@ -7,8 +10,9 @@ import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preferen
 import { UserManager } from '@app/common/util/user_manager';
 import { AuthManager } from '@baselib/auth/auth_manager';
 import { Toast } from '@baselib/common/util/toast';
+import { useTheme } from '@baselib/theme/theme';
 
-import { initialize, unreadableLoginText } from './main_initialize';
+import { Root, initialize, unreadableLoginText } from './main_initialize';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 // What the library held when the root was built and when the first request left.
@@ -133,4 +137,33 @@ describe('a start that cannot read a usable login', () => {
     expect(createApp.mock.calls).toEqual([[false]]);
     expect(toasts.mock.calls).toEqual([[unreadableLoginText]]);
   });
+});
+
+test('the first frame is drawn in the look kept, the status bar already set for it', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(AppRepository, 'appCheckVersion').mockResolvedValue(null);
+  const barStyles = jest.spyOn(StatusBar, 'setBarStyle');
+  const inner = createMemoryBackend({ appearance: '"dark"', high_contrast: '1' });
+  // A slow store: the look arrives well after the other start-up work has begun.
+  PreferenceStore.setBackend({
+    getItem: async (k) => {
+      await wait(20);
+      return inner.getItem(k);
+    },
+    setItem: (k, v) => inner.setItem(k, v),
+    deleteItem: (k) => inner.deleteItem(k),
+  });
+  const frames: { dark: boolean; contrast: boolean; bar: unknown }[] = [];
+  function FirstScreen(): null {
+    const { dark, contrast } = useTheme();
+    frames.push({ dark, contrast, bar: barStyles.mock.lastCall?.[0] });
+    return null;
+  }
+  jest.requireMock<{ createApp: jest.Mock }>('@app/app').createApp.mockImplementationOnce(() => FirstScreen);
+  render(<Root />);
+
+  await act(() => initialize());
+
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames[0]).toEqual({ dark: true, contrast: true, bar: 'light-content' });
 });

@@ -5,18 +5,20 @@ import type {
   StackNavigationState,
   StackRouterOptions,
 } from '@react-navigation/native';
-import { StackRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
+import { createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootParams } from './app_navigator';
+import { WebStackRouter } from './web_stack_router';
 
-// The browser's root stack: the same router, route table and linking as the phones' native
-// stack, without what the browser build never shows (headers, their animations, the frame
-// measure during the first render). Every route of the stack stays mounted; only the top one is
-// shown, so a screen gone back to keeps its scroll and state, as on the phones.
+// The browser's root stack: the same route table and linking as the phones' native stack, and
+// their router with the tab bar's switches as steps of the browser's history, without what the
+// browser build never shows (headers, their animations, the frame measure during the first
+// render). Every route of the stack stays mounted; only the top one is shown, so a screen gone
+// back to keeps its scroll and state, as on the phones.
 type Options = { headerShown?: boolean; contentStyle?: StyleProp<ViewStyle> };
 
 type Props = DefaultNavigatorOptions<
@@ -37,7 +39,7 @@ function WebStackNavigator(props: Props): ReactElement {
     Record<string, () => void>,
     Options,
     EventMapBase
-  >(StackRouter, props);
+  >(WebStackRouter, props);
   return (
     <NavigationContent>
       <View style={styles.stack}>

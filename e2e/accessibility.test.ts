@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
 
 import { audit, reachable, writeContrastFindings } from './support/accessibility';
+import { looks, switchHighContrastOn } from './support/looks';
 import { buildWebExport } from './support/build_web';
 import type { World } from './support/screens';
 import { readWorld } from './support/screens';
@@ -94,157 +95,7 @@ test.beforeEach(async () => {
   await dev('POST', 'reset');
 });
 
-test.afterAll(() => writeContrastFindings('contrast'));
-
-test('the phone-number and code pages', async ({ page }) => {
-  await openFresh(page);
-  await audit(page, 'phone page');
-  await tapAndType(page, phoneInput(page), '13800138000');
-  await audit(page, 'phone page, number typed');
-  await nextButton(page).tap();
-  await expect(page.getByText('请输入验证码')).toBeVisible();
-  await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
-  await audit(page, 'code page');
-  await expect(codeInput(page)).toHaveAccessibleName('请输入验证码');
-});
-
-test('every screen from the dashboard', async ({ page }) => {
-  test.setTimeout(180_000);
-  await logIn(page, '13800138000');
-  const world = await readWorld(page);
-  await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  await audit(page, 'dashboard');
-
-  // The team, its filter wheel, a shop without a team, one with invitees on both tabs.
-  await page.getByTestId('home-team-strip').tap();
-  await expect(page.getByTestId('team-cell').first()).toBeVisible();
-  await audit(page, 'team');
-  await openPicker(page, page.getByTestId('team-filter-type'));
-  await audit(page, 'team filter');
-  await page.getByTestId('picker_close').tap();
-  await expect(page.getByTestId('picker_column_0')).toHaveCount(0);
-  await page.getByTestId('team-cell').first().tap();
-  await expect(page.getByTestId('shop-detail-name')).toBeVisible();
-  await audit(page, 'shop detail without a team');
-  await back(page).tap();
-  await openTopShop(page, world);
-  await settle(page);
-  await audit(page, 'shop detail, invitees');
-  await page.getByTestId('shop-detail-tab-1').tap();
-  await expect(page.getByTestId('invitees-list-2')).toBeVisible();
-  await settle(page);
-  await audit(page, 'shop detail, direct invitees');
-  await back(page).tap();
-  await back(page).tap();
-
-  // The reward overview, its detail and the period wheel.
-  await page.getByRole('button', { name: '今日服务奖励' }).tap();
-  await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
-  await audit(page, 'reward overview');
-  await page.getByRole('button', { name: '服务奖励明细' }).tap();
-  await expect(page.locator('[data-testid^="subsidy-row-"]').first()).toBeVisible();
-  await audit(page, 'reward detail');
-  await openPicker(page, page.getByTestId('subsidy-filter'));
-  await audit(page, 'reward period');
-  await page.getByTestId('picker_close').tap();
-  await expect(page.getByTestId('picker_column_0')).toHaveCount(0);
-  await back(page).tap();
-  await page.getByTestId('subsidy-info-back').tap();
-
-  // Discover, a group's list, a web item, its pictures.
-  const web = await itemWithPictures(page);
-  await tab(page, '发现').tap();
-  const more = page.getByRole('button', { name: /查看更多$/ });
-  await expect(more.first()).toBeVisible();
-  await settle(page);
-  await audit(page, 'Discover');
-  await more.nth(1).tap();
-  await expect(page.getByTestId('find_novice_list')).toBeVisible();
-  await audit(page, 'material list');
-  await back(page).tap();
-  await tapItem(page, web.title);
-  await expect(frame(page).getByRole('heading', { name: web.title })).toBeVisible();
-  await audit(page, 'web page');
-  await frame(page).getByRole('button', { name: '查看大图', exact: true }).tap();
-  await expect(heading(page)).toHaveText(/^1\/\d+$/);
-  await settle(page);
-  await audit(page, 'image viewer');
-  await back(page).tap();
-  await back(page).tap();
-
-  // Mine and what it opens.
-  await tab(page, '我的').tap();
-  await expect(page.getByTestId('mine-name')).not.toHaveText('');
-  await audit(page, 'Mine');
-  await page.getByRole('button', { name: '服务商中心' }).tap();
-  await expect(page.getByTestId('center-title')).toBeVisible();
-  await audit(page, 'center');
-  await back(page).tap();
-  await page.getByRole('button', { name: '设置', exact: true }).tap();
-  await expect(page.getByTestId('settings-version')).toBeVisible();
-  await audit(page, 'settings');
-  await page.getByRole('button', { name: '退出登录' }).tap();
-  await expect(page.getByRole('dialog', { name: '确定退出登录？' })).toBeVisible();
-  await audit(page, 'logout confirm');
-  await page.getByRole('button', { name: '取消' }).tap();
-  await back(page).tap();
-  await page.getByRole('button', { name: '意见反馈', exact: true }).tap();
-  await audit(page, 'feedback');
-  await tapAndType(page, page.getByTestId('advice-input'), '希望增加夜间模式');
-  await page.getByRole('button', { name: '提交', exact: true }).tap();
-  await expect(page.getByText('提交成功')).toBeVisible();
-  await audit(page, 'feedback sent');
-  await back(page).tap();
-  await back(page).tap();
-  await page.getByRole('button', { name: '关于我们', exact: true }).tap();
-  await expect(page.getByTestId('about-copyright')).toBeVisible();
-  await audit(page, 'about');
-});
-
-// The dashboard, Mine and the center differ by level: a shop owner's badges, the top rung's badge.
-for (const [levelType, word, badge] of [
-  [0, '店主', '等级LV1'],
-  [1, '服务商', '等级LV3'],
-] as const) {
-  test(`level type ${levelType}: Mine and the center`, async ({ page }) => {
-    await dev('POST', 'level', { levelType });
-    await logIn(page, '13800138000');
-    await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
-    await tab(page, '我的').tap();
-    await expect(page.getByTestId('mine-name')).not.toHaveText('');
-    await audit(page, `Mine, level type ${levelType}`);
-    await page.getByRole('button', { name: `${word}中心` }).tap();
-    await expect(page.getByTestId('center-title')).toBeVisible();
-    await expect(page.getByTestId('center-level-icon')).toHaveAccessibleName(badge);
-    await audit(page, `center, level type ${levelType}`);
-  });
-}
-
-test('the update dialog', async ({ page }) => {
-  await dev('POST', 'version', {
-    appVersion: '1.0.1',
-    content: '1. 修复已知问题\n2. 优化加载速度',
-    force: false,
-  });
-  try {
-    await logIn(page, '13300133000');
-    const dialog = page.getByRole('dialog', { name: '发现新版本' });
-    await expect(dialog).toBeVisible();
-    await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
-    await audit(page, 'update dialog');
-    // The dashboard under it is out of reach until the dialog closes.
-    await expect(page.getByTestId('home-team-strip')).toBeVisible();
-    const strip = (names: string[]) => names.filter((n) => n.startsWith('团队总人数'));
-    expect(strip(await reachable(page, 'button'))).toEqual([]);
-    await expect(dialog.getByRole('button', { name: '忽略' })).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => strip(await reachable(page, 'button')).length).toBe(1);
-  } finally {
-    await dev('DELETE', 'version');
-  }
-});
+test.afterEach(() => writeContrastFindings('contrast'));
 
 // The cascading picker (two linked wheels) and a plain bottom sheet appear in no journey of the
 // app: they are checked in the widget gallery, built from the same widgets.
@@ -435,11 +286,16 @@ test('text at twice its size is neither cut nor overlapping on the reward overvi
   await expect(page.getByRole('img', { name: /^近7日服务奖励合计/ })).toBeVisible();
   await shot(page, 'a11y-text200-overview');
   await wholeDown(page, 'reward overview', 4);
-  // The dates under the bars are drawn, not laid out: that they keep apart is measured here.
-  const ticks = await page
-    .getByTestId('subsidy-trend-chart')
-    .locator('svg text')
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  // The dates under the bars are placed by hand, not laid out: that their glyphs keep apart is
+  // measured here (each text's box is wider than its glyphs).
+  const ticks = await page.locator('[data-testid^="subsidy-trend-chart-tick-"]').evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return [r.left, r.right];
+    }),
+  );
   expect(ticks.length).toBeGreaterThan(1);
   for (let i = 1; i < ticks.length; i++) expect(ticks[i][0], `tick ${i}`).toBeGreaterThan(ticks[i - 1][1]);
   await shot(page, 'a11y-text200-overview-end');
@@ -715,50 +571,209 @@ test('tab lists say which tab is shown, hidden pages are out of reach, figures a
   expect([await inert('invitees-list-1'), await inert('invitees-list-2')]).toEqual([true, false]);
 });
 
-test('the share menu, the poster and the export card are named dialogs; focusable lists are named regions', async ({
-  page,
-}) => {
-  await logIn(page, '13800138000');
-  await page.getByTestId('home-team-strip').tap();
-  await expect(page.getByRole('region', { name: '团队列表', exact: true })).toBeVisible();
-  await back(page).tap();
+// Every audited journey in the three looks: the design's light (its greys' contrast listed), dark,
+// and light with high contrast (no text below its contrast).
+for (const look of looks) {
+  test.describe(look.name, () => {
+    test.use({ colorScheme: look.colorScheme });
+    if (look.contrast) test.beforeEach(({ page }) => switchHighContrastOn(page));
 
-  await tab(page, '发现').tap();
-  await page
-    .getByRole('button', { name: /^分享 / })
-    .first()
-    .tap();
-  const menu = page.getByRole('dialog', { name: '分享', exact: true });
-  await expect(menu.getByRole('button', { name: '生成海报' })).toBeVisible();
-  await settle(page);
-  await audit(page, 'share menu');
-  await menu.getByRole('button', { name: '生成海报' }).tap();
-  const poster = page.getByRole('dialog', { name: '分享海报', exact: true });
-  await expect(poster.getByRole('button', { name: '下载海报' })).toBeEnabled();
-  await audit(page, 'poster');
-  await shot(page, 'a11y-poster');
-  // The backdrop closes at a tap but is no stop of the keyboard's.
-  await expect(page.getByTestId('poster-barrier')).toHaveAttribute('tabindex', '-1');
-  const stops: (string | null)[] = [];
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab');
-    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
-  }
-  expect(stops).not.toContain('poster-barrier');
-  await poster.getByRole('button', { name: '关闭', exact: true }).tap();
-  await expect(poster).toHaveCount(0);
+    test('the phone-number and code pages', async ({ page }) => {
+      await openFresh(page);
+      await audit(page, 'phone page');
+      await tapAndType(page, phoneInput(page), '13800138000');
+      await audit(page, 'phone page, number typed');
+      await nextButton(page).tap();
+      await expect(page.getByText('请输入验证码')).toBeVisible();
+      await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+      await audit(page, 'code page');
+      await expect(codeInput(page)).toHaveAccessibleName('请输入验证码');
+    });
 
-  await tab(page, '首页').tap();
-  await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
-  await page.getByRole('button', { name: '服务奖励明细', exact: true }).tap();
-  await expect(page.getByRole('region', { name: '服务奖励明细列表', exact: true })).toBeVisible();
-  // Slow pages, so that the card is there to audit.
-  await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500 });
-  await page.getByRole('button', { name: '导出', exact: true }).tap();
-  const card = page.getByRole('dialog', { name: '正在导出服务奖励明细', exact: true });
-  await expect(card.getByRole('progressbar', { name: '正在读取明细' })).toBeVisible();
-  await audit(page, 'export card');
-  await card.getByRole('button', { name: '取消', exact: true }).tap();
-  await expect(card).toHaveCount(0);
-  await dev('DELETE', 'faults');
-});
+    test('every screen from the dashboard', async ({ page }) => {
+      test.setTimeout(180_000);
+      await logIn(page, '13800138000');
+      const world = await readWorld(page);
+      await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      await audit(page, 'dashboard');
+
+      // The team, its filter wheel, a shop without a team, one with invitees on both tabs.
+      await page.getByTestId('home-team-strip').tap();
+      await expect(page.getByTestId('team-cell').first()).toBeVisible();
+      await audit(page, 'team');
+      await openPicker(page, page.getByTestId('team-filter-type'));
+      await audit(page, 'team filter');
+      await page.getByTestId('picker_close').tap();
+      await expect(page.getByTestId('picker_column_0')).toHaveCount(0);
+      await page.getByTestId('team-cell').first().tap();
+      await expect(page.getByTestId('shop-detail-name')).toBeVisible();
+      await audit(page, 'shop detail without a team');
+      await back(page).tap();
+      await openTopShop(page, world);
+      await settle(page);
+      await audit(page, 'shop detail, invitees');
+      await page.getByTestId('shop-detail-tab-1').tap();
+      await expect(page.getByTestId('invitees-list-2')).toBeVisible();
+      await settle(page);
+      await audit(page, 'shop detail, direct invitees');
+      await back(page).tap();
+      await back(page).tap();
+
+      // The reward overview, its detail and the period wheel.
+      await page.getByRole('button', { name: '今日服务奖励' }).tap();
+      await expect(page.getByTestId('subsidy-revenue')).toBeVisible();
+      await audit(page, 'reward overview');
+      await page.getByRole('button', { name: '服务奖励明细' }).tap();
+      await expect(page.locator('[data-testid^="subsidy-row-"]').first()).toBeVisible();
+      await audit(page, 'reward detail');
+      await openPicker(page, page.getByTestId('subsidy-filter'));
+      await audit(page, 'reward period');
+      await page.getByTestId('picker_close').tap();
+      await expect(page.getByTestId('picker_column_0')).toHaveCount(0);
+      await back(page).tap();
+      await page.getByTestId('subsidy-info-back').tap();
+
+      // Discover, a group's list, a web item, its pictures.
+      const web = await itemWithPictures(page);
+      await tab(page, '发现').tap();
+      const more = page.getByRole('button', { name: /查看更多$/ });
+      await expect(more.first()).toBeVisible();
+      await settle(page);
+      await audit(page, 'Discover');
+      await more.nth(1).tap();
+      await expect(page.getByTestId('find_novice_list')).toBeVisible();
+      await audit(page, 'material list');
+      await back(page).tap();
+      await tapItem(page, web.title);
+      await expect(frame(page).getByRole('heading', { name: web.title })).toBeVisible();
+      await audit(page, 'web page');
+      await frame(page).getByRole('button', { name: '查看大图', exact: true }).tap();
+      await expect(heading(page)).toHaveText(/^1\/\d+$/);
+      await settle(page);
+      await audit(page, 'image viewer');
+      await back(page).tap();
+      await back(page).tap();
+
+      // Mine and what it opens.
+      await tab(page, '我的').tap();
+      await expect(page.getByTestId('mine-name')).not.toHaveText('');
+      await audit(page, 'Mine');
+      await page.getByRole('button', { name: '服务商中心' }).tap();
+      await expect(page.getByTestId('center-title')).toBeVisible();
+      await audit(page, 'center');
+      await back(page).tap();
+      await page.getByRole('button', { name: '设置', exact: true }).tap();
+      await expect(page.getByTestId('settings-version')).toBeVisible();
+      await audit(page, 'settings');
+      await page.getByRole('button', { name: '退出登录' }).tap();
+      await expect(page.getByRole('dialog', { name: '确定退出登录？' })).toBeVisible();
+      await audit(page, 'logout confirm');
+      await page.getByRole('button', { name: '取消' }).tap();
+      await back(page).tap();
+      await page.getByRole('button', { name: '意见反馈', exact: true }).tap();
+      await audit(page, 'feedback');
+      await tapAndType(page, page.getByTestId('advice-input'), '希望增加夜间模式');
+      await page.getByRole('button', { name: '提交', exact: true }).tap();
+      await expect(page.getByText('提交成功')).toBeVisible();
+      await audit(page, 'feedback sent');
+      await back(page).tap();
+      await back(page).tap();
+      await page.getByRole('button', { name: '关于我们', exact: true }).tap();
+      await expect(page.getByTestId('about-copyright')).toBeVisible();
+      await audit(page, 'about');
+    });
+
+    // The dashboard, Mine and the center differ by level: a shop owner's badges, the top rung's badge.
+    for (const [levelType, word, badge] of [
+      [0, '店主', '等级LV1'],
+      [1, '服务商', '等级LV3'],
+    ] as const) {
+      test(`level type ${levelType}: Mine and the center`, async ({ page }) => {
+        await dev('POST', 'level', { levelType });
+        await logIn(page, '13800138000');
+        await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+        await tab(page, '我的').tap();
+        await expect(page.getByTestId('mine-name')).not.toHaveText('');
+        await audit(page, `Mine, level type ${levelType}`);
+        await page.getByRole('button', { name: `${word}中心` }).tap();
+        await expect(page.getByTestId('center-title')).toBeVisible();
+        await expect(page.getByTestId('center-level-icon')).toHaveAccessibleName(badge);
+        await audit(page, `center, level type ${levelType}`);
+      });
+    }
+
+    test('the update dialog', async ({ page }) => {
+      await dev('POST', 'version', {
+        appVersion: '1.0.1',
+        content: '1. 修复已知问题\n2. 优化加载速度',
+        force: false,
+      });
+      try {
+        await logIn(page, '13300133000');
+        const dialog = page.getByRole('dialog', { name: '发现新版本' });
+        await expect(dialog).toBeVisible();
+        await expect(page.getByText('获取手机验证码成功')).toHaveCount(0);
+        await audit(page, 'update dialog');
+        // The dashboard under it is out of reach until the dialog closes.
+        await expect(page.getByTestId('home-team-strip')).toBeVisible();
+        const strip = (names: string[]) => names.filter((n) => n.startsWith('团队总人数'));
+        expect(strip(await reachable(page, 'button'))).toEqual([]);
+        await expect(dialog.getByRole('button', { name: '忽略' })).toBeFocused();
+        await page.keyboard.press('Enter');
+        await expect(dialog).toHaveCount(0);
+        await expect.poll(async () => strip(await reachable(page, 'button')).length).toBe(1);
+      } finally {
+        await dev('DELETE', 'version');
+      }
+    });
+
+    test('the share menu, the poster and the export card are named dialogs; focusable lists are named regions', async ({
+      page,
+    }) => {
+      await logIn(page, '13800138000');
+      await page.getByTestId('home-team-strip').tap();
+      await expect(page.getByRole('region', { name: '团队列表', exact: true })).toBeVisible();
+      await back(page).tap();
+
+      await tab(page, '发现').tap();
+      await page
+        .getByRole('button', { name: /^分享 / })
+        .first()
+        .tap();
+      const menu = page.getByRole('dialog', { name: '分享', exact: true });
+      await expect(menu.getByRole('button', { name: '生成海报' })).toBeVisible();
+      await settle(page);
+      await audit(page, 'share menu');
+      await menu.getByRole('button', { name: '生成海报' }).tap();
+      const poster = page.getByRole('dialog', { name: '分享海报', exact: true });
+      await expect(poster.getByRole('button', { name: '下载海报' })).toBeEnabled();
+      await audit(page, 'poster');
+      await shot(page, 'a11y-poster');
+      // The backdrop closes at a tap but is no stop of the keyboard's.
+      await expect(page.getByTestId('poster-barrier')).toHaveAttribute('tabindex', '-1');
+      const stops: (string | null)[] = [];
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+      }
+      expect(stops).not.toContain('poster-barrier');
+      await poster.getByRole('button', { name: '关闭', exact: true }).tap();
+      await expect(poster).toHaveCount(0);
+
+      await tab(page, '首页').tap();
+      await page.getByRole('button', { name: /^今日服务奖励/ }).tap();
+      await page.getByRole('button', { name: '服务奖励明细', exact: true }).tap();
+      await expect(page.getByRole('region', { name: '服务奖励明细列表', exact: true })).toBeVisible();
+      // Slow pages, so that the card is there to audit.
+      await dev('POST', 'faults', { path: BALANCE, latencyMs: 1500 });
+      await page.getByRole('button', { name: '导出', exact: true }).tap();
+      const card = page.getByRole('dialog', { name: '正在导出服务奖励明细', exact: true });
+      await expect(card.getByRole('progressbar', { name: '正在读取明细' })).toBeVisible();
+      await audit(page, 'export card');
+      await card.getByRole('button', { name: '取消', exact: true }).tap();
+      await expect(card).toHaveCount(0);
+      await dev('DELETE', 'faults');
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 
 import { codeInput, dev, logIn, nextButton, phoneInput, shot, tapAndType, webUrl } from './support/app';
 
@@ -129,7 +129,78 @@ test('the address follows the screen; back and forward walk the app’s own hist
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/');
-  // The login left no entries of its own: the next back leaves the app.
+  // Below the dashboard, the two tab switches; the login left no entries of its own.
+  await page.goBack();
+  await expect(page.getByTestId('mine-name')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/mine');
+  await page.goBack();
+  await expect(greeting(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('each tab switch is a step of the history: back and forward walk the tabs, kept as they were', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await logIn(page, PHONE);
+  await expect(greeting(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+  // The tab on screen: selected, at its address, and its page the one out of hiding (a tab kept
+  // behind is drawn transparent and hidden from the accessibility tree).
+  const pages: Record<string, [string, string]> = {
+    首页: ['home-greeting', '/'],
+    发现: ['find_page', '/discover'],
+    我的: ['mine-name', '/mine'],
+  };
+  const selected = async (name: string) => {
+    const [testId, address] = pages[name];
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await expect(page.locator('[aria-hidden="true"]').getByTestId(testId)).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe(address);
+  };
+
+  await tab(page, '我的').tap();
+  await selected('我的');
+  // A second tap on the tab shown is no step of its own.
+  await tab(page, '我的').tap();
+  await tab(page, '发现').tap();
+  await selected('发现');
+  await quiet(page);
+  await dev('DELETE', 'requests');
+
+  await page.goBack();
+  await selected('我的');
+  await page.goBack();
+  await selected('首页');
+  await shot(page, 'addresses-04-back-to-home-tab');
+  await page.goForward();
+  await selected('我的');
+  await page.goForward();
+  await selected('发现');
+  await shot(page, 'addresses-05-forward-to-discover');
+  // Every tab was kept: walking through them asked the server for nothing.
+  await quiet(page);
+  expect(await dev<unknown[]>('GET', 'requests')).toEqual([]);
+
+  await page.goBack();
+  await selected('我的');
+
+  // A screen pushed over a tab goes back to that tab; the logout from it takes every step of the
+  // session out of the history, the tab switches too.
+  await page.getByRole('button', { name: '设置', exact: true }).tap();
+  await expect(page.getByTestId('settings-version')).toBeVisible();
+  await page.goBack();
+  await selected('我的');
+  await page.goForward();
+  await expect(page.getByTestId('settings-version')).toBeVisible();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('button', { name: '退出', exact: true }).tap();
+  await expect(phoneInput(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/login');
   await page.goBack();
   expect(page.url()).toBe('about:blank');
   expect(errors).toEqual([]);
@@ -172,6 +243,11 @@ test('a reload stays on the screen, with the period chosen', async ({ page }) =>
   await page.reload();
   await expect(page.getByTestId('mine-name')).toBeVisible();
   await expect(greeting(page)).not.toBeVisible();
+  // Below the tab, the tab it was switched from.
+  await page.goBack();
+  await expect(greeting(page)).toBeVisible();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/');
   expect(errors).toEqual([]);
 });
 

@@ -14,8 +14,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const simLog = path.join(root, 'e2e-artifacts/simulator.log');
   fs.mkdirSync(path.dirname(simLog), { recursive: true });
   fs.writeFileSync(simLog, '');
-  // The pictures the tests take on purpose are this run's alone.
+  // The pictures the tests take on purpose, and the contrast findings, are this run's alone.
   fs.rmSync(path.join(root, 'e2e-artifacts/screens'), { recursive: true, force: true });
+  fs.rmSync(path.join(root, 'e2e-artifacts/accessibility'), { recursive: true, force: true });
   const verbose = process.env.VARLO_TEST_VERBOSE === '1';
   const sim = await createSimulator({
     port: 0,

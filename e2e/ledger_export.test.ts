@@ -54,14 +54,14 @@ async function screenAmounts(page: Page, list: Locator): Promise<Map<string, str
 
 test.beforeEach(async () => {
   await dev('POST', 'reset');
-  await dev('POST', 'balance', { period: 'month', entries: 45 });
+  await dev('POST', 'balance', { period: 'month', entries: 250 });
 });
 
 test.afterAll(async () => {
   await dev('POST', 'reset');
 });
 
-test('a month of 45 entries: every page read with progress, a CSV that sums to the screen', async ({
+test('a month of 250 entries: every page read with progress, a CSV that sums to the screen', async ({
   page,
 }) => {
   // The file is named after the month the page's clock is in.
@@ -69,7 +69,7 @@ test('a month of 45 entries: every page read with progress, a CSV that sums to t
   await logIn(page, '13800138000');
   await openDetail(page, '本月明细');
   const shown = await screenAmounts(page, page.getByTestId('subsidy-list'));
-  expect(shown.size).toBe(45);
+  expect(shown.size).toBe(250);
   const screenTotal = [...shown.values()].reduce((sum, t) => sum + cents(t), 0);
 
   // Slow answers, so that the progress is there to see.
@@ -77,17 +77,18 @@ test('a month of 45 entries: every page read with progress, a CSV that sums to t
   await dev('DELETE', 'requests');
   const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: '导出' }).tap();
-  await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 30 条，共 45 条');
+  // The file is read in pages of 200: the first tells how many there are.
+  await expect(page.getByTestId('ledger-export-count')).toHaveText('已读取 200 条，共 250 条');
   await shot(page, 'ledger-01-export-progress');
   const download: Download = await downloaded;
-  await expect(page.getByText('已导出 45 条明细')).toBeVisible();
+  await expect(page.getByText('已导出 250 条明细')).toBeVisible();
   await dev('DELETE', 'faults');
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   expect(download.suggestedFilename()).toBe(`服务奖励明细_${month}.csv`);
   const starts = (await dev<{ fields: [string, string | null][] }[]>('GET', `requests?path=${BALANCE}`)).map(
     (r) => r.fields.find(([n]) => n === 'startIndex')?.[1],
   );
-  expect(starts).toEqual(['0', '30']);
+  expect(starts).toEqual(['0', '200']);
 
   const bytes = fs.readFileSync(await download.path());
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -96,7 +97,7 @@ test('a month of 45 entries: every page read with progress, a CSV that sums to t
   expect(parsed.errors).toEqual([]);
   const [header, ...body] = parsed.data;
   expect(header).toEqual(['时间', '类型', '金额(元)', '店铺/订单号']);
-  expect(body).toHaveLength(45);
+  expect(body).toHaveLength(250);
   for (const [time, title, amount] of body) {
     expect(time).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/);
     expect(title).toMatch(/^服务奖励/);

@@ -146,6 +146,12 @@ test('feedback stops at 300 typed characters, submits, and "返回首页" lands 
   await expect(label('首页')).toHaveCSS('color', 'rgb(113, 78, 241)');
   await expect(label('我的')).toHaveCSS('color', 'rgb(200, 200, 212)');
   await shot(page, 'feedback-back-home');
+  // The feedback pages gave way to the dashboard; back returns to the tab they were opened from.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('mine-name')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/mine');
 });
 
 test('feedback: an empty text is refused; back from the result shows the text again', async ({ page }) => {

@@ -216,15 +216,12 @@ test.describe('the reward trend', () => {
     const weekSummary = `近7日服务奖励合计 ${yuan(week.total)}元`;
     await expect(chart(page, weekSummary)).toBeVisible();
     await expect(caption(page)).toHaveText(weekSummary);
-    // After the page's own three calls: the window's two pages, 45 entries and one more.
+    // After the page's own three calls: the window's 46 entries, in one page of 200.
     const log = await requests();
-    expect(log.map((r) => r.path)).toEqual([TOTAL, NEAR, SALES, BALANCE, BALANCE]);
+    expect(log.map((r) => r.path)).toEqual([TOTAL, NEAR, SALES, BALANCE]);
     expect(
       log.slice(3).map((r) => [field(r, 'startTime'), field(r, 'endTime'), field(r, 'startIndex')]),
-    ).toEqual([
-      [String(week.startTime), String(week.endTime), '0'],
-      [String(week.startTime), String(week.endTime), '30'],
-    ]);
+    ).toEqual([[String(week.startTime), String(week.endTime), '0']]);
     // Every day has its bar, the empty ones at 0.00; three of them by name.
     const names = week.days.map((t, i) => `${monthDay(t)} ${yuan(week.cents[i])}元`);
     await expect(page.getByTestId('subsidy-trend-chart').getByRole('button')).toHaveCount(7);
@@ -259,8 +256,6 @@ test.describe('the reward trend', () => {
     await expect(chart(page, monthSummary)).toBeVisible();
     expect((await requests(BALANCE)).map((r) => [field(r, 'startTime'), field(r, 'startIndex')])).toEqual([
       [String(month.startTime), '0'],
-      [String(month.startTime), '30'],
-      [String(month.startTime), '60'],
     ]);
     const monthNames = month.days.map((t, i) => `${monthDay(t)} ${yuan(month.cents[i])}元`);
     await expect(page.getByTestId('subsidy-trend-chart').getByRole('button')).toHaveCount(30);
@@ -271,7 +266,7 @@ test.describe('the reward trend', () => {
     await page.getByRole('button', { name: '近7日' }).tap();
     await expect(chart(page, weekSummary)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await requests(BALANCE)).toHaveLength(3);
+    expect(await requests(BALANCE)).toHaveLength(1);
 
     // A new entry today, then the pull-down: the page's calls first, then the chart again.
     await dev('POST', 'ledger', {
@@ -281,7 +276,7 @@ test.describe('the reward trend', () => {
     await pullDown(page, page.getByTestId('subsidy-revenue'));
     const refreshed = `近7日服务奖励合计 ${yuan(week.total + 1234)}元`;
     await expect(chart(page, refreshed)).toBeVisible();
-    expect((await requests()).map((r) => r.path)).toEqual([TOTAL, NEAR, SALES, BALANCE, BALANCE]);
+    expect((await requests()).map((r) => r.path)).toEqual([TOTAL, NEAR, SALES, BALANCE]);
     await expect(bar(page, `${monthDay(week.days[6])} ${yuan(week.cents[6] + 1234)}元`)).toBeVisible();
   });
 
@@ -344,16 +339,16 @@ test.describe('the reward trend', () => {
     await expect(chart(page, `近7日服务奖励合计 ${yuan(week.total)}元`)).toBeVisible();
   });
 
-  test('a second page cut short of the count shows 数据不完整, never a smaller sum', async ({ page }) => {
+  test('a page cut short of the count shows 数据不完整, never a smaller sum', async ({ page }) => {
     const now = new Date();
     const { entries } = ledger(now);
     await dev('POST', 'ledger', { entries });
     await logInHome(page);
-    // On the way back, the second page loses all but 5 of its rows; the answer's count stays.
+    // On the way back, the page loses all but 5 of its rows; the answer's count stays.
     await page.route(`**${BALANCE}`, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { resultData: { balanceWatercourseList: unknown[] } };
-      if (!route.request().postData()?.includes('startIndex=30')) return route.fulfill({ response });
+      if (!route.request().postData()?.includes('startIndex=0')) return route.fulfill({ response });
       body.resultData.balanceWatercourseList = body.resultData.balanceWatercourseList.slice(0, 5);
       return route.fulfill({ response, json: body });
     });
@@ -411,15 +406,16 @@ test('the team page: new shops per week for the last 8 weeks, asked once per vis
   const bars = page.getByTestId('team-growth-chart').getByRole('button');
   await expect(bars).toHaveCount(8);
   for (let i = 0; i < 8; i++) await expect(bars.nth(i)).toHaveAttribute('aria-label', names[i]);
-  // Each bar's height follows its count (a week without any is a sliver of 1).
+  // Each bar's height follows its count (a week without any is a sliver of 1), within the
+  // browser's rounding of a laid-out box.
   const heights = await page
     .getByTestId('team-growth-chart')
-    .locator('rect')
-    .evaluateAll((rects) => rects.map((r) => Number(r.getAttribute('height'))));
+    .locator('[data-testid^="team-growth-chart-rect-"]')
+    .evaluateAll((rects) => rects.map((r) => r.getBoundingClientRect().height));
   const top = Math.max(...counts);
   const full = heights[counts.indexOf(top)];
   for (let i = 0; i < 8; i++)
-    expect(Math.abs(heights[i] - Math.max((full * counts[i]) / top, 1))).toBeLessThan(0.01);
+    expect(Math.abs(heights[i] - Math.max((full * counts[i]) / top, 1))).toBeLessThan(0.1);
   await shot(page, 'trends-08-team-growth');
 
   await bars.nth(7).tap();

@@ -1,5 +1,6 @@
 // Android settings that Expo's own config keys do not cover: plain HTTP only in the
-// development build, portrait either way up, our splash picture centred on its colour, the
+// development build, portrait either way up, our splash picture centred on its colour (a dark one
+// on a phone in dark mode, and the window behind the first frame with it), the
 // storage write permission only where saving a picture needs it, and release builds signed with
 // the configured upload key, never the debug key.
 // Expo's CLI loads config plugins as CommonJS in node.
@@ -9,6 +10,7 @@ const path = require('node:path');
 const {
   AndroidConfig,
   withAndroidColors,
+  withAndroidColorsNight,
   withAndroidManifest,
   withAndroidStyles,
   withAppBuildGradle,
@@ -83,6 +85,27 @@ function splashLayerList() {
   ].join('\n');
 }
 
+// The window's colour, which expo-system-ui names after the config's backgroundColor.
+const WINDOW_BACKGROUND = 'activityBackground';
+
+/** The splash and the window behind the first frame in a phone's dark mode (res/values-night). */
+function setNightBackgrounds(colors, color) {
+  for (const name of ['splashscreen_background', WINDOW_BACKGROUND])
+    colors = AndroidConfig.Colors.assignColorValue(colors, { name, value: color });
+  return colors;
+}
+
+// The app's theme follows the phone's night mode, so that the night colours above are the ones
+// drawn (the template's light-only parent would keep the system's dialogs and controls light).
+const LIGHT_ONLY_THEME = 'Theme.AppCompat.Light.NoActionBar';
+const DAY_NIGHT_THEME = 'Theme.AppCompat.DayNight.NoActionBar';
+
+function setDayNightTheme(styles) {
+  const app = (styles.resources.style ?? []).find((s) => s.$.name === 'AppTheme');
+  if (app && app.$.parent === LIGHT_ONLY_THEME) app.$.parent = DAY_NIGHT_THEME;
+  return styles;
+}
+
 function setSplashWindow(styles) {
   styles.resources.style = styles.resources.style ?? [];
   let splash = styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
@@ -137,7 +160,7 @@ function setReleaseSigning(gradle) {
   );
 }
 
-const withAndroidRelease = (config, { cleartextTraffic, splash }) => {
+const withAndroidRelease = (config, { cleartextTraffic, splash, night }) => {
   config = withAndroidManifest(config, (c) => {
     setCleartextTraffic(c.modResults, cleartextTraffic);
     setPortraitBothWays(c.modResults);
@@ -145,7 +168,7 @@ const withAndroidRelease = (config, { cleartextTraffic, splash }) => {
     return c;
   });
   config = withAndroidStyles(config, (c) => {
-    c.modResults = setSplashWindow(c.modResults);
+    c.modResults = setDayNightTheme(setSplashWindow(c.modResults));
     return c;
   });
   config = withAppBuildGradle(config, (c) => {
@@ -154,6 +177,10 @@ const withAndroidRelease = (config, { cleartextTraffic, splash }) => {
   });
   config = withAndroidColors(config, (c) => {
     c.modResults = setSplashBackground(c.modResults, splash.backgroundColor);
+    return c;
+  });
+  config = withAndroidColorsNight(config, (c) => {
+    c.modResults = setNightBackgrounds(c.modResults, night.background);
     return c;
   });
   return withDangerousMod(config, [
@@ -175,4 +202,6 @@ module.exports.setSplashBackground = setSplashBackground;
 module.exports.copySplashImage = copySplashImage;
 module.exports.limitStorageWrite = limitStorageWrite;
 module.exports.setSplashWindow = setSplashWindow;
+module.exports.setNightBackgrounds = setNightBackgrounds;
+module.exports.setDayNightTheme = setDayNightTheme;
 module.exports.setReleaseSigning = setReleaseSigning;

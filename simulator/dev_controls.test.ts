@@ -400,3 +400,75 @@ describe('a material item’s address', () => {
     expect((await devJson(sim, '/__dev/material-link', 'POST', given)).status).toBe(400);
   });
 });
+
+describe('ledger size control', () => {
+  const BALANCE = '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action';
+  const page = async (startIndex: number, length: number, extra: [string, number][] = []) =>
+    (
+      await post(
+        sim,
+        BALANCE,
+        [['watercourseTypeList[]', 7], ['startIndex', startIndex], ['length', length], ...extra],
+        token,
+      )
+    ).json.resultData as {
+      count: number;
+      balanceWatercourseList: {
+        balanceWatercourseId: number;
+        arrivalTime: number;
+        watercourseType: number;
+      }[];
+    };
+
+  test.each([
+    [0, 30],
+    [1, 30],
+    [1000, 30],
+    [5000, 7],
+  ])('%i entries over %i days: counted, paged to the last one, newest first', async (size, days) => {
+    expect((await devJson(sim, '/__dev/ledger', 'POST', { size, days })).json).toEqual({
+      ok: true,
+      count: size,
+    });
+    const now = (await devJson(sim, '/__dev/fixture')).json.now as number;
+    const first = await page(0, 500);
+    expect(first.count).toBe(size);
+    const last = await page(Math.max(0, size - 3), 30);
+    expect(last.balanceWatercourseList).toHaveLength(Math.min(size, 3));
+    const all: (typeof first.balanceWatercourseList)[number][] = [];
+    for (let i = 0; i < size; i += 500) all.push(...(await page(i, 500)).balanceWatercourseList);
+    expect(all).toHaveLength(size);
+    expect(new Set(all.map((e) => e.balanceWatercourseId)).size).toBe(size);
+    const times = all.map((e) => e.arrivalTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times.every((t) => t <= now && t >= now - days * 24 * 3600 * 1000)).toBe(true);
+    expect((await devJson(sim, '/__dev/fixture')).json.balance.count).toBe(size);
+  });
+
+  test('the same size and days give the same flow; delete and reset bring the seeded one back', async () => {
+    const seeded = (await page(0, 30)).count;
+    const ids = async () => (await page(0, 100)).balanceWatercourseList.map((e) => e.balanceWatercourseId);
+    const times = async () => (await page(0, 100)).balanceWatercourseList.map((e) => e.arrivalTime);
+    await devJson(sim, '/__dev/ledger', 'POST', { size: 2000 });
+    const [a, at] = [await ids(), await times()];
+    await devJson(sim, '/__dev/ledger', 'POST', { size: 2000, days: 30 });
+    expect([await ids(), await times()]).toEqual([a, at]);
+    await devJson(sim, '/__dev/ledger', 'POST', { size: 2000, days: 60 });
+    expect(await times()).not.toEqual(at);
+    await devJson(sim, '/__dev/ledger', 'DELETE');
+    expect((await page(0, 30)).count).toBe(seeded);
+    await devJson(sim, '/__dev/ledger', 'POST', { size: 10 });
+    await devJson(sim, '/__dev/reset', 'POST');
+    token = await login(sim);
+    expect((await page(0, 30)).count).toBe(seeded);
+  });
+
+  test.each([[{ size: -1 }], [{ size: 5001 }], [{ size: 2.5 }], [{ size: '100' }], [{ size: 10, days: 0 }]])(
+    '%j is refused and changes nothing',
+    async (body) => {
+      const before = (await page(0, 30)).count;
+      expect((await devJson(sim, '/__dev/ledger', 'POST', body)).status).toBe(400);
+      expect((await page(0, 30)).count).toBe(before);
+    },
+  );
+});

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BalanceEntry, BalancePeriod } from './data/balance';
-import { BALANCE_PERIODS, CREDITED, PENDING, withPeriodRewards } from './data/balance';
+import { BALANCE_PERIODS, CREDITED, ledgerOfSize, PENDING, withPeriodRewards } from './data/balance';
 import { apkPath } from './data/paths';
 import type { LevelType } from './data/seed';
 import { LEVEL_TYPES, levelConfRecord, PARTNER, partnerForPhone, userLevelRecord } from './data/seed';
@@ -18,6 +18,7 @@ import type { Fault, RedirectStatus, VersionRecord } from './state';
 import { FAULT_BODIES, REDIRECT_STATUSES } from './state';
 import {
   ledger,
+  MAX_LEDGER,
   NEAR_FIGURES,
   parseFigures,
   parseLedger,
@@ -182,6 +183,26 @@ export function teamOfSize(ctx: SimContext, size: number): Team {
   );
 }
 
+/**
+ * `{"size": N, "days"?: D}`: N generated team rewards over the last D days (30 unless told), from
+ * a seed of N and D, so the same pair gives the same flow.
+ */
+function ledgerOfSizeFor(ctx: SimContext, input: Json): BalanceEntry[] | string {
+  const { size, days = 30 } = input;
+  if (!isInt(size, 0, MAX_LEDGER)) return `size must be a whole number from 0 to ${MAX_LEDGER}`;
+  if (!isInt(days, 1, 540)) return 'days must be a whole number from 1 to 540';
+  const { seed } = ctx;
+  const prng = new Prng(seed.partner.seed + (size as number) * 1000 + (days as number));
+  return ledgerOfSize(
+    prng,
+    ctx.now(),
+    seed.team.root.organizationId,
+    seed.team.members,
+    size as number,
+    days as number,
+  );
+}
+
 export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, stranger: Stranger): void {
   const { state } = ctx;
   // The seeded balance flow, for putting it back after a test changed a period's entries.
@@ -299,7 +320,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SimContext, strange
   app.post('/__dev/ledger', async (req, reply) => {
     const input = jsonBody(req.body);
     if (!input) return badRequest(reply, 'send a JSON object');
-    const entries = parseLedger(input);
+    const entries = 'size' in input ? ledgerOfSizeFor(ctx, input) : parseLedger(input);
     if (typeof entries === 'string') return badRequest(reply, entries);
     state.ledger = entries;
     return { ok: true, count: entries.length };

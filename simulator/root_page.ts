@@ -60,6 +60,11 @@ const CONTROLS: Control[] = [
     body: '{"entries": [{"arrivalTime": 1766200000000, "amount": 12.5}]}',
     does: 'a whole balance flow in place of the seeded one',
   },
+  {
+    call: 'POST /__dev/ledger',
+    body: '{"size": 1000, "days": 30}',
+    does: 'a generated balance flow of that many team rewards over the last days, the same for the same pair',
+  },
   { call: 'DELETE /__dev/ledger', does: 'back to the seeded balance flow' },
   { call: 'POST /__dev/progress', body: '{"directCount": 3}', does: 'chosen upgrade progress figures' },
   { call: 'DELETE /__dev/progress', does: 'back to the seeded upgrade progress' },

@@ -105,10 +105,10 @@ export class Contract {
   }
 
   /** Logs in with the SMS code the simulator sent, and keeps the session as the app does. */
-  async login(): Promise<void> {
-    await LoginRepository.loginCode(PHONE);
-    const { code } = (await this._dev('GET', `/__dev/sms?phone=${PHONE}`)) as { code: string };
-    const model = await LoginRepository.login(PHONE, code);
+  async login(phone = PHONE): Promise<void> {
+    await LoginRepository.loginCode(phone);
+    const { code } = (await this._dev('GET', `/__dev/sms?phone=${phone}`)) as { code: string };
+    const model = await LoginRepository.login(phone, code);
     if (!model) throw new Error('login failed');
     await AuthManager.saveAuth({
       organizationId: model.organizationId,

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { RootStack as Stack } from '@app/root_stack';
@@ -45,4 +45,14 @@ test.each<[string, number[], number]>([
   backAfter(5000);
   for (const gap of gaps.slice(1)) backAfter(gap);
   expect(exitApp).toHaveBeenCalledTimes(exits);
+});
+
+test('after a tab switch, back still asks before leaving: it does not go to the tab before', async () => {
+  await renderTabs();
+  fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+  backAfter(5000);
+  expect(screen.getByRole('tab', { name: '我的' })).toBeSelected();
+  expect(exitApp).not.toHaveBeenCalled();
+  backAfter(300);
+  expect(exitApp).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { MoneyRepository } from '@app/net/repository/money_repository';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { HomePage } from '@app/pages/home_page/home_page';
 import { RootStack as Stack } from '@app/root_stack';
+import { RootStack as BrowserStack } from '@app/root_stack.web';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 
 import { TabNavigator, backDecision } from './tab_navigator';
@@ -126,6 +127,31 @@ describe('TabNavigator', () => {
     expect(screen.getByTestId('home-team-total')).toHaveTextContent('5');
     expect(UserRepository.getTeamList).toHaveBeenCalledTimes(1);
     expect(MoneyRepository.getIncomeData).toHaveBeenCalledTimes(1);
+  });
+
+  test('in the browser’s stack, back walks the tabs shown before, each page as it was', async () => {
+    const navigator = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={navigator}>
+        <BrowserStack.Navigator screenOptions={{ headerShown: false }}>
+          <BrowserStack.Screen name="/tab_navigator" component={TabNavigator} />
+        </BrowserStack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(tab('我的'));
+    fireEvent.press(tab('发现'));
+    await act(async () => undefined);
+    // What the linking does on the browser's back.
+    act(() => navigator.goBack());
+    expect(selectedTabs()).toEqual(['我的']);
+    act(() => navigator.goBack());
+    expect(selectedTabs()).toEqual(['首页']);
+    expect(navigator.canGoBack()).toBe(false);
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-team-total')).toHaveTextContent('5');
+    expect(UserRepository.getTeamList).toHaveBeenCalledTimes(1);
+    expect(built).toEqual(['mine page', 'discover page']);
   });
 
   test('Discover and Mine are built when their tab is first shown, and only then', async () => {

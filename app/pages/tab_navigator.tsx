@@ -88,7 +88,8 @@ export function TabNavigator(): ReactElement {
   useEffect(() => {
     if (tabParam !== undefined) setCurrentIndex(tabIndexOf(tabParam));
   }, [tabParam]);
-  // The tab shown is written to the route, so that the address follows it.
+  // The tab shown is written to the route: the address follows it, and in the browser the root
+  // stack counts each switch as a step of the history, so that back returns to the tab before.
   const select = useCallback(
     (index: number) => {
       setCurrentIndex(index);

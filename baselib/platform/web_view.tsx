@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { themedStyles } from '@baselib/theme/theme';
+
 import { plainHttpAllowed } from './plain_http';
 import type { PlatformWebViewProps, WebViewController } from './web_view_types';
 import { channelScript, isDataUrl, navigationAllowed, readChannelEnvelope } from './web_view_rules';
@@ -23,6 +25,7 @@ export function PlatformWebView({
   onRefused,
   style,
 }: PlatformWebViewProps): React.JSX.Element {
+  const styles = useStyles();
   const ownDataUrl = useRef<string | null>(null);
   const view = useRef<WebView>(null);
   const [loads, setLoads] = useState(0);
@@ -123,6 +126,8 @@ export function PlatformWebView({
   );
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: t.page },
+  }),
+);

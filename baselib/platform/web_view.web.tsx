@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@baselib/theme/theme';
+
 import type { PlatformWebViewProps, WebViewController } from './web_view_types';
 import { channelScript, isDataUrl, navigationAllowed, readChannelEnvelope } from './web_view_rules';
 
@@ -91,6 +93,7 @@ export function PlatformWebView({
   onRefused,
   style,
 }: PlatformWebViewProps): React.JSX.Element {
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [doc, setDoc] = useState<FrameDoc | null>(null);
   // The channels of the document on show: waiting for its bridge's port, open with it, or off
@@ -230,12 +233,15 @@ export function PlatformWebView({
           sandbox: 'allow-scripts',
           referrerPolicy: 'no-referrer',
           onLoad: onFrameLoad,
+          // eslint-disable-next-line local/theme-colours -- the remote page's own white, in every look
           style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' },
         })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  host: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    host: { flex: 1, backgroundColor: t.page },
+  }),
+);

@@ -1,12 +1,14 @@
 import { Observable } from '@baselib/common/util/observable';
 import type { ActionOf } from '@baselib/framework/types';
 
-// Material palettes: primary shade first, then shades 50 to 900.
+// Material palettes: primary shade first, then shades 50 to 900. They are the store's data, a
+// value its reducer hands out; no screen draws them, so no look changes them.
 export interface ColorSwatch {
   primary: string;
   shades: Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>;
 }
 
+/* eslint-disable local/theme-colours -- the swatches are data, not colours drawn */
 export const Colors = {
   green: {
     primary: '#4CAF50',
@@ -39,6 +41,7 @@ export const Colors = {
     },
   } as ColorSwatch,
 };
+/* eslint-enable local/theme-colours */
 
 interface GlobalBaseState {
   themeColor: ColorSwatch | null;

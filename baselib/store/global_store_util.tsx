@@ -3,6 +3,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '@baselib/framework/page';
+import { themedStyles } from '@baselib/theme/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table holds pages of every state type
 export type AnyPage = Page<any, any, any>;
@@ -61,6 +62,7 @@ function RouteHost({ entry, args }: { entry: RouteEntry; args: object }): ReactE
   const [route, setRoute] = useState(entry.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const styles = useStyles();
   useEffect(() => {
     if (route) return undefined;
     let alive = true;
@@ -148,16 +150,18 @@ export class GlobalStoreUtil {
   }
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  failedText: { fontSize: 15, color: '#666666' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#714EF1',
-  },
-  retryText: { color: '#FFFFFF', fontSize: 15 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: t.page },
+    failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.page },
+    failedText: { fontSize: 15, color: t.textSecondary },
+    retry: {
+      marginTop: 16,
+      paddingHorizontal: 24,
+      paddingVertical: 10,
+      borderRadius: 4,
+      backgroundColor: t.accent,
+    },
+    retryText: { color: t.onAccent, fontSize: 15 },
+  }),
+);

@@ -37,11 +37,14 @@ let systemDark = Appearance.getColorScheme() === 'dark';
 let current = lightTheme;
 const listeners = new Set<() => void>();
 
-function apply(): void {
+// At start the status bar and the window are set whatever the look: they begin in the phone's.
+function apply(start = false): void {
   const next = looks[lookIndex(mode === 'system' ? systemDark : mode === 'dark', contrast)];
-  if (next === current) return;
-  current = next;
-  DeviceSetup.applyLook(next.dark, next.page);
+  if (next !== current || start) {
+    current = next;
+    DeviceSetup.applyLook(next.dark, next.page);
+  }
+  // Told even when the look stays (跟随系统 to 深色 on a dark phone): 设置 shows the choice.
   for (const l of [...listeners]) l();
 }
 
@@ -92,7 +95,7 @@ export const ThemeChoice = {
     }
     DeviceSetup.followLook(mode);
     systemDark = Appearance.getColorScheme() === 'dark';
-    apply();
+    apply(true);
   },
 
   /** Applies at once on every screen; the store follows. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue, Insets, StyleProp, TextStyle } from 'react-native';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 
 export type ConfirmDialogProps = {
   title: string;
@@ -26,9 +27,11 @@ export function ConfirmDialog({
   confirmText,
   btnWidth = w(240),
   btnHeight = h(80),
-  rightBtnBgColor = '#714EF1',
+  rightBtnBgColor,
   onClose,
 }: ConfirmDialogProps): React.JSX.Element {
+  const styles = useStyles();
+  const theme = useTheme();
   const margin = {
     marginTop: titleMargin?.top,
     marginLeft: titleMargin?.left,
@@ -45,17 +48,23 @@ export function ConfirmDialog({
           <Pressable
             accessibilityRole="button"
             onPress={() => onClose(false)}
-            style={[styles.button, { width: btnWidth, height: btnHeight, backgroundColor: '#EEEEEE' }]}
+            style={[
+              styles.button,
+              { width: btnWidth, height: btnHeight, backgroundColor: theme.buttonMuted },
+            ]}
           >
-            <Text style={{ color: '#999999', fontSize: sp(30) }}>{cancelText}</Text>
+            <Text style={{ color: theme.buttonMutedText, fontSize: sp(30) }}>{cancelText}</Text>
           </Pressable>
           <View style={{ width: w(24) }} />
           <Pressable
             accessibilityRole="button"
             onPress={() => onClose(true)}
-            style={[styles.button, { width: btnWidth, height: btnHeight, backgroundColor: rightBtnBgColor }]}
+            style={[
+              styles.button,
+              { width: btnWidth, height: btnHeight, backgroundColor: rightBtnBgColor ?? theme.accent },
+            ]}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: sp(32) }}>{confirmText}</Text>
+            <Text style={{ color: theme.onAccent, fontSize: sp(32) }}>{confirmText}</Text>
           </Pressable>
         </View>
       </View>
@@ -63,9 +72,11 @@ export function ConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: { backgroundColor: t.surface, borderRadius: 15, alignItems: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'center' },
+    button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { FlexStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 import { bundledPicture } from '@baselib/widget/bundled_picture';
 
 const EMPTY_ICON = require('../assets/images/comm_empty_icon.png');
@@ -21,6 +22,7 @@ function iconAspect(): number {
 }
 
 export function EmptyWidget({ imageWidth, text, alignment = 'center' }: EmptyWidgetProps): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.column, { justifyContent: alignment }]}>
       <Image
@@ -33,7 +35,9 @@ export function EmptyWidget({ imageWidth, text, alignment = 'center' }: EmptyWid
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
-  text: { color: '#999999', textAlign: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    column: { flex: 1, alignItems: 'center' },
+    text: { color: t.textMuted, textAlign: 'center' },
+  }),
+);

@@ -2,6 +2,8 @@ import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '@baselib/theme/theme';
+
 // A screen or an overlay that fails to draw shows a small failure view in its own place, with a
 // retry and a way out, instead of taking the whole tree down with it. Errors thrown in event
 // handlers and promises never reach here: they are handled where they are thrown.
@@ -49,6 +51,7 @@ function RenderFailure({
   onRetry: () => void;
   onLeave?: () => void;
 }): ReactElement {
+  const styles = useStyles();
   const card = (
     <View testID="render-failure" accessibilityRole="alert" style={styles.card}>
       <Text style={styles.title}>页面出错了</Text>
@@ -77,27 +80,39 @@ function RenderFailure({
   return <View style={kind === 'screen' ? styles.screen : styles.overlay}>{card}</View>;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  card: {
-    minWidth: 240,
-    maxWidth: '80%',
-    paddingHorizontal: 24,
-    paddingVertical: 20,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-  },
-  title: { fontSize: 16, color: '#333333', fontWeight: '600' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 12 },
-  primary: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#734BCF' },
-  primaryText: { color: '#FFFFFF', fontSize: 15 },
-  secondary: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#EEEEEE' },
-  secondaryText: { color: '#666666', fontSize: 15 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.page },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: t.scrim,
+    },
+    card: {
+      minWidth: 240,
+      maxWidth: '80%',
+      paddingHorizontal: 24,
+      paddingVertical: 20,
+      borderRadius: 12,
+      backgroundColor: t.surface,
+      alignItems: 'center',
+    },
+    title: { fontSize: 16, color: t.textBody, fontWeight: '600' },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 12 },
+    primary: {
+      paddingHorizontal: 24,
+      paddingVertical: 10,
+      borderRadius: 4,
+      backgroundColor: t.failureAction,
+    },
+    primaryText: { color: t.onAccent, fontSize: 15 },
+    secondary: {
+      paddingHorizontal: 24,
+      paddingVertical: 10,
+      borderRadius: 4,
+      backgroundColor: t.buttonMuted,
+    },
+    secondaryText: { color: t.textSecondary, fontSize: 15 },
+  }),
+);

@@ -1,12 +1,15 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@baselib/theme/theme';
+
 const DOTS = 12;
 /** One turn of the ring. */
 export const CYCLE_MS = 1200;
 
 /** The ring's twelve white dots with fixed, graded opacities: the bright dot leads, the rest fade behind it. */
 export function FadingDots({ size }: { size: number }): React.JSX.Element {
+  const styles = useStyles();
   const dot = size / 6;
   const r = size / 2 - dot / 2;
   return (
@@ -34,6 +37,8 @@ export function FadingDots({ size }: { size: number }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  dot: { position: 'absolute', backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    dot: { position: 'absolute', backgroundColor: t.loadingDot },
+  }),
+);

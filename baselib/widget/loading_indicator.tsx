@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadedOnce } from '@baselib/common/util/loaded_once';
 import { w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 import { Overlay } from '@baselib/widget/overlay';
 
 // The turning ring and its animation player come with the first request that shows them: no
@@ -20,22 +21,26 @@ function RequestRing({ size }: { size: number }): React.JSX.Element {
 // The blocking indicator of a request started with a loading flag and a display context:
 // neither a tap outside nor the back action dismisses it; the request closes it.
 export function showLoadingIndicator(): () => void {
-  const handle = Overlay.show(
-    () => (
-      <View style={styles.barrier} testID="loading-barrier">
-        <RequestRing size={w(50)} />
-      </View>
-    ),
-    { onBackPress: () => true },
-  );
+  const handle = Overlay.show(() => <LoadingBarrier />, { onBackPress: () => true });
   return () => handle.close();
 }
 
-const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-});
+function LoadingBarrier(): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <View style={styles.barrier} testID="loading-barrier">
+      <RequestRing size={w(50)} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    barrier: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: t.loadingScrim,
+    },
+  }),
+);

@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, largeText, sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 
 const BACK_ICON = require('../assets/images/icon_back_black.png');
 
@@ -18,8 +19,9 @@ export type PageBarProps = {
   prefixBtn?: ReactNode;
 };
 
-/** The white title bar at the top of a page. */
+/** The title bar at the top of a page. */
 export function PageBar({ title, goBack, suffixBtn, prefixBtn }: PageBarProps): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Read without throwing, so the bar can also stand outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -42,13 +44,10 @@ export function PageBar({ title, goBack, suffixBtn, prefixBtn }: PageBarProps): 
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={onBack}
-            style={{
-              backgroundColor: '#FFFFFF',
-              paddingLeft: w(24),
-              paddingTop: w(8),
-              paddingRight: w(32),
-              paddingBottom: w(8),
-            }}
+            style={[
+              styles.back,
+              { paddingLeft: w(24), paddingTop: w(8), paddingRight: w(32), paddingBottom: w(8) },
+            ]}
           >
             {prefixBtn ?? <Image source={BACK_ICON} style={styles.backIcon} />}
           </Pressable>
@@ -74,10 +73,14 @@ export function PageBar({ title, goBack, suffixBtn, prefixBtn }: PageBarProps): 
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', width: '100%' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
-  backIcon: { width: 16, height: 16 },
-  titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: '600', textAlign: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    bar: { backgroundColor: t.surface, width: '100%' },
+    back: { backgroundColor: t.surface },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
+    // The picture is drawn in the light look's colour: tinted only in the others.
+    backIcon: { width: 16, height: 16, tintColor: t.dark || t.contrast ? t.backArrow : undefined },
+    titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    title: { color: t.barTitle, fontWeight: '600', textAlign: 'center' },
+  }),
+);

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@baselib/theme/theme';
 import { PagedRows } from '@baselib/widget/paged_rows';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
 import { RefreshScroll } from '@baselib/widget/refresh_scroll';
@@ -40,8 +41,9 @@ export type PagedListProps<T> = {
   frame?: StyleProp<ViewStyle>;
   frameTestID?: string;
   /**
-   * The colour behind the rows, white by default. An opaque list is scrolled by the browser's
-   * compositor; a transparent one is painted again at every step of a scroll.
+   * The colour behind the rows: by default a card's when they stand in a frame, else the page's.
+   * An opaque list is scrolled by the browser's compositor; a transparent one is painted again at
+   * every step of a scroll.
    */
   background?: string;
   initialNumToRender?: number;
@@ -69,10 +71,11 @@ export function PagedList<T>({
   frame,
   frameTestID,
   extraData,
-  background = '#FFFFFF',
+  background,
   initialNumToRender = 12,
   windowSize = 5,
 }: PagedListProps<T>): ReactElement {
+  const theme = useTheme();
   if (items.length === 0) {
     if (!failed) return empty;
     return (
@@ -99,7 +102,7 @@ export function PagedList<T>({
       extraData={extraData}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      background={background}
+      background={background ?? (frame === undefined ? theme.page : theme.surface)}
       initialNumToRender={initialNumToRender}
       windowSize={windowSize}
     />

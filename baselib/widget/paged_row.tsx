@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { themedStyles } from '@baselib/theme/theme';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
 
 /** What draws the rows of a paged list once it has some. */
@@ -32,6 +33,7 @@ export type PagedRowProps = {
 };
 
 function PagedRowView({ item, index, divider, draw }: PagedRowProps): ReactElement | null {
+  const styles = useStyles();
   if (!divider) return draw(item, index);
   return (
     <View>
@@ -49,6 +51,8 @@ const samePagedRow = (a: PagedRowProps, b: PagedRowProps): boolean =>
 /** One row, with the divider above it unless it is the first. */
 export const PagedRow = memo(PagedRowView, samePagedRow);
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    divider: { height: 1, backgroundColor: t.divider },
+  }),
+);

@@ -19,6 +19,8 @@ import type {
 } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
+import type { Theme } from '@baselib/theme/theme';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import type { RefreshController } from '@baselib/widget/refresh_controller';
 import { shadowStyle } from '@baselib/widget/shadow';
 import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget/refresh_controller';
@@ -26,8 +28,6 @@ import type { LoadStatus, RefreshSnapshot, RefreshStatus } from '@baselib/widget
 // Pull-down refresh and pull-up loading for any scrolling body: the controller's binding, the
 // browser's pull-down indicator and the footer. A screen of one body scrolls in RefreshScroll;
 // the lists build on the same parts, so that a start that draws no list loads none.
-
-const ACCENT = '#714EF1';
 
 // Header settings: pulled this far, letting go starts a refresh.
 const INDICATOR_DISTANCE = 60;
@@ -169,14 +169,18 @@ export function useRefreshHandlers<T>({
 }
 
 /** The phones' own pull-down control, bound to the controller. */
-export function refreshControlFor(controller: RefreshController, status: RefreshSnapshot): React.JSX.Element {
+export function refreshControlFor(
+  controller: RefreshController,
+  status: RefreshSnapshot,
+  theme: Theme,
+): React.JSX.Element {
   return (
     <RefreshControl
       refreshing={status.header === 'refreshing'}
       onRefresh={() => controller.requestRefresh()}
-      colors={['#FFFFFF']}
-      progressBackgroundColor={ACCENT}
-      tintColor={ACCENT}
+      colors={[theme.onAccent]}
+      progressBackgroundColor={theme.accent}
+      tintColor={theme.accentText}
       progressViewOffset={0}
     />
   );
@@ -203,6 +207,7 @@ export function RefreshScroll({
     onRefresh,
     enablePullDown: true,
   });
+  const theme = useTheme();
   const web = Platform.OS === 'web';
   const scroll = (
     <ScrollView
@@ -212,7 +217,7 @@ export function RefreshScroll({
       overScrollMode="never"
       scrollEventThrottle={16}
       onScroll={handleScroll}
-      refreshControl={web ? undefined : refreshControlFor(controller, status)}
+      refreshControl={web ? undefined : refreshControlFor(controller, status, theme)}
       contentContainerStyle={contentContainerStyle}
     >
       {children}
@@ -233,6 +238,8 @@ export function RefreshFooter({
   status: LoadStatus;
   onRetry: () => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const theme = useTheme();
   const textStyle = [styles.footerText, { fontSize: sp(32) }];
   let content: React.ReactNode;
   switch (status) {
@@ -240,7 +247,7 @@ export function RefreshFooter({
       content = <Text style={textStyle}>上拉加载</Text>;
       break;
     case 'loading':
-      content = <ActivityIndicator size="small" color="#999999" testID="refresh_footer_loading" />;
+      content = <ActivityIndicator size="small" color={theme.textMuted} testID="refresh_footer_loading" />;
       break;
     case 'failed':
       content = (
@@ -282,6 +289,7 @@ const RAISE_MS = 150;
 // The indicator exists only from a pull or a refresh until it has slid away again: a list at
 // rest runs no animation, and its glides are the browser's own transitions.
 export function PullDownArea({ controller, header, offsetY, children }: PullDownProps): React.JSX.Element {
+  const styles = useStyles();
   const host = useRef<View>(null);
   const [at, setAt] = useState<IndicatorAt | null>(null);
 
@@ -382,6 +390,8 @@ export function PullDownArea({ controller, header, offsetY, children }: PullDown
 }
 
 function PullIndicator({ at, refreshing }: { at: IndicatorAt; refreshing: boolean }): React.JSX.Element {
+  const styles = useStyles();
+  const theme = useTheme();
   const progress = Math.min(at.pulled / INDICATOR_DISTANCE, 1);
   const glide = at.glide
     ? { transitionProperty: 'transform', transitionDuration: `${at.pulled === 0 ? SETTLE_MS : RAISE_MS}ms` }
@@ -405,7 +415,7 @@ function PullIndicator({ at, refreshing }: { at: IndicatorAt; refreshing: boolea
           accessibilityLabel="正在刷新"
           animating={refreshing}
           hidesWhenStopped={false}
-          color="#FFFFFF"
+          color={theme.onAccent}
           size={INDICATOR_ARC}
         />
       </View>
@@ -413,23 +423,25 @@ function PullIndicator({ at, refreshing }: { at: IndicatorAt; refreshing: boolea
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  footerBox: { height: 55, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  footerText: { color: '#333333' },
-  noMore: { color: '#999999', fontSize: 12 },
-  pullArea: { flex: 1, overflow: 'hidden' },
-  indicator: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
-    // The same header as on the phones: a white arc on an accent disc.
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadowStyle({ offsetY: 1, blurRadius: 3, color: 'rgba(0,0,0,0.2)', elevation: 3 }),
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    footerBox: { height: 55, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+    footerText: { color: t.textBody },
+    noMore: { color: t.textMuted, fontSize: 12 },
+    pullArea: { flex: 1, overflow: 'hidden' },
+    indicator: {
+      position: 'absolute',
+      top: 0,
+      alignSelf: 'center',
+      width: INDICATOR_SIZE,
+      height: INDICATOR_SIZE,
+      borderRadius: INDICATOR_SIZE / 2,
+      // The same header as on the phones: a white arc on an accent disc.
+      backgroundColor: t.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadowStyle({ offsetY: 1, blurRadius: 3, color: t.refreshShadow, elevation: 3 }),
+    },
+  }),
+);

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { FlatList, Platform } from 'react-native';
 
+import { useTheme } from '@baselib/theme/theme';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 import type { LoadStatus } from '@baselib/widget/refresh_controller';
 import type { RefreshWidgetProps } from '@baselib/widget/refresh_scroll';
@@ -20,8 +21,9 @@ export function RefreshWidget<T>(props: RefreshWidgetProps<T>): React.JSX.Elemen
   const { handlers, pullDown: enablePullDown, listProps } = useListRefresh(props);
   const { status, pullUp, offsetY, handleScroll, handleBeginDrag, handleEndDrag } = handlers;
 
+  const theme = useTheme();
   const web = Platform.OS === 'web';
-  const refreshControl = enablePullDown && !web ? refreshControlFor(controller, status) : undefined;
+  const refreshControl = enablePullDown && !web ? refreshControlFor(controller, status, theme) : undefined;
 
   const list = (
     <FlatList

@@ -1,5 +1,7 @@
+import type React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { themedStyles } from '@baselib/theme/theme';
 import { ConfirmDialog } from '@baselib/widget/confirm_dialog';
 import type { ConfirmDialogProps } from '@baselib/widget/confirm_dialog';
 import type { DisplayContext } from '@baselib/widget/overlay';
@@ -20,15 +22,7 @@ export const WidgetUtil = {
       context.overlay.show(
         (close) => (
           <>
-            <Pressable
-              testID="confirm_dialog_barrier"
-              // A tap outside closes; the keyboard closes with Escape or "取消" instead.
-              role="button"
-              aria-label="关闭"
-              tabIndex={-1}
-              style={styles.barrier}
-              onPress={close}
-            />
+            <Barrier onPress={close} />
             <ConfirmDialog
               {...dialog}
               onClose={(confirmed) => {
@@ -44,6 +38,23 @@ export const WidgetUtil = {
   },
 };
 
-const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-});
+function Barrier({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID="confirm_dialog_barrier"
+      // A tap outside closes; the keyboard closes with Escape or "取消" instead.
+      role="button"
+      aria-label="关闭"
+      tabIndex={-1}
+      style={styles.barrier}
+      onPress={onPress}
+    />
+  );
+}
+
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    barrier: { ...StyleSheet.absoluteFill, backgroundColor: t.scrim },
+  }),
+);

@@ -4,14 +4,20 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { root } from './build_web';
+import { darkLightShare, lightShare } from './looks';
 
 // The WCAG 2.1 A and AA rules of axe-core.
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** A text whose contrast falls short: the design's greys, listed rather than failed. */
+/**
+ * A text whose contrast falls short. In the design's own light look these are its greys, listed
+ * rather than failed; in dark and in high contrast none may be.
+ */
 export interface ContrastFinding {
+  look: string;
   screen: string;
   text: string;
   foreground: string;
@@ -29,11 +35,21 @@ const textOf = (html: string): string =>
     .replace(/\s+/g, ' ')
     .trim();
 
+/** The look the app draws: the document's colour scheme, and the high-contrast choice kept. */
+export const lookOf = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const dark = document.documentElement.style.colorScheme === 'dark';
+    const contrast = localStorage.getItem('varlo.high_contrast') === '1';
+    return `${dark ? 'dark' : 'light'}${contrast ? ', high contrast' : ''}`;
+  });
+
 /**
- * Runs axe-core over what the screen shows and fails on any WCAG 2.1 A or AA violation but text
- * contrast, whose findings are kept for the list. `include` narrows the run to one part.
+ * Runs axe-core over what the screen shows and fails on any WCAG 2.1 A or AA violation. Text
+ * contrast in the light look is the design's: its findings are kept for the list; in any other
+ * look they fail too (all of the screen's at once). `include` narrows the run to one part.
  */
 export async function audit(page: Page, screen: string, include?: string): Promise<void> {
+  const look = await lookOf(page);
   // The name a control shows must be the start of what it is called: axe keeps that rule among
   // its experimental ones, so it is asked for by name (before the tags: `options` replaces them).
   let builder = new AxeBuilder({ page })
@@ -41,10 +57,12 @@ export async function audit(page: Page, screen: string, include?: string): Promi
     .withTags(wcag);
   if (include !== undefined) builder = builder.include(include);
   const { violations } = await builder.analyze();
+  const shortfalls: ContrastFinding[] = [];
   for (const v of violations.filter((r) => r.id === 'color-contrast')) {
     for (const node of v.nodes) {
       const data = (node.any[0]?.data ?? {}) as Record<string, string | number | undefined>;
-      findings.push({
+      shortfalls.push({
+        look,
         screen,
         text: textOf(node.html),
         foreground: String(data.fgColor ?? ''),
@@ -54,6 +72,19 @@ export async function audit(page: Page, screen: string, include?: string): Promi
         fontSize: String(data.fontSize ?? ''),
       });
     }
+  }
+  findings.push(...shortfalls);
+  if (look.startsWith('dark')) {
+    // Left light: a surface the dark look did not reach. Pictures keep their own colours.
+    const pictures = page.locator('iframe, img, canvas');
+    const png = PNG.sync.read(await page.screenshot({ mask: [pictures], maskColor: '#000000' }));
+    expect.soft(lightShare(png), `the share of ${screen} drawn light (${look})`).toBeLessThan(darkLightShare);
+  }
+  if (look !== 'light') {
+    const short = shortfalls.map(
+      (f) => `"${f.text}" ${f.foreground} on ${f.background}: ${f.ratio} < ${f.expected}`,
+    );
+    expect.soft(short, `texts below their contrast on ${screen} (${look})`).toEqual([]);
   }
   const failed = violations
     .filter((r) => r.id !== 'color-contrast')
@@ -139,17 +170,28 @@ export async function reachable(page: Page, role: string): Promise<string[]> {
   }
 }
 
-/** Writes the contrast findings of the run, one row per distinct text and screen. */
+/**
+ * Writes the contrast findings of the run, one row per distinct text and screen: `<file>.json`
+ * for the light look, `<file>-<look>.json` for each other look that had any. A failed test
+ * starts a new worker, so each write adds to what the files already hold.
+ */
 export function writeContrastFindings(file: string): void {
-  if (findings.length === 0) return;
   const seen = new Set<string>();
-  const rows = findings.filter((f) => {
-    const key = `${f.screen}|${f.text}|${f.foreground}|${f.background}`;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+  const byLook = new Map<string, ContrastFinding[]>();
   const dir = path.join(root, 'e2e-artifacts/accessibility');
+  const nameOf = (look: string) =>
+    path.join(dir, `${look === 'light' ? file : `${file}-${look.replace(/,? /g, '-')}`}.json`);
+  const kept = (look: string): ContrastFinding[] =>
+    fs.existsSync(nameOf(look))
+      ? (JSON.parse(fs.readFileSync(nameOf(look), 'utf8')) as ContrastFinding[])
+      : [];
+  const all = [...new Set(findings.map((f) => f.look))].flatMap(kept).concat(findings.splice(0));
+  for (const f of all) {
+    const key = `${f.look}|${f.screen}|${f.text}|${f.foreground}|${f.background}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    byLook.set(f.look, [...(byLook.get(f.look) ?? []), f]);
+  }
   fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, `${file}.json`), JSON.stringify(rows, null, 2));
+  for (const [look, rows] of byLook) fs.writeFileSync(nameOf(look), JSON.stringify(rows, null, 2));
 }

@@ -56,6 +56,7 @@ export const PICTURES = {
   img_default_no_team: [161, 161],
   img_cache_succed: [83, 83],
   image_pop_update: [259, 144],
+  image_pop_update_dark: [259, 144],
   image_vip_topbg: [360, 240],
   img_find_banenr: [360, 186],
   img_logo: [119, 119],

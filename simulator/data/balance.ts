@@ -211,3 +211,48 @@ export function withPeriodRewards(
   });
   return [...entries.filter((e) => !inPeriod(e)), ...added].sort((a, b) => b.arrivalTime - a.arrivalTime);
 }
+
+/**
+ * A balance flow of exactly `size` team rewards (type 7) over the last `days` days up to `now`,
+ * newest first, for tests and benches that need a ledger of a known length: drawn from `prng`, so
+ * the same seed gives the same flow. About one in nine is a refund, a few have no shop, those of
+ * the last ten days are mostly pending.
+ */
+export function ledgerOfSize(
+  prng: Prng,
+  now: number,
+  organizationId: number,
+  shops: Member[],
+  size: number,
+  days: number,
+): BalanceEntry[] {
+  const span = days * DAY_MS;
+  const times = Array.from({ length: size }, () => now - Math.floor(span * prng.next()));
+  times.sort((a, b) => b - a);
+  return times.map((arrivalTime, i) => {
+    const n = size - i;
+    const amount = prng.cents(0.5, 300);
+    const cents = prng.chance(1 / 9) ? -amount : amount;
+    const pending = now - arrivalTime < 10 * DAY_MS ? prng.chance(0.8) : prng.chance(0.01);
+    const addTime = arrivalTime - prng.int(0, 90) * 60 * 1000;
+    return {
+      organizationName: prng.chance(0.95) && shops.length > 0 ? prng.pick(shops).organizationName : '',
+      usableAmount: pending ? 0 : yuan(cents),
+      organizationId,
+      realAmount: yuan(cents),
+      balanceWatercourseId: 1_000_000 + n,
+      receiveState: pending ? 0 : 1,
+      intoAccountState: pending ? PENDING : CREDITED,
+      payUserId: 40000 + prng.int(1, 9999),
+      orderId: 8_000_000 + n * 10 + prng.int(0, 9),
+      watercourseSn: `BW${stamp(arrivalTime, false)}${digits(prng, 6)}`,
+      orderSn: `VO${stamp(addTime, true)}${digits(prng, 4)}`,
+      arrivalTime,
+      watercourseAmount: yuan(cents),
+      watercourseType: TYPE_TEAM_REWARD,
+      payFundId: 70000 + prng.int(1, 9999),
+      addTime,
+      cents,
+    };
+  });
+}

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
-import { UIStyle } from '@app/conf/app_conf';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { Toast } from '@baselib/common/util/toast';
 import type { Picture } from '@baselib/platform/photo_library';
 import { PhotoLibrary } from '@baselib/platform/photo_library';
+import { themedStyles } from '@baselib/theme/theme';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { ShareableMaterial } from './material_share';
@@ -61,6 +61,7 @@ function PosterCard({
   facts: PosterFacts;
   onClose: () => void;
 }): ReactElement {
+  const styles = useStyles();
   const [content, setContent] = useState<PosterContent | null>(null);
   const [failed, setFailed] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -119,7 +120,7 @@ function PosterCard({
           />
         ) : (
           <View style={[styles.waiting, { width, height: width * 1.5 }]}>
-            <ActivityIndicator color={UIStyle.accent} />
+            <ActivityIndicator color={styles.spinner.color} />
           </View>
         )}
         {failed ? <Text style={[styles.failed, { fontSize: sp(26) }]}>海报生成失败，请稍后重试</Text> : null}
@@ -146,7 +147,8 @@ function PosterCard({
             onPress={() => void save()}
             style={[
               styles.button,
-              { height: w(80), borderRadius: w(40), backgroundColor: UIStyle.accent },
+              styles.primary,
+              { height: w(80), borderRadius: w(40) },
               !ready || saving ? styles.dim : null,
             ]}
           >
@@ -155,6 +157,20 @@ function PosterCard({
         </View>
       </View>
     </View>
+  );
+}
+
+function Barrier({ onPress }: { onPress: () => void }): ReactElement {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID="poster-barrier"
+      role="button"
+      aria-label="关闭"
+      tabIndex={-1}
+      style={styles.barrier}
+      onPress={onPress}
+    />
   );
 }
 
@@ -170,30 +186,28 @@ export function openPosterDialog(
   context.overlay.show((close) => (
     <>
       {/* A tap outside closes; the keyboard closes with the card's own button, so no Tab stop here. */}
-      <Pressable
-        testID="poster-barrier"
-        role="button"
-        aria-label="关闭"
-        tabIndex={-1}
-        style={styles.barrier}
-        onPress={close}
-      />
+      <Barrier onPress={close} />
       <PosterCard material={material} facts={facts} onClose={close} />
     </>
   ));
 }
 
-const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center' },
-  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F7' },
-  failed: { color: '#FF445E', marginTop: 12 },
-  note: { color: '#999999', marginTop: 12 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  secondary: { backgroundColor: '#EEEEEE' },
-  secondaryText: { color: '#666666' },
-  primaryText: { color: '#FFFFFF' },
-  dim: { opacity: 0.5 },
-});
+// The dialog around the poster follows the look; the poster itself is a picture to share.
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    barrier: { ...StyleSheet.absoluteFill, backgroundColor: t.posterScrim },
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: { backgroundColor: t.surface, borderRadius: 12, alignItems: 'center' },
+    waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: t.posterWaiting },
+    spinner: { color: t.accentText },
+    failed: { color: t.danger, marginTop: 12 },
+    note: { color: t.textMuted, marginTop: 12 },
+    buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+    button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    primary: { backgroundColor: t.accent },
+    secondary: { backgroundColor: t.posterCloseBg },
+    secondaryText: { color: t.posterCloseText },
+    primaryText: { color: t.onAccent },
+    dim: { opacity: 0.5 },
+  }),
+);

@@ -3,8 +3,10 @@ import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { pictureTint } from '@app/common/util/picture_tint';
 import { w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { useTheme } from '@baselib/theme/theme';
 
 import type { ShareableMaterial } from './material_share';
 
@@ -30,6 +32,7 @@ export function ShareButton({
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
   const { displayContext } = useContext(FrameworkEnvContext);
+  const theme = useTheme();
   const open = async (): Promise<void> => {
     try {
       const { openShareMenu } = await import('./share_menu');
@@ -49,7 +52,12 @@ export function ShareButton({
       onPress={() => void open()}
       style={[style, styles.box, { width: box, height: box, margin: -(box - size) / 2 }]}
     >
-      <Image source={look === 'light' ? light : dark} style={{ width: size, height: size }} />
+      {/* The light mark sits on a cover picture; the dark one on a title bar, which follows the look. */}
+      <Image
+        source={look === 'light' ? light : dark}
+        tintColor={look === 'light' ? undefined : pictureTint(theme, 'darkIcon')}
+        style={{ width: size, height: size }}
+      />
     </Pressable>
   );
 }

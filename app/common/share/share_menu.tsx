@@ -6,6 +6,7 @@ import { h, sp, w } from '@baselib/common/util/screen_util';
 import { Toast } from '@baselib/common/util/toast';
 import { Clipboard } from '@baselib/platform/clipboard';
 import { ShareSheet } from '@baselib/platform/share_sheet';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { ShareAction, ShareableMaterial } from './material_share';
@@ -20,6 +21,8 @@ function ShareMenu({
   actions: ShareAction[];
   onChoose: (action?: ShareAction) => void;
 }): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View testID="share-menu" style={{ paddingBottom: w(24) }}>
       <Text
@@ -34,7 +37,7 @@ function ShareMenu({
           testID={`share-${action}`}
           accessibilityRole="button"
           accessibilityLabel={shareActionLabels[action]}
-          android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+          android_ripple={{ color: theme.rowRipple }}
           onPress={() => onChoose(action)}
           style={[styles.row, { height: h(108) }]}
         >
@@ -104,10 +107,12 @@ export async function openShareMenu(context: DisplayContext, material: Shareable
   }
 }
 
-const styles = StyleSheet.create({
-  heading: { color: '#999999', textAlign: 'center' },
-  row: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  rowText: { color: '#3C3C3C' },
-  gap: { backgroundColor: '#F5F5F7' },
-  cancelText: { color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    heading: { color: t.textMuted, textAlign: 'center' },
+    row: { alignItems: 'center', justifyContent: 'center', backgroundColor: t.surface },
+    rowText: { color: t.textDialog },
+    gap: { backgroundColor: t.surfaceMuted },
+    cancelText: { color: t.textMuted },
+  }),
+);

@@ -121,3 +121,27 @@ test("the first screens' parts give way only after every other part", async () =
   await SavedCopy.settled();
   expect(partsStored()).toEqual(['b', 'c', 'd', 'e', 'home']);
 });
+
+test('kept ledger entries stay within their share and go before any screen', async () => {
+  // A ledger part over its share is not kept, and its older text goes.
+  await SavedCopy.put('ledger.7', A, text(50, 'l7'));
+  await SavedCopy.put('ledger.7', A, text(300, 'l7'));
+  await SavedCopy.settled();
+  expect(partsStored()).toEqual([]);
+  // Two within the share together are kept; a third pushes out the oldest of them only.
+  await SavedCopy.put('ledger.3_7', A, text(120, 'a'));
+  await SavedCopy.put('ledger.7', A, text(120, 'b'));
+  await SavedCopy.put('screen', A, text(10, 'screen'));
+  await SavedCopy.put('ledger.2', A, text(120, 'c'));
+  await SavedCopy.settled();
+  expect(partsStored()).toEqual(['ledger.2', 'ledger.7', 'screen']);
+  // Screens filling the cap push the ledger's parts out first, the one shown longest ago first,
+  // though the screen shown before them is older.
+  for (const part of ['s1', 's2', 's3']) await SavedCopy.put(part, A, text(110, part));
+  await SavedCopy.settled();
+  expect(partsStored()).toEqual(['ledger.2', 's1', 's2', 's3', 'screen']);
+  await SavedCopy.put('s4', A, text(110, 's4'));
+  await SavedCopy.settled();
+  expect(partsStored()).toEqual(['s1', 's2', 's3', 's4', 'screen']);
+  expect(storedBytes()).toBeLessThanOrEqual(savedBytesCap);
+});

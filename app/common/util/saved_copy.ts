@@ -6,14 +6,20 @@ import { UserManager } from './user_manager';
 
 // The last good answers of the logged-in user, kept in the app's private storage: one text per
 // part ("home", "team_list.0.0.1", "shop.210001") and an index of the parts with their sizes and
-// when each was last shown. At most `savedBytesCap` per user; the parts shown least recently go
-// first, those of the first screens last. This module only moves the texts: it is read at start-up, before the first frame, so it
+// when each was last shown. At most `savedBytesCap` per user; kept ledger entries go first, then
+// the parts shown least recently, those of the first screens last. This module only moves the texts: it is read at start-up, before the first frame, so it
 // carries no record code; saved_record reads and writes the records in them.
 
 /** A part's key: letters, digits, `_`, `.` and `-`. */
 export type SavedPart = string;
 
 export const savedBytesCap = 512 * 1024;
+/**
+ * Entries of the ledger kept to be read again (parts named "ledger.…") take at most this much
+ * of the cap, and are the first to go when the cap is reached: they save requests, the other
+ * parts draw screens.
+ */
+export const ledgerBytesCap = 256 * 1024;
 
 const indexVersion = 1;
 const indexName = (userId: number) => `saved_${userId}`;
@@ -23,6 +29,9 @@ const partPattern = /^[\w.-]{1,120}$/;
 // screen behind the others all session: these go only after every other part.
 const startParts = new Set(['home', 'team', 'mine']);
 const startPart = (part: SavedPart) => startParts.has(part);
+const ledgerPart = (part: SavedPart) => part.startsWith('ledger.');
+// The order in which parts go: kept entries, then screens, then what a start draws.
+const evictionRank = (part: SavedPart) => (ledgerPart(part) ? 0 : startPart(part) ? 2 : 1);
 
 interface PartEntry {
   bytes: number;
@@ -170,7 +179,7 @@ export class SavedCopy {
       SavedCopy._parts = new Map();
     }
     const bytes = utf8Bytes(text);
-    if (bytes > savedBytesCap) return SavedCopy.drop(part);
+    if (bytes > (ledgerPart(part) ? ledgerBytesCap : savedBytesCap)) return SavedCopy.drop(part);
     SavedCopy._texts.set(part, text);
     SavedCopy._parts.set(part, { bytes, shown: ++SavedCopy._tick });
     const evicted = SavedCopy._evict(part);
@@ -232,15 +241,22 @@ export class SavedCopy {
     if (owner === null) return [];
     const byAge = [...SavedCopy._parts.entries()]
       .filter(([part]) => part !== kept)
-      .sort((a, b) => Number(startPart(a[0])) - Number(startPart(b[0])) || a[1].shown - b[1].shown);
+      .sort((a, b) => evictionRank(a[0]) - evictionRank(b[0]) || a[1].shown - b[1].shown);
     const evicted: SavedPart[] = [];
-    while (SavedCopy.bytes() > savedBytesCap && byAge.length > 0) {
+    const over = () => SavedCopy.bytes() > savedBytesCap || SavedCopy._ledgerBytes() > ledgerBytesCap;
+    while (over() && byAge.length > 0) {
       const [part] = byAge.shift() as [SavedPart, PartEntry];
       SavedCopy._parts.delete(part);
       SavedCopy._texts.delete(part);
       evicted.push(part);
     }
     return evicted;
+  }
+
+  private static _ledgerBytes(): number {
+    let total = 0;
+    for (const [part, entry] of SavedCopy._parts) if (ledgerPart(part)) total += entry.bytes;
+    return total;
   }
 
   private static _indexText(owner: number): string {

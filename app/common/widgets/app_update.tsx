@@ -2,13 +2,14 @@ import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiConf, DevConf, UIStyle } from '@app/conf/app_conf';
+import { ApiConf, DevConf } from '@app/conf/app_conf';
 import { Toast } from '@baselib/common/util/toast';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { PackageInstaller } from '@baselib/platform/package_installer_service';
 import { describeDownloadEvent } from '@baselib/platform/package_installer_types';
 import type { DownloadStatus, PackageInstallerService } from '@baselib/platform/package_installer_types';
 import { PlatformInfo } from '@baselib/platform/platform_info';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import type { DisplayContext, OverlayHandle } from '@baselib/widget/overlay';
 
 import {
@@ -23,8 +24,6 @@ export const CANNOT_INSTALL_TEXT = '当前客户端无法安装更新, 请使用
 const CANNOT_OPEN_STORE_TEXT = '无法打开更新地址, 请前往应用商店更新';
 const INSTALL_FAILED_TEXT = '安装失败, 请重新下载';
 const PACKAGE_SAVED_TEXT = '安装包已保存到下载列表';
-
-const ACCENT = UIStyle.accent;
 
 export type AppUpdateDialogProps = {
   androidUrl?: string | null;
@@ -46,6 +45,9 @@ type _AppUpdateState = {
 
 const initialState: _AppUpdateState = { netStatus: 0, progress: -1 };
 
+const picture = require('../../../assets/images/image_pop_update.png');
+const darkPicture = require('../../../assets/images/image_pop_update_dark.png');
+
 // The package is downloaded where there is a package to download: Android, and the
 // browser build (which offers it as a link). iOS goes to the store page.
 const downloadsPackage = (): boolean => PlatformInfo.isAndroid() || PlatformInfo.isWeb();
@@ -65,6 +67,8 @@ function AppUpdateDialog({
   cancelCallBack,
   close,
 }: AppUpdateDialogProps & { close: () => void }): React.JSX.Element {
+  const styles = useStyles();
+  const theme = useTheme();
   const installer = useRef<PackageInstallerService>(PackageInstaller.instance()).current;
   const [state, setState] = useState<_AppUpdateState>(initialState);
   const update = (change: Partial<_AppUpdateState>): void => setState((s) => ({ ...s, ...change }));
@@ -172,8 +176,12 @@ function AppUpdateDialog({
   return (
     <View style={styles.page} testID="app-update-dialog">
       <View style={{ width: w(540), height: w(780) }} role="dialog" aria-modal aria-label="发现新版本">
+        {/* On dark the picture's clouds are see-through, so that they melt into the card. */}
+        {theme.dark ? (
+          <View style={[styles.cloudBacking, { top: w(150), width: w(540), height: w(150) }]} />
+        ) : null}
         <Image
-          source={require('../../../assets/images/image_pop_update.png')}
+          source={theme.dark ? darkPicture : picture}
           style={{ width: w(540), height: w(300) }}
           resizeMode="stretch"
         />
@@ -234,12 +242,14 @@ function DialogButton({
   width: number;
   ignore?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: ignore ? 'rgba(0,0,0,0.08)' : 'rgba(255,255,255,0.3)', foreground: true }}
+      android_ripple={{ color: ignore ? theme.buttonMutedRipple : theme.onAccentRipple, foreground: true }}
       style={({ pressed }) => [
         styles.button,
         ignore ? styles.ignore : styles.main,
@@ -252,32 +262,35 @@ function DialogButton({
   );
 }
 
-const styles = StyleSheet.create({
-  // Dims the page underneath and takes its touches; tapping it does not close the dialog.
-  page: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    position: 'absolute',
-    left: 0,
-    backgroundColor: '#FFFFFF',
-    borderBottomLeftRadius: 15,
-    borderBottomRightRadius: 15,
-  },
-  notes: { color: '#666666', textAlign: 'left' },
-  notice: { color: '#BBBBBB', textAlign: 'center' },
-  rest: { flex: 1, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  ignore: { backgroundColor: '#EEEEEE' },
-  main: { backgroundColor: ACCENT },
-  pressed: { opacity: 0.85 },
-  ignoreText: { color: '#999999' },
-  mainText: { color: '#FFFFFF' },
-  track: { backgroundColor: '#E6E6E6', overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: ACCENT },
-  percent: { color: ACCENT, textAlign: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    // Dims the page underneath and takes its touches; tapping it does not close the dialog.
+    page: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: t.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cloudBacking: { position: 'absolute', left: 0, backgroundColor: t.surface },
+    card: {
+      position: 'absolute',
+      left: 0,
+      backgroundColor: t.surface,
+      borderBottomLeftRadius: 15,
+      borderBottomRightRadius: 15,
+    },
+    notes: { color: t.textSecondary, textAlign: 'left' },
+    notice: { color: t.updateNotice, textAlign: 'center' },
+    rest: { flex: 1, justifyContent: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+    button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    ignore: { backgroundColor: t.buttonMuted },
+    main: { backgroundColor: t.accent },
+    pressed: { opacity: 0.85 },
+    ignoreText: { color: t.buttonMutedText },
+    mainText: { color: t.onAccent },
+    track: { backgroundColor: t.progressTrack, overflow: 'hidden' },
+    fill: { height: '100%', backgroundColor: t.accent },
+    percent: { color: t.accentText, textAlign: 'center' },
+  }),
+);

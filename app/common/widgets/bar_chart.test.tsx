@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { lightTheme, ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 
 import BarChart, { barGeometry, nextBar, shownTicks, tickPlacement } from './bar_chart';
 import type { ChartBar } from './bar_chart';
@@ -104,7 +108,7 @@ describe('the chart', () => {
     expect(second()).toBeSelected();
     expect(screen.getByRole('button', { name: '第1天 1' })).not.toBeSelected();
     // A zero day is a sliver: its whole column shows that it is chosen.
-    expect(screen.getByTestId('chart-chosen').props.d).toMatch(/^M100 0h100v/);
+    expect(screen.getByTestId('chart-chosen')).toHaveStyle({ left: 100, width: 100 });
     fireEvent.press(second());
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 6');
     expect(second()).not.toBeSelected();
@@ -114,6 +118,40 @@ describe('the chart', () => {
     expect(screen.getByTestId('chart-caption')).toHaveTextContent('合计 9');
     expect(screen.getByRole('button', { name: '第1天 4' })).toHaveProp('aria-pressed', false);
     expect(screen.getByRole('button', { name: '第1天 4' })).not.toBeSelected();
+  });
+
+  test('drawn in the look in use, and drawn again at once when the look changes', async () => {
+    const fill = (testID: string): unknown =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>).backgroundColor;
+    const fills = () => ({
+      gain: fill('chart-rect-0'),
+      loss: fill('chart-rect-1'),
+      chosen: fill('chart-chosen'),
+    });
+    const colours = (t = ThemeChoice.theme) => ({
+      gain: t.chartBar,
+      loss: t.chartBarNegative,
+      chosen: t.chartChosen,
+    });
+    render(
+      <ThemeRoot>
+        <BarChart bars={bars([3, -2])} summary="合计 1" testID="chart" />
+      </ThemeRoot>,
+    );
+    fireEvent(screen.getByTestId('chart-plot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '第1天 3' }));
+    expect(ThemeChoice.theme).toBe(lightTheme);
+    expect(fills()).toEqual(colours());
+    try {
+      await act(() => ThemeChoice.setMode('dark'));
+      expect(ThemeChoice.theme.dark).toBe(true);
+      expect(fills()).toEqual(colours());
+      expect(fills()).not.toEqual(colours(lightTheme));
+    } finally {
+      await act(() => ThemeChoice.setMode('system'));
+    }
   });
 
   test('the chart is one Tab stop: the chosen bar, else the first', () => {

@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { UIStyle } from '@app/conf/app_conf';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { textScale } from '@baselib/common/util/text_scale';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { keyDown } from '@baselib/widget/accessibility';
 
-// A bar chart drawn in SVG, loaded with the screen that shows it (never at start: import it
+// A bar chart drawn in plain views, loaded with the screen that shows it (never at start: import it
 // lazily). Bars are scaled by hand from a zero line, so negative values hang below it and a
 // chart of zeros still draws its baseline.
 
@@ -41,14 +40,6 @@ const TICKS = 18;
 const TICK_FONT = 11;
 /** The share of the plot the losses take when no day is above zero. */
 const NEGATIVE_BAND = 0.25;
-
-/** The one palette of every chart: days above zero, days below, the chosen column. */
-export const chartPalette = {
-  bar: UIStyle.accent,
-  // A loss in the refund red, at 3:1 or more on white like the bars.
-  negative: '#D93A52',
-  chosen: '#F2EEFF',
-} as const;
 
 /** A tick under its bar, kept inside the drawing where the bar is near an edge. */
 export function tickPlacement(
@@ -147,6 +138,8 @@ export default function BarChart({
   height = w(320),
 }: BarChartProps): ReactElement {
   const [width, setWidth] = useState(0);
+  const styles = useStyles();
+  const theme = useTheme();
   // The chosen bar belongs to the bars it was chosen from: new figures start unchosen.
   const [chosen, setChosen] = useState<{ bars: readonly ChartBar[]; index: number } | null>(null);
   // The one bar the Tab key stops at (roving focus); the arrow keys move it.
@@ -194,46 +187,62 @@ export default function BarChart({
       </Text>
       <View testID={`${testID}-plot`} style={{ height }} onLayout={onLayout}>
         {width > 0 && (
-          <Svg width={width} height={height} role="img" aria-label={spokenSummary}>
+          // Plain views, not a vector drawing: the phones' bundle carries no drawing library.
+          <View
+            style={[styles.drawing, { width, height }]}
+            accessibilityRole="image"
+            accessibilityLabel={spokenSummary}
+          >
             {index !== null && (
               // The chosen day's whole column, so that a zero or a small loss shows it is chosen.
-              <Path
+              <View
                 testID={`${testID}-chosen`}
-                d={`M${index * step} 0h${step}v${height}h${-step}z`}
-                fill={chartPalette.chosen}
+                style={[styles.chosen, { left: index * step, width: step, height }]}
               />
             )}
-            <Line x1={0} x2={width} y1={zeroY} y2={zeroY} stroke="#E5E5E5" strokeWidth={1} />
+            <View style={[styles.axis, { top: zeroY - 0.5, width }]} />
             {shapes.map((g, i) => (
-              <Rect
+              <View
                 key={bars[i].key}
                 testID={`${testID}-rect-${i}`}
-                x={g.x}
-                y={g.y}
-                width={g.width}
-                height={g.height}
-                rx={Math.min(g.width / 4, 3)}
-                fill={bars[i].value < 0 ? chartPalette.negative : chartPalette.bar}
-                fillOpacity={index === null || index === i ? 1 : 0.35}
+                style={[
+                  styles.bar,
+                  {
+                    left: g.x,
+                    top: g.y,
+                    width: g.width,
+                    height: g.height,
+                    borderRadius: Math.min(g.width / 4, 3, g.height / 2),
+                    // A loss in the refund red.
+                    backgroundColor: bars[i].value < 0 ? theme.chartBarNegative : theme.chartBar,
+                    opacity: index === null || index === i ? 1 : 0.35,
+                  },
+                ]}
               />
             ))}
             {bars.map((b, i) => {
               if (!ticksShown[i]) return null;
               const { x, anchor } = tickPlacement(shapes[i].centre, b.tick, width, tickFont);
+              // A box a little wider than the text's estimate (see tickPlacement), set on its anchor.
+              const box = b.tick.length * tickFont * 0.6 + tickFont * 0.4;
+              const place =
+                anchor === 'start'
+                  ? { left: x, width: box, textAlign: 'left' as const }
+                  : anchor === 'end'
+                    ? { left: x - box, width: box, textAlign: 'right' as const }
+                    : { left: x - box / 2, width: box, textAlign: 'center' as const };
               return (
-                <SvgText
+                <Text
                   key={b.key}
-                  x={x}
-                  y={height - 4}
-                  fontSize={tickFont}
-                  fill="#999999"
-                  textAnchor={anchor}
+                  testID={`${testID}-tick-${i}`}
+                  numberOfLines={1}
+                  style={[styles.tick, place, { fontSize: tickFont, lineHeight: tickFont * 1.25 }]}
                 >
                   {b.tick}
-                </SvgText>
+                </Text>
               );
             })}
-          </Svg>
+          </View>
         )}
         {/* One touch target per bar, over the drawing: the whole column is the bar. */}
         <View style={styles.targets}>
@@ -262,8 +271,15 @@ export default function BarChart({
   );
 }
 
-const styles = StyleSheet.create({
-  caption: { color: '#333333', fontWeight: '600' },
-  targets: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  target: { flex: 1 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    caption: { color: t.textBody, fontWeight: '600' },
+    drawing: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+    chosen: { position: 'absolute', top: 0, backgroundColor: t.chartChosen },
+    axis: { position: 'absolute', left: 0, height: 1, backgroundColor: t.chartAxis },
+    bar: { position: 'absolute' },
+    tick: { position: 'absolute', bottom: 1, color: t.chartTick },
+    targets: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+    target: { flex: 1 },
+  }),
+);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BarChartProps } from '@app/common/widgets/bar_chart';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 
 // What a chart panel shows where its chart will stand: as high as the chart with its caption.
 export function ChartPlaceholder({
@@ -15,6 +16,7 @@ export function ChartPlaceholder({
   testID: string;
   height: number;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.centre, { height: height + w(50) }]}>
       <Text style={[styles.grey, { fontSize: sp(26) }]}>{text}</Text>
@@ -33,6 +35,7 @@ export function ChartRetry({
   height: number;
   onPress: () => void;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -75,7 +78,9 @@ export function useChart(failedTestID: string, height: number): ComponentType<Ba
   return chart.get(attempt)!;
 }
 
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  grey: { color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    grey: { color: t.textMuted },
+  }),
+);

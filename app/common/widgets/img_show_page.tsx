@@ -5,11 +5,13 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ImageShowArgs } from '@app/routes';
 import { FlatList } from '@app/common/widgets/virtual_list';
+import { themedStyles } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
 
 /** Pictures full-screen, one a page, swiped sideways; the title follows the picture on screen. */
 export function ImageShowPage({ args }: { args: ImageShowArgs }): React.JSX.Element {
+  const styles = useStyles();
   const imgList = args.imgList;
   const start = args.index ?? 0;
   const [currentIndex, setCurrentIndex] = useState(start);
@@ -71,8 +73,10 @@ export function ImageShowPage({ args }: { args: ImageShowArgs }): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  zoomArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    body: { flex: 1 },
+    zoomArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import type { ColorValue } from 'react-native';
 
+import { useTheme } from '@baselib/theme/theme';
 import type { DisplayContext, OverlayHandle } from '@baselib/widget/overlay';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
 const CLOSE_FLING_SPEED = 700; // px/s downwards
-const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
 export type Curve = (t: number) => number;
 
@@ -147,6 +147,7 @@ export type BottomSheetOptions<T> = {
   context: DisplayContext;
   /** Draws the content; `close(value)` closes the sheet with that value. */
   builder: (close: (result?: T) => void) => ReactNode;
+  /** The sheet's own colour; a surface's when absent. */
   backgroundColor?: ColorValue;
   /** The sheet spans the full width and is never taller than this. */
   maxHeight: number;
@@ -158,7 +159,7 @@ export type BottomSheetOptions<T> = {
 export function showModalBottomSheet<T>({
   context,
   builder,
-  backgroundColor = '#FFFFFF',
+  backgroundColor,
   maxHeight,
   label,
 }: BottomSheetOptions<T>): Promise<T | undefined> {
@@ -189,7 +190,7 @@ export function showModalBottomSheet<T>({
 type ModalSheetProps<T> = {
   route: SheetRoute<T>;
   builder: (close: (result?: T) => void) => ReactNode;
-  backgroundColor: ColorValue;
+  backgroundColor: ColorValue | undefined;
   maxHeight: number;
   label: string | undefined;
 };
@@ -209,6 +210,7 @@ function ModalSheet<T>({
   label,
 }: ModalSheetProps<T>): React.JSX.Element {
   const window = useWindowDimensions();
+  const theme = useTheme();
   const [curve, setCurve] = useState<{ fn: Curve; start: number }>({ fn: easeOutCurve, start: 0 });
   const [height, setHeight] = useState(0);
 
@@ -260,7 +262,7 @@ function ModalSheet<T>({
           role="button"
           aria-label="关闭"
           tabIndex={-1}
-          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim }]}
           onPress={() => route.pop()}
         />
       </Animated.View>
@@ -276,7 +278,7 @@ function ModalSheet<T>({
         style={[
           styles.sheet,
           {
-            backgroundColor,
+            backgroundColor: backgroundColor ?? theme.surface,
             maxHeight: Math.min(maxHeight, window.height),
             opacity: height > 0 ? 1 : 0,
             transform: [{ translateY }],

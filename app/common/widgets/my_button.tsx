@@ -2,7 +2,7 @@ import type React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, ScreenUtil, sp } from '@baselib/common/util/screen_util';
-import { UIStyle } from '@app/conf/app_conf';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 
 export type MyButtonProps = {
   text: string;
@@ -16,6 +16,8 @@ export type MyButtonProps = {
 
 /** The primary accent button; without onTap it takes no taps itself. */
 export function MyButton({ text, onTap, width, height, radius = 0 }: MyButtonProps): React.JSX.Element {
+  const styles = useStyles();
+  const theme = useTheme();
   const box = [
     styles.box,
     { width: width ?? ScreenUtil.screenWidth, height: height ?? h(88), borderRadius: radius },
@@ -26,7 +28,7 @@ export function MyButton({ text, onTap, width, height, radius = 0 }: MyButtonPro
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false, foreground: true }}
+      android_ripple={{ color: theme.onAccentRipple, borderless: false, foreground: true }}
       style={({ pressed }) => [box, pressedStyle(pressed)]}
     >
       {label}
@@ -39,12 +41,14 @@ function pressedStyle(pressed: boolean): { opacity: number } | null {
   return pressed && Platform.OS !== 'android' ? { opacity: 0.85 } : null;
 }
 
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: UIStyle.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  text: { color: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: t.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    text: { color: t.onAccent },
+  }),
+);

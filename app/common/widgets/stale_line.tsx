@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { staleText } from '@app/common/util/stale_text';
 import type { StaleReason } from '@app/common/util/stale_text';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 
 /** The dashboard's line over saved answers, on any screen: what failed and how old they are. */
 export function StaleLine({
@@ -21,6 +22,7 @@ export function StaleLine({
   testID: string;
   style?: StyleProp<TextStyle>;
 }): React.JSX.Element | null {
+  const styles = useStyles();
   if (reason === null || at === null) return null;
   return (
     <Text
@@ -33,14 +35,16 @@ export function StaleLine({
   );
 }
 
-const styles = StyleSheet.create({
-  stale: {
-    alignSelf: 'flex-start',
-    // 4.5:1 and more on its band.
-    color: '#9A5200',
-    backgroundColor: '#FFF3E0',
-    borderRadius: 4,
-    overflow: 'hidden',
-    paddingVertical: 3,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    stale: {
+      alignSelf: 'flex-start',
+      // 4.5:1 and more on its band.
+      color: t.staleText,
+      backgroundColor: t.staleBg,
+      borderRadius: 4,
+      overflow: 'hidden',
+      paddingVertical: 3,
+    },
+  }),
+);

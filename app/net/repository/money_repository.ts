@@ -3,14 +3,24 @@ import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { JsonTypeError, strict } from '@baselib/common/util/json_reader';
 import { HttpRequest } from '@baselib/net/http_request';
 
-import type { CountedPage } from './page_reader';
-import { readEveryPage } from './page_reader';
+import type { CountedPage, PageRead } from './page_reader';
+import { readAfterKnown, readEveryPage } from './page_reader';
 import { UserRepository } from './user_repository';
 
 /** Entries per page of the balance flow, for every caller. */
 export const BALANCE_PAGE_SIZE = 30;
 // More pages than any partner's window holds: a list that never ends is a broken answer.
 const BALANCE_MAX_PAGES = 500;
+// A whole window is read in larger pages, several at once, where the answers prove the server
+// keeps to them (see readEveryPage); the page list itself keeps to the standard size.
+const BALANCE_READ_SIZE = 200;
+const BALANCE_IN_FLIGHT = 3;
+
+/** Entries of a window read before, newest first, and what of an entry was kept. */
+export interface KnownEntries {
+  entries: readonly BalanceWatercourse[];
+  same: (read: BalanceWatercourse, known: BalanceWatercourse) => boolean;
+}
 
 export interface DayRange {
   startTime: number;
@@ -76,28 +86,40 @@ export class MoneyRepository {
   /**
    * Every entry of a window, read page after page through the balance flow, quietly (no loading
    * indicator): for a sum or a file, so a failed or short read rejects (`PageReadError`) rather
-   * than give fewer entries; null once `signal` has given it up.
+   * than give fewer entries; null once `signal` has given it up. With `known` (the window's
+   * entries from an earlier read) only the pages that prove it still whole are read.
    */
   static readBalanceFlow(
     watercourseTypeList: number[],
     startTime: number | null,
     endTime: number | null,
-    { signal, onPage }: { signal?: AbortSignal; onPage?: (held: number, count: number | null) => void } = {},
+    {
+      signal,
+      onPage,
+      known,
+    }: {
+      signal?: AbortSignal;
+      onPage?: (held: number, count: number | null) => void;
+      known?: KnownEntries | null;
+    } = {},
   ): Promise<BalanceWatercourse[] | null> {
-    return readEveryPage(
-      (startIndex, pageSignal) =>
-        MoneyRepository._balancePage(watercourseTypeList, startTime, endTime, startIndex, {
-          signal: pageSignal,
-          isShowLoading: false,
-        }),
-      {
-        pageSize: BALANCE_PAGE_SIZE,
-        maxPages: BALANCE_MAX_PAGES,
-        signal,
-        onPage,
-        idOf: (e) => e.balanceWatercourseId,
-      },
-    );
+    const readPage: PageRead<BalanceWatercourse> = (startIndex, length, pageSignal) =>
+      MoneyRepository._balancePage(watercourseTypeList, startTime, endTime, startIndex, {
+        length,
+        signal: pageSignal,
+        isShowLoading: false,
+      });
+    const options = {
+      pageSize: BALANCE_PAGE_SIZE,
+      maxPages: BALANCE_MAX_PAGES,
+      readSize: BALANCE_READ_SIZE,
+      inFlight: BALANCE_IN_FLIGHT,
+      signal,
+      onPage,
+      idOf: (e: BalanceWatercourse) => e.balanceWatercourseId,
+    };
+    if (!known) return readEveryPage(readPage, options);
+    return readAfterKnown(readPage, known.entries, { ...options, sameRow: known.same });
   }
 
   private static async _balancePage(
@@ -109,7 +131,8 @@ export class MoneyRepository {
       context,
       signal,
       isShowLoading = true,
-    }: { context?: unknown; signal?: AbortSignal; isShowLoading?: boolean },
+      length = BALANCE_PAGE_SIZE,
+    }: { context?: unknown; signal?: AbortSignal; isShowLoading?: boolean; length?: number },
   ): Promise<CountedPage<BalanceWatercourse> | null> {
     const res = await HttpRequest.getInstance().post(
       '/tarvix/weiXinUser/getBalanceWatercourseListByCondition.action',
@@ -119,7 +142,7 @@ export class MoneyRepository {
           endTime,
           watercourseTypeList,
           intoAccountState: 0,
-          length: BALANCE_PAGE_SIZE,
+          length,
           startIndex,
         },
         isShowLoading,

@@ -70,7 +70,7 @@ test('cancelled while a page is out: null, and no page more is asked for', async
   const abort = new AbortController();
   const asked: number[] = [];
   const read = readEveryPage(
-    async (startIndex, signal) => {
+    async (startIndex, _length, signal) => {
       asked.push(startIndex);
       abort.abort();
       expect(signal?.aborted).toBe(true);
@@ -86,4 +86,97 @@ test('the rows held are told after each page but the last', async () => {
   const held: number[] = [];
   await readEveryPage(server([3, 3, 1], 7).read, { ...options, onPage: (n) => held.push(n) });
   expect(held).toEqual([3, 6]);
+});
+
+// Larger pages and pages together, on a server that keeps to `cap` rows a page (null: to any).
+function sizedServer(
+  total: number,
+  { cap = null, count = true }: { cap?: number | null; count?: boolean } = {},
+) {
+  const asked: [number, number][] = [];
+  const read = async (startIndex: number, length: number): Promise<CountedPage<number> | null> => {
+    asked.push([startIndex, length]);
+    const n = Math.max(0, Math.min(length, cap ?? length, total - startIndex));
+    return { list: rows(startIndex, n), count: count ? total : null };
+  };
+  return { read, asked };
+}
+
+const larger = { pageSize: SIZE, maxPages: 100, idOf: (n: number) => n, readSize: 10, inFlight: 2 };
+
+test.each<[string, number, Parameters<typeof sizedServer>[1], [number, number][]]>([
+  [
+    'a count: the first page, then the rest together',
+    35,
+    {},
+    [
+      [0, 10],
+      [10, 10],
+      [20, 10],
+      [30, 10],
+    ],
+  ],
+  ['the count reached on the first page', 7, {}, [[0, 10]]],
+  // Three rows a page, asked for ten: the count shows the size refused; read on in threes.
+  [
+    'a server that keeps to the standard size',
+    8,
+    { cap: 3 },
+    [
+      [0, 10],
+      [3, 3],
+      [6, 3],
+    ],
+  ],
+  [
+    'no count: full pages prove the size, a short one ends the list',
+    23,
+    { count: false },
+    [
+      [0, 10],
+      [10, 10],
+      [20, 10],
+    ],
+  ],
+  // Without a count, a whole standard page of three may be the server's own size: read on.
+  [
+    'no count, the standard size kept to',
+    7,
+    { count: false, cap: 3 },
+    [
+      [0, 10],
+      [3, 3],
+      [6, 3],
+    ],
+  ],
+])('larger pages: %s', async (_name, total, server, asked) => {
+  const s = sizedServer(total, server);
+  expect(await readEveryPage(s.read, larger)).toEqual(rows(0, total));
+  expect(s.asked).toEqual(asked);
+});
+
+test('pages together that disagree with the first count: read on one at a time from there', async () => {
+  // The list grows by one after the first page: the pages asked for together carry another
+  // count, so they are read again in standard pages, the repeated row kept once.
+  let total = 25;
+  const asked: [number, number][] = [];
+  const read = async (startIndex: number, length: number): Promise<CountedPage<number>> => {
+    asked.push([startIndex, length]);
+    const list = rows(startIndex, Math.max(0, Math.min(length, total - startIndex)));
+    const answer = { list, count: total };
+    total = 26;
+    return startIndex === 0 ? answer : { list: list.map((n) => n - 1), count: total };
+  };
+  expect(await readEveryPage(read, larger)).toEqual(rows(0, 25));
+  expect(asked).toEqual([
+    [0, 10],
+    [10, 10],
+    [20, 10],
+    [10, 3],
+    [13, 3],
+    [16, 3],
+    [19, 3],
+    [22, 3],
+    [25, 3],
+  ]);
 });

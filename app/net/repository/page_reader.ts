@@ -23,8 +23,22 @@ export class PageReadError extends Error {
 }
 
 export interface PageReadOptions<T> {
+  /** The list's own page size: a page shorter than this ends a list without a count. */
   pageSize: number;
+  /** The cap, in pages of `pageSize`: a list longer than that is not whole. */
   maxPages: number;
+  /**
+   * Rows asked for per page. Above `pageSize`, trusted only once an answer proves it honoured:
+   * the rows the count says remain, or a full page. A server that gives fewer is read on in
+   * pages of `pageSize`.
+   */
+  readSize?: number;
+  /**
+   * Pages asked for together once the first answer's count says where every page starts. Each
+   * must give the same count and every row it should; any other answer stops them, and the
+   * reading goes on one page after another from there.
+   */
+  inFlight?: number;
   /** Stops the reading: the page in flight is given up and the read resolves to null. */
   signal?: AbortSignal;
   /** An entry that a new one pushed onto the next page meanwhile comes again: kept once. */
@@ -33,21 +47,54 @@ export interface PageReadOptions<T> {
   onPage?: (held: number, count: number | null) => void;
 }
 
+export interface KnownRowsOptions<T> extends PageReadOptions<T> {
+  idOf: (row: T) => number | null;
+  /** Whether a row read now is still the row read before, in what the caller keeps of it. */
+  sameRow: (read: T, known: T) => boolean;
+}
+
+/** Asks for `length` rows from `startIndex`; null when the call failed. */
+export type PageRead<T> = (
+  startIndex: number,
+  length: number,
+  signal: AbortSignal | undefined,
+) => Promise<CountedPage<T> | null>;
+
+// Aborted with the reading, or alone (pages in flight given up when one of them disagrees).
+function childSignal(parent: AbortSignal | undefined): AbortController {
+  const child = new AbortController();
+  if (parent?.aborted) child.abort();
+  else parent?.addEventListener('abort', () => child.abort(), { once: true });
+  return child;
+}
+
 /**
  * Every row, page after page, offset by the rows read so far. Rejects with a `PageReadError`
  * when a page fails (`readPage` answers null) or the list is not whole; null once cancelled.
  */
 export async function readEveryPage<T>(
-  readPage: (startIndex: number, signal: AbortSignal | undefined) => Promise<CountedPage<T> | null>,
-  { pageSize, maxPages, signal, idOf, onPage }: PageReadOptions<T>,
+  readPage: PageRead<T>,
+  { pageSize, maxPages, readSize = pageSize, inFlight = 1, signal, idOf, onPage }: PageReadOptions<T>,
 ): Promise<T[] | null> {
   const seen = new Set<number>();
   const rows: T[] = [];
+  const take = (list: readonly T[]) => {
+    for (const row of list) {
+      const id = idOf?.(row) ?? null;
+      if (id !== null && seen.has(id)) continue;
+      if (id !== null) seen.add(id);
+      rows.push(row);
+    }
+  };
+  const cap = maxPages * pageSize;
+  let size = readSize;
   let startIndex = 0;
-  for (let page = 0; page < maxPages; page++) {
+  let together = inFlight > 1;
+  let proved = size === pageSize;
+  while (startIndex < cap) {
     let answer: CountedPage<T> | null;
     try {
-      answer = await readPage(startIndex, signal);
+      answer = await readPage(startIndex, size, signal);
     } catch (e) {
       if (signal?.aborted) return null;
       throw e;
@@ -55,24 +102,153 @@ export async function readEveryPage<T>(
     if (signal?.aborted) return null;
     if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
     const { list, count } = answer;
-    for (const row of list) {
-      const id = idOf?.(row) ?? null;
-      if (id !== null && seen.has(id)) continue;
-      if (id !== null) seen.add(id);
-      rows.push(row);
-    }
+    take(list);
     startIndex += list.length;
     if (count !== null) {
       if (startIndex >= count) return rows;
-      if (list.length < pageSize)
-        throw new PageReadError(
-          'incomplete',
-          `${startIndex} of ${count} rows, the page at ${startIndex - list.length} short`,
-        );
-    } else if (list.length < pageSize) {
-      return rows;
+      if (list.length < size) {
+        // Fewer than asked but a whole standard page: the server keeps to a smaller size.
+        if (list.length < pageSize)
+          throw new PageReadError(
+            'incomplete',
+            `${startIndex} of ${count} rows, the page at ${startIndex - list.length} short`,
+          );
+        size = pageSize;
+        together = false;
+      }
+    } else if (list.length < size) {
+      // Short of a size a full page has proved: the end. Else a whole standard page may be all
+      // the server gives at a time.
+      if (proved || list.length < pageSize) return rows;
+      size = pageSize;
+      proved = true;
+    } else {
+      proved = true;
     }
     onPage?.(rows.length, count);
+    if (together && count !== null) {
+      together = false;
+      const reached = await readTogether(readPage, {
+        from: startIndex,
+        count,
+        size,
+        inFlight,
+        signal,
+        onAnswer: (list) => {
+          take(list);
+          onPage?.(rows.length, count);
+        },
+      });
+      if (reached === null) return null;
+      startIndex = reached;
+      if (startIndex >= count && rows.length >= count) return rows;
+      if (startIndex >= count) throw new PageReadError('incomplete', `${rows.length} of ${count} rows`);
+      size = pageSize;
+    }
   }
   throw new PageReadError('incomplete', `more than ${maxPages} pages`);
+}
+
+/**
+ * The pages from `from` to `count`, up to `inFlight` at a time, taken in order. Answers where
+ * the rows taken end: `count` when every page agreed, else the start of the first page that did
+ * not (the pages after it are given up); null once cancelled.
+ */
+async function readTogether<T>(
+  readPage: PageRead<T>,
+  {
+    from,
+    count,
+    size,
+    inFlight,
+    signal,
+    onAnswer,
+  }: {
+    from: number;
+    count: number;
+    size: number;
+    inFlight: number;
+    signal: AbortSignal | undefined;
+    onAnswer: (list: readonly T[]) => void;
+  },
+): Promise<number | null> {
+  const pool = childSignal(signal);
+  const starts: number[] = [];
+  for (let i = from; i < count; i += size) starts.push(i);
+  const asked: Promise<CountedPage<T> | null>[] = [];
+  const ask = (k: number) => {
+    if (k < starts.length) asked[k] = readPage(starts[k], size, pool.signal).catch(() => null);
+  };
+  for (let k = 0; k < inFlight; k++) ask(k);
+  try {
+    for (let k = 0; k < starts.length; k++) {
+      const answer = await asked[k];
+      if (signal?.aborted) return null;
+      const want = Math.min(size, count - starts[k]);
+      if (answer === null || answer.count !== count || answer.list.length !== want) return starts[k];
+      onAnswer(answer.list);
+      ask(k + inFlight);
+    }
+    return count;
+  } finally {
+    pool.abort();
+  }
+}
+
+/**
+ * A list read before (`known`, in the server's order) brought up to date with as few pages as
+ * prove it: pages from the newest until one meets a known row. From there that page must hold
+ * the known rows from the newest on, unchanged, and the new rows with the known ones must make
+ * the answer's count. Anything else (no count, a known row gone or changed, a row added among
+ * the old ones, no known row at all) reads the whole list again by the rules of `readEveryPage`.
+ */
+export async function readAfterKnown<T>(
+  readPage: PageRead<T>,
+  known: readonly T[],
+  options: KnownRowsOptions<T>,
+): Promise<T[] | null> {
+  const { pageSize, maxPages, signal, idOf, sameRow, onPage } = options;
+  const knownIds = new Set(known.map(idOf));
+  if (known.length === 0 || knownIds.has(null) || knownIds.size !== known.length)
+    return readEveryPage(readPage, options);
+  const fresh: T[] = [];
+  const freshIds = new Set<number | null>();
+  const add = (rows: readonly T[]) => {
+    for (const row of rows) {
+      const id = idOf(row);
+      if (id !== null && freshIds.has(id)) continue;
+      freshIds.add(id);
+      fresh.push(row);
+    }
+  };
+  for (let startIndex = 0; startIndex < maxPages * pageSize;) {
+    let answer: CountedPage<T> | null;
+    try {
+      answer = await readPage(startIndex, pageSize, signal);
+    } catch (e) {
+      if (signal?.aborted) return null;
+      throw e;
+    }
+    if (signal?.aborted) return null;
+    if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
+    const { list, count } = answer;
+    const met = list.findIndex((row) => knownIds.has(idOf(row)));
+    if (met < 0) {
+      add(list);
+      startIndex += list.length;
+      if (list.length < pageSize) break;
+      onPage?.(fresh.length, count);
+      continue;
+    }
+    add(list.slice(0, met));
+    const rest = list.slice(met);
+    const whole =
+      count !== null &&
+      fresh.length + known.length === count &&
+      rest.length <= known.length &&
+      rest.every((row, i) => sameRow(row, known[i]));
+    if (whole) return [...fresh, ...known];
+    break;
+  }
+  return readEveryPage(readPage, options);
 }

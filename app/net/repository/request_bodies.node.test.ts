@@ -44,11 +44,14 @@ interface Case {
   pages?: (startIndex: number) => Sent;
 }
 
+// A whole window is read in pages of this size.
+const READ_SIZE = 200;
 const balance = (
   startTime: number | null,
   endTime: number | null,
   startIndex: number,
   types: number[] = [7],
+  length = 30,
 ): Sent => [
   P.balance,
   [
@@ -56,7 +59,7 @@ const balance = (
     ['endTime', endTime],
     ['watercourseTypeList', types],
     ['intoAccountState', 0],
-    ['length', 30],
+    ['length', length],
     ['startIndex', startIndex],
   ],
 ];
@@ -191,13 +194,13 @@ const cases = (): Case[] => {
         return MoneyRepository.readBalanceFlow([7], w.startTime, w.endTime);
       },
       sent: [],
-      pages: (startIndex) => balance(at(0, 4), at(0, 10, 23, 59, 59), startIndex),
+      pages: (startIndex) => balance(at(0, 4), at(0, 10, 23, 59, 59), startIndex, [7], READ_SIZE),
     },
     {
       input: 'ledger export: every entry, every page',
       call: () => MoneyRepository.readBalanceFlow([7], null, null),
       sent: [],
-      pages: (startIndex) => balance(null, null, startIndex),
+      pages: (startIndex) => balance(null, null, startIndex, [7], READ_SIZE),
     },
     ...(
       [
@@ -208,7 +211,7 @@ const cases = (): Case[] => {
       input: `reward chart: ${days} days, both reward types, every page`,
       call: () => MoneyRepository.readBalanceFlow(REWARD_TYPES, w.startTime, w.endTime),
       sent: [],
-      pages: (startIndex) => balance(start, at(0, 6, 23, 59, 59, 999), startIndex, [3, 7]),
+      pages: (startIndex) => balance(start, at(0, 6, 23, 59, 59, 999), startIndex, [3, 7], READ_SIZE),
     })),
     {
       input: 'Mine and poster: the partner',
@@ -399,7 +402,10 @@ test.each(cases().map((c) => c.input))('%s', async (input) => {
   const { pages } = live;
   if (pages) {
     expect(requests.length).toBeGreaterThan(0);
-    live.sent = requests.map((_, i) => pages(i * 30));
+    // Pages asked for together may reach the server in any order; each is asked for once.
+    const starts = requests.map((r) => Number(r.fields.find(([name]) => name === 'startIndex')?.[1]));
+    expect([...starts].sort((a, b) => a - b)).toEqual(starts.map((_, i) => i * READ_SIZE));
+    live.sent = starts.map(pages);
   }
   expect(requests.map((r) => r.path)).toEqual(live.sent.map(([path]) => path));
   const problems = live.sent.flatMap(([path, own], i) => {

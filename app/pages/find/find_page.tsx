@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
+import { pictureTint } from '@app/common/util/picture_tint';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
@@ -10,6 +11,7 @@ import { h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -30,6 +32,7 @@ type Row =
 export function FindPage(): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
   const state = usePageState(() => new FindState());
+  const styles = useStyles();
   const { loaded, groups: dataList, showEmpty, figuresAt, stale } = useObservable(state.view);
 
   if (!loaded) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
@@ -96,6 +99,8 @@ function MaterialCard({
   const items = (group?.sourceMaterialRelationList ?? []).filter(
     (i): i is SourceMaterialRelationList => i !== null,
   );
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={[styles.card, { marginTop: w(50), paddingLeft: w(24) }]}>
       <Pressable
@@ -113,6 +118,7 @@ function MaterialCard({
           <Text style={[styles.moreText, { fontSize: sp(26) }]}>查看更多</Text>
           <Image
             source={ARROW}
+            tintColor={pictureTint(theme, 'chevron')}
             style={{ width: w(16), height: w(32), marginLeft: w(8), marginRight: w(24) }}
             resizeMode="contain"
           />
@@ -158,12 +164,14 @@ function MaterialCard({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  scene: { fontWeight: '500', color: '#222222', flexShrink: 1 },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#999999' },
-  title: { color: '#333333', textAlign: 'left' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.surfaceMuted },
+    card: { backgroundColor: t.surface, borderRadius: 8, overflow: 'hidden' },
+    heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    scene: { fontWeight: '500', color: t.text, flexShrink: 1 },
+    more: { flexDirection: 'row', alignItems: 'center' },
+    moreText: { color: t.textMuted },
+    title: { color: t.textBody, textAlign: 'left' },
+  }),
+);

@@ -2,13 +2,19 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
+import type { Role } from '@baselib/theme/palette';
+import { useTheme } from '@baselib/theme/theme';
 
 import type { DayChange } from './day_change';
 
 // Red for a rise and green for a fall, as prices are read here; the arrow and the spoken name
 // carry the direction as well.
-// A rise in red and a fall in green, both at 4.5:1 or more on white.
-const colors = { up: '#D92B45', down: '#167F58', flat: '#999999', none: '#999999' } as const;
+const tones = {
+  up: 'dayRise',
+  down: 'dayFall',
+  flat: 'textMuted',
+  none: 'textMuted',
+} as const satisfies Record<DayChange['direction'], Role>;
 
 /** The line under today's figure; nothing when there is no record to compare. */
 export function DayChangeText({
@@ -18,6 +24,7 @@ export function DayChangeText({
   change: DayChange | null;
   testID: string;
 }): ReactElement | null {
+  const theme = useTheme();
   if (change === null) return null;
   return (
     <Text
@@ -25,7 +32,7 @@ export function DayChangeText({
       accessibilityLabel={change.label}
       // At a large text size the line wraps inside its card rather than being cut.
       numberOfLines={largeText() ? undefined : 1}
-      style={[styles.text, { color: colors[change.direction], fontSize: sp(22), marginTop: w(6) }]}
+      style={[styles.text, { color: theme[tones[change.direction]], fontSize: sp(22), marginTop: w(6) }]}
     >
       {change.text}
     </Text>

@@ -16,6 +16,7 @@ import type { Dispatch } from '@baselib/framework/types';
 import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshScroll } from '@baselib/widget/refresh_scroll';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 
 import { rewardChange, salesChange } from './day_change';
 import { DayChangeText } from './day_change_text';
@@ -24,7 +25,6 @@ import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
 import { formatUpdateTime } from './update_time';
 
-const accent = UIStyle.accent;
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
 const refreshStill = require('../../../assets/images/icon_refresh_still.png');
 const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
@@ -49,13 +49,14 @@ function RefreshIcon({
 }) {
   const subscribe = controller?.subscribe ?? (() => () => undefined);
   const playing = useSyncExternalStore(subscribe, () => controller?.isAnimating ?? false);
+  const theme = useTheme();
   return (
     <Pressable
       testID="home-refresh"
       accessibilityRole="button"
       accessibilityLabel="刷新"
       hitSlop={10}
-      android_ripple={{ color: 'rgba(113,78,241,0.2)', borderless: true }}
+      android_ripple={{ color: theme.accentRipple, borderless: true }}
       onPress={onPress}
       style={{ marginLeft: w(10) }}
     >
@@ -87,6 +88,7 @@ function Figure({
   inButton?: boolean;
 }) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
       {/* The caption and its amount are read as one; the change under them speaks for itself. */}
@@ -115,6 +117,7 @@ function Card({
   onPress?: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   const style = [
     styles.card,
     { borderRadius: w(16), marginTop: w(24), paddingHorizontal: w(32) },
@@ -137,6 +140,8 @@ function Card({
 
 function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<HomeActions> }): ReactElement {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
+  const theme = useTheme();
   const sales = state.incomeSales?.user;
   const near = state.incomeNear?.user;
   const total = state.incomeTotal?.user;
@@ -182,7 +187,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         style={{ marginTop: w(10) }}
       />
       <LinearGradient
-        colors={['#8C6CF5', '#6A45EE']}
+        colors={[theme.salesCardStart, theme.salesCardEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.salesCard, { borderRadius: w(16), marginTop: w(30) }]}
@@ -235,7 +240,12 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
             testID="home-yesterday-divide"
             inButton
           />
-          <Image source={arrowGrey} style={{ width: w(16), height: w(32), alignSelf: 'center' }} />
+          <Image
+            source={arrowGrey}
+            // Light draws the picture as it is; the other looks tint it to stay seen.
+            tintColor={theme.dark || theme.contrast ? theme.cardChevron : undefined}
+            style={{ width: w(16), height: w(32), alignSelf: 'center' }}
+          />
         </View>
       </Card>
       {state.sinceLook !== null ? (
@@ -244,7 +254,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
         </Suspense>
       ) : null}
       <Card>
-        <Text style={[styles.label, { fontSize: sp(28), color: '#333333' }]}>累计服务奖励</Text>
+        <Text style={[styles.label, styles.cardTitle, { fontSize: sp(28) }]}>累计服务奖励</Text>
         <View style={[styles.row, styles.figures, { marginTop: w(24) }]}>
           <View
             style={styles.figure}
@@ -270,10 +280,18 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
   );
 }
 
-export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): ReactElement {
+function HomeScreen({
+  state,
+  dispatch,
+}: {
+  state: HomeState;
+  dispatch: Dispatch<HomeActions>;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
-    <View style={styles.screen}>
-      <LinearGradient colors={['#E9E2FF', '#FFFFFF']} style={[styles.band, { height: w(614) }]} />
+    <View style={styles.page}>
+      <LinearGradient colors={[theme.homeBand, theme.page]} style={[styles.band, { height: w(614) }]} />
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <RefreshScroll
           controller={state.refreshController}
@@ -290,50 +308,58 @@ export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
-  band: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  greeting: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
-  grey: { color: '#999999' },
-  salesCard: { overflow: 'hidden' },
-  salesHeading: { color: '#FFFFFF', fontWeight: '600' },
-  strip: {
-    backgroundColor: 'rgba(60, 30, 170, 0.35)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  stripText: { color: '#FFFFFF' },
-  stripCount: { fontWeight: 'bold' },
-  heading: { fontWeight: 'bold', color: '#222222' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-    shadowColor: UIStyle.accent,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
-  // Both columns start at the top, so yesterday's caption lines up with today's.
-  figures: { flexWrap: 'wrap', alignItems: 'flex-start' },
-  // (a box in the browser is at least as wide as its longest word); the right padding keeps two
-  // long figures from running together.
-  figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },
-  label: { color: '#999999' },
-  labelLight: { color: 'rgba(255,255,255,0.8)' },
-  value: { color: '#222222', fontWeight: 'bold', marginTop: 6 },
-  valueLight: { color: '#FFFFFF', fontWeight: 'bold', marginTop: 6 },
-  tag: {
-    marginTop: 6,
-    alignSelf: 'flex-start',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  tagGrey: { color: '#999999', backgroundColor: '#F2F2F2' },
-  tagAccent: { color: accent, backgroundColor: 'rgba(113,78,241,0.1)' },
-});
+export function homeView(state: HomeState, dispatch: Dispatch<HomeActions>): ReactElement {
+  return <HomeScreen state={state} dispatch={dispatch} />;
+}
+
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    screen: { flex: 1, backgroundColor: 'transparent' },
+    band: { position: 'absolute', top: 0, left: 0, right: 0 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    greeting: { fontWeight: 'bold', color: t.text, flexShrink: 1 },
+    grey: { color: t.textMuted },
+    salesCard: { overflow: 'hidden' },
+    salesHeading: { color: t.onAccent, fontWeight: '600' },
+    strip: {
+      backgroundColor: t.salesStrip,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    stripText: { color: t.onAccent },
+    stripCount: { fontWeight: 'bold' },
+    heading: { fontWeight: 'bold', color: t.text },
+    card: {
+      backgroundColor: t.surface,
+      justifyContent: 'center',
+      shadowColor: t.cardShadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
+    // Both columns start at the top, so yesterday's caption lines up with today's.
+    figures: { flexWrap: 'wrap', alignItems: 'flex-start' },
+    // (a box in the browser is at least as wide as its longest word); the right padding keeps two
+    // long figures from running together.
+    figure: { flex: 1, paddingRight: 8, ...Platform.select({ web: { minWidth: 'auto' as const } }) },
+    label: { color: t.textMuted },
+    cardTitle: { color: t.textBody },
+    labelLight: { color: t.salesCardCaption },
+    value: { color: t.text, fontWeight: 'bold', marginTop: 6 },
+    valueLight: { color: t.onAccent, fontWeight: 'bold', marginTop: 6 },
+    tag: {
+      marginTop: 6,
+      alignSelf: 'flex-start',
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    tagGrey: { color: t.pendingTagText, backgroundColor: t.pendingTag },
+    tagAccent: { color: t.accentText, backgroundColor: t.accentWash },
+  }),
+);

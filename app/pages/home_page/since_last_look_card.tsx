@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
-import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
 import { formatLocalDate } from '@baselib/common/util/date_format';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 import { readAs } from '@baselib/widget/accessibility';
 
 import type { LookChanges, MovedCriterion, SinceLastLookState } from './since_last_look';
@@ -25,6 +25,7 @@ const movedText = (c: MovedCriterion) => `${c.name}${c.delta > 0 ? '增加' : '�
 
 function Lines({ changes }: { changes: LookChanges }): ReactElement {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   const amount = yuan(changes.rewardCents);
   const parts: string[] = [];
   if (changes.newShops > 0) parts.push(`新增店铺${changes.newShops}家`);
@@ -72,6 +73,7 @@ export default function SinceLastLookCard({
 }): ReactElement | null {
   const changes = useObservable(state.changes);
   const dismissed = useObservable(state.dismissed);
+  const styles = useStyles();
   if (changes === null || dismissed) return null;
   return (
     <View
@@ -96,18 +98,20 @@ export default function SinceLastLookCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: UIStyle.accent,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  heading: { fontWeight: 'bold', color: '#222222' },
-  grey: { color: '#999999' },
-  line: { color: '#333333' },
-  dismiss: { alignSelf: 'flex-end', justifyContent: 'center', backgroundColor: 'rgba(113,78,241,0.1)' },
-  dismissText: { color: UIStyle.accent },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: t.surface,
+      shadowColor: t.cardShadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    heading: { fontWeight: 'bold', color: t.text },
+    grey: { color: t.textMuted },
+    line: { color: t.textBody },
+    dismiss: { alignSelf: 'flex-end', justifyContent: 'center', backgroundColor: t.accentWash },
+    dismissText: { color: t.accentText },
+  }),
+);

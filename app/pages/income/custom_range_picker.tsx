@@ -4,13 +4,15 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
+import type { Theme as CalendarTheme } from 'react-native-calendars/src/types';
 // The month calendar alone: the package's index brings its lists too, whose virtualised list the
 // app's list pages share, and a module two pages share is loaded at start.
 import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
-import { UIStyle } from '@app/conf/app_conf';
 import { sp, w } from '@baselib/common/util/screen_util';
+import type { Theme } from '@baselib/theme/theme';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { DayRange } from './custom_range';
@@ -35,6 +37,23 @@ LocaleConfig.defaultLocale = 'zh';
 const FIRST_DAY = 1;
 const HEADER_DAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
+// The calendar's own colours in the look in use; in light they are the calendar's defaults.
+const calendarThemes = new Map<Theme, CalendarTheme>();
+function calendarTheme(theme: Theme): CalendarTheme {
+  let built = calendarThemes.get(theme);
+  if (built === undefined) {
+    built = {
+      calendarBackground: theme.surface,
+      dayTextColor: theme.calendarDay,
+      textDisabledColor: theme.calendarDayOff,
+      todayTextColor: theme.accentText,
+      arrowColor: theme.accentText,
+    };
+    calendarThemes.set(theme, built);
+  }
+  return built;
+}
+
 interface MonthLike {
   getFullYear(): number;
   getMonth(): number;
@@ -51,6 +70,7 @@ function MonthHeader({ month, addMonth, today }: HeaderProps): ReactElement {
   const year = month?.getFullYear() ?? today.getFullYear();
   const index = month?.getMonth() ?? today.getMonth();
   const atToday = year === today.getFullYear() && index === today.getMonth();
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.monthRow}>
@@ -104,7 +124,7 @@ type Marks = Record<
 >;
 
 // Every day from the start to the end as one band, ends rounded.
-function marksOf(from: string | null, to: string | null): Marks {
+function marksOf(from: string | null, to: string | null, theme: Theme): Marks {
   if (from === null) return {};
   const marks: Marks = {};
   const last = to ?? from;
@@ -116,8 +136,8 @@ function marksOf(from: string | null, to: string | null): Marks {
       startingDay: day === from,
       endingDay: day === last,
       selected: true,
-      color: day === from || day === last ? UIStyle.accent : '#E6DEFD',
-      textColor: day === from || day === last ? '#FFFFFF' : '#333333',
+      color: day === from || day === last ? theme.accentFill : theme.rangeBand,
+      textColor: day === from || day === last ? theme.onAccent : theme.textBody,
       // Said after the day; the calendar's own words are English.
       accessibilityLabel: day === from ? '开始日期' : day === to ? '结束日期' : '已选',
     };
@@ -137,6 +157,14 @@ function RangeSheet({
   const [from, setFrom] = useState<string | null>(initial?.from ?? null);
   const [to, setTo] = useState<string | null>(initial?.to ?? null);
   const todayText = dayText(today);
+  const styles = useStyles();
+  const theme = useTheme();
+  // The calendar builds its styles once, so a new look draws a new calendar, opened on the month
+  // that was on show.
+  const look = `${String(theme.dark)}-${String(theme.contrast)}`;
+  const [shown, setShown] = useState(initial?.to ?? todayText);
+  const [opened, setOpened] = useState({ look, month: shown });
+  if (opened.look !== look) setOpened({ look, month: shown });
 
   const tap = (day: DateData): void => {
     const picked = day.dateString;
@@ -175,16 +203,18 @@ function RangeSheet({
         </Text>
         <Calendar
           testID="range-calendar"
-          initialDate={initial?.to ?? todayText}
+          key={opened.look}
+          initialDate={opened.month}
+          onMonthChange={(d: DateData) => setShown(d.dateString)}
           maxDate={todayText}
           firstDay={FIRST_DAY}
           markingType="period"
-          markedDates={marksOf(from, to)}
+          markedDates={marksOf(from, to, theme)}
           onDayPress={tap}
           disableAllTouchEventsForDisabledDays
           hideExtraDays
           customHeader={(props: Omit<HeaderProps, 'today'>) => <MonthHeader {...props} today={today} />}
-          theme={{ todayTextColor: UIStyle.accent, arrowColor: UIStyle.accent }}
+          theme={calendarTheme(theme)}
           style={{ marginTop: w(16) }}
         />
         {problem !== null && (
@@ -215,7 +245,11 @@ function RangeSheet({
             onPress={() => (range === null ? undefined : onDone(range))}
             style={[
               styles.button,
-              { height: w(80), borderRadius: w(40), backgroundColor: ready ? UIStyle.accent : '#DDDDDD' },
+              {
+                height: w(80),
+                borderRadius: w(40),
+                backgroundColor: ready ? theme.accentFill : theme.buttonOff,
+              },
             ]}
           >
             <Text style={[styles.confirmText, { fontSize: sp(30) }]}>确定</Text>
@@ -223,6 +257,27 @@ function RangeSheet({
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+function RangeOverlay(props: {
+  initial: DayRange | null;
+  today: Date;
+  onDone: (range: DayRange | undefined) => void;
+}): ReactElement {
+  const styles = useStyles();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => props.onDone(undefined)}
+        style={styles.barrier}
+      />
+      <View style={styles.bottom} pointerEvents="box-none">
+        <RangeSheet {...props} />
+      </View>
+    </>
   );
 }
 
@@ -240,19 +295,7 @@ export function pickRange(
           result = range;
           close();
         };
-        return (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={() => done(undefined)}
-              style={styles.barrier}
-            />
-            <View style={styles.bottom} pointerEvents="box-none">
-              <RangeSheet initial={initial} today={today} onDone={done} />
-            </View>
-          </>
-        );
+        return <RangeOverlay initial={initial} today={today} onDone={done} />;
       },
       { onClose: () => resolve(result) },
     );
@@ -260,29 +303,36 @@ export function pickRange(
   });
 }
 
-const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, maxHeight: '92%' },
-  title: { color: '#3C3C3C', fontWeight: 'bold', textAlign: 'center' },
-  chosen: { color: '#333333', textAlign: 'center' },
-  hint: { color: '#999999', textAlign: 'center' },
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  monthText: { color: '#333333', fontWeight: 'bold' },
-  turn: { paddingHorizontal: 8, paddingVertical: 4 },
-  turnText: { color: UIStyle.accent },
-  off: { color: '#CCCCCC' },
-  weekRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
-  weekDay: { color: '#999999', width: 32, textAlign: 'center' },
-  problem: { color: '#E02020', textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#EEEEEE' },
-  cancelText: { color: '#666666' },
-  confirmText: { color: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    barrier: { ...StyleSheet.absoluteFill, backgroundColor: t.scrim },
+    bottom: { flex: 1, justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: t.surface,
+      borderTopLeftRadius: 15,
+      borderTopRightRadius: 15,
+      maxHeight: '92%',
+    },
+    title: { color: t.textDialog, fontWeight: 'bold', textAlign: 'center' },
+    chosen: { color: t.textBody, textAlign: 'center' },
+    hint: { color: t.textMuted, textAlign: 'center' },
+    monthRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+    },
+    monthText: { color: t.textBody, fontWeight: 'bold' },
+    turn: { paddingHorizontal: 8, paddingVertical: 4 },
+    turnText: { color: t.accentText },
+    off: { color: t.monthTurnOff },
+    weekRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
+    weekDay: { color: t.textMuted, width: 32, textAlign: 'center' },
+    problem: { color: t.rangeProblem, textAlign: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+    button: { flex: 1, marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+    cancel: { backgroundColor: t.quietButton },
+    cancelText: { color: t.textSecondary },
+    confirmText: { color: t.onAccent },
+  }),
+);

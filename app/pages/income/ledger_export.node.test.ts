@@ -44,11 +44,14 @@ beforeEach(() => {
   FileExport.setInstance(files);
 });
 
+// Pages of 200; those after the first go out together, so they reach the server in any order.
+const sorted = (starts: (string | null | undefined)[]) => [...starts].sort((a, b) => Number(a) - Number(b));
+
 test.each([
-  [45, ['0', '30']],
-  // The answer's count ends the reading at 60: no empty page after it.
-  [60, ['0', '30']],
-  [29, ['0']],
+  [450, ['0', '200', '400']],
+  // The answer's count ends the reading at 400: no empty page after it.
+  [400, ['0', '200']],
+  [199, ['0']],
 ])('a period of %i entries: every page once, one row each, counted as they come', async (n, pages) => {
   await seedMonth(n);
   const export_ = job();
@@ -56,7 +59,7 @@ test.each([
   export_.loaded.subscribe(() => counts.push(export_.loaded.value));
   const outcome = await export_.run();
   expect(outcome).toMatchObject({ kind: 'exported', count: n });
-  expect(await startIndexes()).toEqual(pages);
+  expect(sorted(await startIndexes())).toEqual(pages);
   expect(counts.at(-1)).toBe(n);
   const [file] = files.files;
   expect(file.name).toMatch(/^服务奖励明细_\d{4}-\d\d\.csv$/);
@@ -65,33 +68,33 @@ test.each([
 });
 
 test('a page that fails ends the export as failed, with no file: never a short ledger', async () => {
-  await seedMonth(45);
-  // The first page is read (slowly), the second fails: its fault is set while the first is out.
+  await seedMonth(450);
+  // The first page is read (slowly), the later ones fail: the fault is set while the first is
+  // out. The failed page is asked for once more on its own before the export gives up.
   await suite.c.fault({ path: BALANCE, latencyMs: 300, times: 1 });
   const export_ = job();
   const running = export_.run();
   await untilAsked(1);
   await suite.c.fault({ path: BALANCE, resultCode: 1, resultMsg: '服务器繁忙' });
   expect(await running).toEqual({ kind: 'failed' });
-  expect(export_.loaded.value).toBe(30);
-  expect(await startIndexes()).toEqual(['0', '30']);
+  expect(export_.loaded.value).toBe(200);
+  expect(sorted(await startIndexes())).toEqual(['0', '200', '200', '400']);
   expect(files.files).toEqual([]);
 });
 
-test('a page short of the count ends the export as incomplete, with no file: never 37 of 60 rows', async () => {
-  await seedMonth(60);
+test('a page short of the count ends the export as incomplete, with no file: never 207 of 600 rows', async () => {
+  await seedMonth(600);
   await suite.c.fault({ path: BALANCE, latencyMs: 300, times: 1 });
   const export_ = job();
   const running = export_.run();
   await untilAsked(1);
-  // The second page answers 7 rows of a list that says it holds 60.
+  // Every later page answers 7 rows of a list that says it holds 600.
   await suite.c.fault({
     path: BALANCE,
     resultData: {
       balanceWatercourseList: Array.from({ length: 7 }, (_, i) => ({ balanceWatercourseId: i })),
-      count: 60,
+      count: 600,
     },
-    times: 1,
   });
   expect(await running).toEqual({ kind: 'failed', incomplete: true });
   expect(files.files).toEqual([]);

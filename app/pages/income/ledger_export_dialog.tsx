@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { Toast } from '@baselib/common/util/toast';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
@@ -17,6 +17,8 @@ import type { LedgerRow } from './subsidy_entry';
 function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => void }): ReactElement {
   const loaded = useObservable(job.loaded);
   const total = useObservable(job.total);
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.page} pointerEvents="box-none">
       <View
@@ -28,7 +30,7 @@ function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => 
         style={[styles.card, { padding: w(48), width: w(560) }]}
       >
         <Text style={[styles.title, { fontSize: sp(32) }]}>正在导出服务奖励明细</Text>
-        <ActivityIndicator color={UIStyle.accent} aria-label="正在读取明细" style={{ marginTop: w(32) }} />
+        <ActivityIndicator color={theme.accentText} aria-label="正在读取明细" style={{ marginTop: w(32) }} />
         <Text
           testID="ledger-export-count"
           accessibilityLiveRegion="polite"
@@ -48,6 +50,16 @@ function ExportProgress({ job, onCancel }: { job: LedgerExport; onCancel: () => 
         </Pressable>
       </View>
     </View>
+  );
+}
+
+function ExportCard({ job }: { job: LedgerExport }): ReactElement {
+  const styles = useStyles();
+  return (
+    <>
+      <View style={styles.barrier} />
+      <ExportProgress job={job} onCancel={() => job.cancel()} />
+    </>
   );
 }
 
@@ -84,20 +96,12 @@ export function startLedgerExport(
 ): LedgerExportHandle {
   const job = new LedgerExport(period, rowOf);
   let quiet = false;
-  const card = context.overlay.show(
-    () => (
-      <>
-        <View style={styles.barrier} />
-        <ExportProgress job={job} onCancel={() => job.cancel()} />
-      </>
-    ),
-    {
-      onBackPress: () => {
-        job.cancel();
-        return true;
-      },
+  const card = context.overlay.show(() => <ExportCard job={job} />, {
+    onBackPress: () => {
+      job.cancel();
+      return true;
     },
-  );
+  });
   const done = job.run().then((outcome) => {
     card.close();
     if (!quiet) tell(outcome);
@@ -113,12 +117,14 @@ export function startLedgerExport(
   };
 }
 
-const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, alignItems: 'center' },
-  title: { color: '#3C3C3C', fontWeight: 'bold' },
-  count: { color: '#666666' },
-  cancel: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#666666' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    barrier: { ...StyleSheet.absoluteFill, backgroundColor: t.scrim },
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: { backgroundColor: t.surface, borderRadius: 15, alignItems: 'center' },
+    title: { color: t.textDialog, fontWeight: 'bold' },
+    count: { color: t.textSecondary },
+    cancel: { backgroundColor: t.quietButton, alignItems: 'center', justifyContent: 'center' },
+    cancelText: { color: t.textSecondary },
+  }),
+);

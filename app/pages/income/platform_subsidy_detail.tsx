@@ -6,12 +6,15 @@ import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import { showFilterPicker } from '@app/common/widgets/picker/picker_loader';
+import type { DayChange } from '@app/common/util/cents_change';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { useObservable } from '@baselib/common/util/observable';
 import { h, largeText, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
+import type { Role } from '@baselib/theme/palette';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { readAs } from '@baselib/widget/accessibility';
 import { PageBar } from '@baselib/widget/page_bar';
 import { PagedList } from '@baselib/widget/paged_list_loader';
@@ -50,6 +53,8 @@ type RowProps = { entry: BalanceWatercourse; levelType: number | undefined };
 // Memoised on its own entry: appending a page or redrawing the heading leaves drawn rows alone.
 const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
+  const theme = useTheme();
   const m = rowMetrics();
   const amount = subsidyAmount(entry.watercourseAmount);
   const detail = subsidyDetail(levelType, entry);
@@ -76,7 +81,7 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
         </Text>
         <MoneyText
           testID="subsidy-amount"
-          style={[styles.amount, { color: amount.color, fontSize: sp(32), lineHeight: m.line1 }]}
+          style={[styles.amount, { color: theme[amount.tone], fontSize: sp(32), lineHeight: m.line1 }]}
         >
           {amount.text}
         </MoneyText>
@@ -88,7 +93,7 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
         <Text
           testID="subsidy-detail"
           numberOfLines={lines}
-          style={[styles.detail, { color: detail.color, fontSize: sp(24), lineHeight: m.line2 }]}
+          style={[styles.detail, { color: theme[detail.tone], fontSize: sp(24), lineHeight: m.line2 }]}
         >
           {detail.text}
         </Text>
@@ -98,15 +103,23 @@ const SubsidyRow = React.memo(function SubsidyRow({ entry, levelType }: RowProps
   );
 });
 
+// A rise in red and a fall in green, as the dashboard shows a day's change.
+const changeTones = {
+  up: 'periodRise',
+  down: 'periodFall',
+  flat: 'textMuted',
+  none: 'textMuted',
+} as const satisfies Record<DayChange['direction'], Role>;
+
 // The chosen period's total and its change against the days before, read at once.
 function PeriodHeader({ state }: { state: PlatformSubsidyDetailState }): React.JSX.Element | null {
   const summary = useObservable(state.summary);
   const spoken = useSpokenAmount();
+  const styles = useStyles();
+  const theme = useTheme();
   if (summary === null) return null;
   const total = `${centsText(summary.totalCents)}元`;
-  const color = { up: '#E02020', down: '#1BA784', flat: '#999999', none: '#999999' }[
-    summary.change.direction
-  ];
+  const color = theme[changeTones[summary.change.direction]];
   return (
     <View
       testID="subsidy-period-summary"
@@ -142,6 +155,8 @@ export function PlatformSubsidyDetailPage({
   args: Routes['platform_subsidy_detail'];
 }): React.JSX.Element {
   const { displayContext } = useContext(FrameworkEnvContext);
+  const styles = useStyles();
+  const theme = useTheme();
   const state = usePageState(() => {
     const now = new Date();
     const range = readRange(args?.from, args?.to, now);
@@ -281,6 +296,8 @@ export function PlatformSubsidyDetailPage({
           <Text style={[styles.filterText, { fontSize: sp(28) }]}>{state.filterHeading}</Text>
           <Image
             source={arrowDown}
+            // Light draws the picture as it is; the other looks tint it to stay seen.
+            tintColor={theme.dark || theme.contrast ? theme.periodArrow : undefined}
             style={[styles.arrow, { width: w(20), height: w(12), marginLeft: w(8) }]}
           />
         </Pressable>
@@ -297,25 +314,32 @@ export function PlatformSubsidyDetailPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  filter: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  filterText: { color: '#333333' },
-  arrow: { transform: [{ rotate: '180deg' }] },
-  row: { backgroundColor: '#FFFFFF' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The amount and the time are never cut: the title and the shop name give way (a box in the
-  // browser is otherwise at least as wide as its text, so it would not shrink).
-  title: { color: '#333333', flexShrink: 1, minWidth: 0 },
-  amount: { fontWeight: 'bold', marginLeft: 12, flexShrink: 0 },
-  time: { color: '#BBBBBB', flexShrink: 0 },
-  detail: { flexShrink: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
-  // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
-  divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: '#E5E5E5' },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summaryText: { color: '#666666' },
-  summaryTotal: { color: '#333333', fontWeight: 'bold' },
-  failedText: { color: '#999999', textAlign: 'center' },
-  exportText: { color: '#3C3C3C' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    fill: { flex: 1 },
+    filter: {
+      backgroundColor: t.periodBar,
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'stretch',
+    },
+    filterText: { color: t.textBody },
+    arrow: { transform: [{ rotate: '180deg' }] },
+    row: { backgroundColor: t.page },
+    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    // The amount and the time are never cut: the title and the shop name give way (a box in the
+    // browser is otherwise at least as wide as its text, so it would not shrink).
+    title: { color: t.textBody, flexShrink: 1, minWidth: 0 },
+    amount: { fontWeight: 'bold', marginLeft: 12, flexShrink: 0 },
+    time: { color: t.entryTime, flexShrink: 0 },
+    detail: { flexShrink: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
+    // A border rather than a filled box: a border keeps at least one device pixel wherever it lands.
+    divider: { position: 'absolute', bottom: 0, borderBottomWidth: 0.5, borderColor: t.entryLine },
+    summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    summaryText: { color: t.textSecondary },
+    summaryTotal: { color: t.textBody, fontWeight: 'bold' },
+    failedText: { color: t.textMuted, textAlign: 'center' },
+    exportText: { color: t.textDialog },
+  }),
+);

@@ -4,7 +4,6 @@ import { useContext } from 'react';
 import { Image, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UIStyle } from '@app/conf/app_conf';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
@@ -12,6 +11,7 @@ import { tow } from '@app/extension/double_extension';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { readAs } from '@baselib/widget/accessibility';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 
@@ -24,6 +24,7 @@ const pillArrow = require('../../../assets/images/icon_com_arrow_right.png');
 
 function Figure({ label, value, testID }: { label: string; value: number | null; testID: string }) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   return (
     <View style={[styles.half, { paddingLeft: w(24) }]} {...readAs(`${label} ${spoken(tow(value))}`)}>
       <Text style={[styles.white, { fontSize: sp(24) }]}>{label}</Text>
@@ -44,6 +45,7 @@ function Recent({
   testID: string;
 }) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   return (
     <View style={styles.column} {...readAs(`${label} ${spoken(tow(value))}`)}>
       <Text style={[styles.grey, { fontSize: sp(24) }]}>{label}</Text>
@@ -64,13 +66,15 @@ function Overview({
   onBack: () => void;
 }) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const stale = useObservable(state.stale);
   const near = state.nearInfo?.resultData?.user;
   return (
     <View>
       <LinearGradient
-        colors={['#5F46B8', '#9484D8']}
+        colors={[theme.rewardHeaderStart, theme.rewardHeaderEnd]}
         start={{ x: 0, y: 1 }}
         end={{ x: 1, y: 0 }}
         style={{ paddingTop: insets.top }}
@@ -162,6 +166,7 @@ export function PlatformSubsidyInfo(): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
   const state = usePageState(() => new PlatformSubsidyInfoState());
   const loaded = useObservable(state.loaded);
+  const styles = useStyles();
 
   // Saved figures are drawn at once; without them the page waits for its first load.
   if (loaded === null && !state.hasFigures)
@@ -187,50 +192,52 @@ export function PlatformSubsidyInfo(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  white: { color: '#FFFFFF' },
-  whiteBold: { color: '#FFFFFF', fontWeight: 'bold' },
-  titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: w(32), top: 0, bottom: 0, justifyContent: 'center' },
-  // Heights are the least they take: a larger text grows the total and the band, never overlaps.
-  total: { minHeight: 116, paddingTop: 20, paddingBottom: 8 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { backgroundColor: 'rgba(255,255,255,0.25)', flexDirection: 'row', alignItems: 'center' },
-  band: {
-    minHeight: 66,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(20,20,90,0.25)',
-  },
-  half: { flex: 1 },
-  // Half a point where the screen has the pixels for it, else one whole pixel: every engine draws it.
-  separator: {
-    width: PixelRatio.roundToNearestPixel(0.5),
-    alignSelf: 'stretch',
-    marginVertical: 2,
-    backgroundColor: 'rgba(255,255,255,0.5)',
-  },
-  heading: { fontWeight: 'bold', color: '#222222' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: UIStyle.accent,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  grey: { color: '#999999' },
-  today: { color: '#FF445E', fontWeight: 'bold' },
-  // A figure too wide for its third wraps the next one to a line of its own (a box in the browser
-  // is at least as wide as its longest word); the right padding keeps two from running together.
-  columns: { flexDirection: 'row', flexWrap: 'wrap' },
-  column: {
-    flex: 1,
-    alignItems: 'flex-start',
-    paddingRight: 8,
-    ...Platform.select({ web: { minWidth: 'auto' as const } }),
-  },
-  recentValue: { color: '#222222', fontWeight: 'bold' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    white: { color: t.onAccent },
+    whiteBold: { color: t.onAccent, fontWeight: 'bold' },
+    titleBar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    back: { position: 'absolute', left: w(32), top: 0, bottom: 0, justifyContent: 'center' },
+    // Heights are the least they take: a larger text grows the total and the band, never overlaps.
+    total: { minHeight: 116, paddingTop: 20, paddingBottom: 8 },
+    totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    pill: { backgroundColor: t.rewardPill, flexDirection: 'row', alignItems: 'center' },
+    band: {
+      minHeight: 66,
+      paddingVertical: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: t.rewardBand,
+    },
+    half: { flex: 1 },
+    // Half a point where the screen has the pixels for it, else one whole pixel: every engine draws it.
+    separator: {
+      width: PixelRatio.roundToNearestPixel(0.5),
+      alignSelf: 'stretch',
+      marginVertical: 2,
+      backgroundColor: t.rewardBandLine,
+    },
+    heading: { fontWeight: 'bold', color: t.text },
+    card: {
+      backgroundColor: t.surface,
+      shadowColor: t.cardShadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    grey: { color: t.textMuted },
+    today: { color: t.rewardToday, fontWeight: 'bold' },
+    // A figure too wide for its third wraps the next one to a line of its own (a box in the browser
+    // is at least as wide as its longest word); the right padding keeps two from running together.
+    columns: { flexDirection: 'row', flexWrap: 'wrap' },
+    column: {
+      flex: 1,
+      alignItems: 'flex-start',
+      paddingRight: 8,
+      ...Platform.select({ web: { minWidth: 'auto' as const } }),
+    },
+    recentValue: { color: t.text, fontWeight: 'bold' },
+  }),
+);

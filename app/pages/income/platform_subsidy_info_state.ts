@@ -10,6 +10,8 @@ import type { PageLifetime } from '@baselib/framework/page_lifetime';
 import { RefreshController } from '@baselib/widget/refresh_controller';
 
 import { overviewFromSaved, saveOverview, savedTrend, saveTrend } from './platform_subsidy_saved';
+import { keepEntries, knownEntries } from './reward_ledger_saved';
+import { REWARD_TYPES } from './reward_trend';
 import { RewardTrendState } from './reward_trend_state';
 
 export class PlatformSubsidyInfoState implements PageLifetime {
@@ -22,7 +24,12 @@ export class PlatformSubsidyInfoState implements PageLifetime {
   /** Outcome of the newest completed load, null before the first one completes. */
   readonly loaded = new Observable<{ ok: boolean } | null>(null);
   /** The daily reward chart, loaded after the page's own calls. */
-  readonly trend = new RewardTrendState(undefined, { read: savedTrend, keep: saveTrend });
+  readonly trend = new RewardTrendState(undefined, {
+    read: savedTrend,
+    keep: saveTrend,
+    entries: (w) => knownEntries(REWARD_TYPES, w.startTime, w.endTime),
+    keepEntries: (w, entries, at) => keepEntries(REWARD_TYPES, w.startTime, w.endTime, entries, at),
+  });
   /** When the good figures on screen arrived (saved or loaded); null while there are none. */
   figuresAt: number | null = null;
   /** Set after a failed load while saved figures stay on screen. */
@@ -56,7 +63,7 @@ export class PlatformSubsidyInfoState implements PageLifetime {
   open(): void {
     if (this._opened) return;
     this._opened = true;
-    void this.reload();
+    void this._reload(false);
   }
 
   dispose(): void {
@@ -67,14 +74,19 @@ export class PlatformSubsidyInfoState implements PageLifetime {
     this.trend.dispose();
   }
 
-  async reload(): Promise<void> {
+  /** A pull-down: the figures, and the chart from every entry again. */
+  reload(): Promise<void> {
+    return this._reload(true);
+  }
+
+  private async _reload(whole: boolean): Promise<void> {
     const ticket = this._loads.next();
     const isCurrent = () => !this._disposed && ticket.isLatest();
     const ok = await this._loadData(isCurrent);
     if (!isCurrent()) return;
     this.refreshController.refreshCompleted();
     this.loaded.value = { ok };
-    this.trend.reload();
+    this.trend.reload({ whole });
   }
 
   /**

@@ -1,11 +1,13 @@
 import { staleReason } from '@app/common/util/stale_text';
 import type { StaleReason } from '@app/common/util/stale_text';
+import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import type { KnownEntries } from '@app/net/repository/money_repository';
 import { MoneyRepository } from '@app/net/repository/money_repository';
 import { INCOMPLETE_MESSAGE, PageReadError } from '@app/net/repository/page_reader';
 import { Observable } from '@baselib/common/util/observable';
 import { LatestCall } from '@baselib/framework/controllers';
 
-import type { DayTotal, Trend, TrendSpan } from './reward_trend';
+import type { DayTotal, Trend, TrendSpan, TrendWindow } from './reward_trend';
 import { bucketByDay, REWARD_TYPES, trendOf, trendWindow } from './reward_trend';
 import type { ShopRanking } from './shop_ranking';
 import { rankShops } from './shop_ranking';
@@ -23,10 +25,13 @@ export type TrendStatus =
   // `ranking`: the span's top shops, from the entries read for the chart.
   | { kind: 'done'; trend: Trend; saved?: TrendFromMemory; ranking?: ShopRanking };
 
-/** Where the chart keeps its last good days, per span. */
+/** Where the chart keeps its last good days, per span, and the entries it read them from. */
 export interface TrendMemory {
   read(span: TrendSpan): { days: DayTotal[]; at: number; ranking?: ShopRanking } | null;
   keep(span: TrendSpan, days: DayTotal[], at: number, ranking?: ShopRanking): void;
+  /** The window's entries read before, so that only what is new is read; null when none are kept. */
+  entries?(window: TrendWindow): KnownEntries | null;
+  keepEntries?(window: TrendWindow, entries: readonly BalanceWatercourse[], at: number): void;
 }
 
 const noMemory: TrendMemory = { read: () => null, keep: () => undefined };
@@ -45,6 +50,7 @@ export class RewardTrendState {
   private readonly _loads = new LatestCall();
   private readonly _reading = new Set<AbortController>();
   private _started = false;
+  private _whole = false;
   private _disposed = false;
 
   constructor(
@@ -54,12 +60,17 @@ export class RewardTrendState {
     this._showSaved(this.span.value, null);
   }
 
-  /** After the page's own calls: the chosen span afresh, the other one when next chosen. */
-  reload(): void {
+  /**
+   * After the page's own calls: the chosen span afresh, the other one when next chosen. `whole`
+   * reads every entry again, as a pull-down asks; otherwise entries read before are read again
+   * only as far as it takes to prove them still whole.
+   */
+  reload({ whole = false }: { whole?: boolean } = {}): void {
     if (this._disposed) return;
     this._loads.next();
     this._stopReading();
     this._started = true;
+    this._whole = whole;
     this._bySpan.clear();
     void this._load(this.span.value);
   }
@@ -105,8 +116,10 @@ export class RewardTrendState {
         onPage: (held) => {
           if (current() && !saved) set({ kind: 'loading', held });
         },
+        known: this._whole ? null : (this._memory.entries?.(window) ?? null),
       });
       if (entries === null || !current()) return;
+      this._memory.keepEntries?.(window, entries, Date.now());
       const days = bucketByDay(entries, window);
       const ranking = rankShops(entries, window.startTime, window.endTime);
       set({ kind: 'done', trend: trendOf(span, days), ranking });

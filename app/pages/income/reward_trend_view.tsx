@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hideAmountsIn, useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
 import { StaleLine } from '@app/common/widgets/stale_line';
-import { UIStyle } from '@app/conf/app_conf';
 import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 
 import { TREND_SPANS } from './reward_trend';
 import { ShopRankingBlock } from './shop_ranking_view';
@@ -18,6 +18,7 @@ const chartHeight = () => w(320);
 function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTrendState }): ReactElement {
   const Chart = useChart('subsidy-trend-failed', chartHeight());
   const hidden = useAmountsHidden();
+  const styles = useStyles();
   if (status === null || status.kind === 'loading') {
     const held = status?.held ?? 0;
     return (
@@ -74,6 +75,7 @@ function Body({ status, trend }: { status: TrendStatus | null; trend: RewardTren
 export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactElement {
   const span = useObservable(trend.span);
   const status = useObservable(trend.status);
+  const styles = useStyles();
   return (
     <View style={{ marginHorizontal: w(24), marginBottom: w(48) }}>
       <View style={styles.headingRow}>
@@ -98,7 +100,7 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
                 s === span && styles.segmentOn,
               ]}
             >
-              <Text style={[s === span ? styles.segmentTextOn : styles.grey, { fontSize: sp(24) }]}>
+              <Text style={[s === span ? styles.segmentTextOn : styles.segmentText, { fontSize: sp(24) }]}>
                 近{s}日
               </Text>
             </Pressable>
@@ -123,20 +125,23 @@ export function RewardTrendBlock({ trend }: { trend: RewardTrendState }): ReactE
   );
 }
 
-const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontWeight: 'bold', color: '#222222' },
-  segments: { flexDirection: 'row', backgroundColor: '#F2EEFF' },
-  segment: { justifyContent: 'center' },
-  segmentOn: { backgroundColor: UIStyle.accent },
-  segmentTextOn: { color: '#FFFFFF', fontWeight: '600' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: UIStyle.accent,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  grey: { color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    heading: { fontWeight: 'bold', color: t.text },
+    segments: { flexDirection: 'row', backgroundColor: t.spanTrack },
+    segment: { justifyContent: 'center' },
+    segmentOn: { backgroundColor: t.accentFill },
+    segmentText: { color: t.spanText },
+    segmentTextOn: { color: t.onAccent, fontWeight: '600' },
+    card: {
+      backgroundColor: t.surface,
+      shadowColor: t.cardShadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    grey: { color: t.textMuted },
+  }),
+);

@@ -6,6 +6,7 @@ import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { readAs } from '@baselib/widget/accessibility';
 import type { DisplayContext } from '@baselib/widget/overlay';
 
@@ -22,6 +23,8 @@ const typeName = (e: BalanceWatercourse): string => {
 
 function ShopEntries({ shop, span, onClose }: { shop: ShopRank; span: TrendSpan; onClose: () => void }) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View
       testID="shop-entries"
@@ -50,7 +53,7 @@ function ShopEntries({ shop, span, onClose }: { shop: ShopRank; span: TrendSpan;
                   {time}
                 </Text>
               </View>
-              <MoneyText testID="shop-entry-amount" style={{ color: amount.color, fontSize: sp(30) }}>
+              <MoneyText testID="shop-entry-amount" style={{ color: theme[amount.tone], fontSize: sp(30) }}>
                 {amount.text}
               </MoneyText>
             </View>
@@ -70,8 +73,9 @@ function ShopEntries({ shop, span, onClose }: { shop: ShopRank; span: TrendSpan;
   );
 }
 
-function showEntries(context: DisplayContext, shop: ShopRank, span: TrendSpan): void {
-  context.overlay.show((close) => (
+function EntriesSheet({ shop, span, close }: { shop: ShopRank; span: TrendSpan; close: () => void }) {
+  const styles = useStyles();
+  return (
     <>
       <Pressable
         accessibilityRole="button"
@@ -83,13 +87,18 @@ function showEntries(context: DisplayContext, shop: ShopRank, span: TrendSpan): 
         <ShopEntries shop={shop} span={span} onClose={close} />
       </View>
     </>
-  ));
+  );
+}
+
+function showEntries(context: DisplayContext, shop: ShopRank, span: TrendSpan): void {
+  context.overlay.show((close) => <EntriesSheet shop={shop} span={span} close={close} />);
 }
 
 /** "贡献排行": the span's top shops under the chart, each opening its entries. */
 export function ShopRankingBlock({ ranking, span }: { ranking: ShopRanking; span: TrendSpan }): ReactElement {
   const { displayContext } = useContext(FrameworkEnvContext);
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   return (
     <View testID="shop-ranking" style={{ marginTop: w(32) }}>
       <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(30) }]}>
@@ -137,19 +146,26 @@ export function ShopRankingBlock({ ranking, span }: { ranking: ShopRanking; span
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', color: '#222222' },
-  grey: { color: '#999999' },
-  rank: { flexDirection: 'row', alignItems: 'center' },
-  place: { color: '#7A5FD6', fontWeight: 'bold' },
-  name: { flex: 1, color: '#333333' },
-  sum: { color: '#333333', fontWeight: '600', marginLeft: 8 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, maxHeight: '80%' },
-  sheetTitle: { color: '#3C3C3C', fontWeight: 'bold', textAlign: 'center' },
-  entry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  entryType: { color: '#333333' },
-  close: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#666666' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    heading: { fontWeight: 'bold', color: t.text },
+    grey: { color: t.textMuted },
+    rank: { flexDirection: 'row', alignItems: 'center' },
+    place: { color: t.rankPlace, fontWeight: 'bold' },
+    name: { flex: 1, color: t.textBody },
+    sum: { color: t.textBody, fontWeight: '600', marginLeft: 8 },
+    barrier: { ...StyleSheet.absoluteFill, backgroundColor: t.scrim },
+    bottom: { flex: 1, justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: t.surface,
+      borderTopLeftRadius: 15,
+      borderTopRightRadius: 15,
+      maxHeight: '80%',
+    },
+    sheetTitle: { color: t.textDialog, fontWeight: 'bold', textAlign: 'center' },
+    entry: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    entryType: { color: t.textBody },
+    close: { backgroundColor: t.quietButton, alignItems: 'center', justifyContent: 'center' },
+    closeText: { color: t.textSecondary },
+  }),
+);

@@ -53,29 +53,29 @@ describe('subsidyTitle', () => {
 
 describe('row texts', () => {
   test.each([
-    ['type 7 names its shop in blue', 7, '林间小铺', 'VO1', 2, '林间小铺', '#A3BDFA'],
-    ['type 7 without a shop name shows the order in grey', 7, '', 'VO2', 2, 'VO2', '#999999'],
-    ['type 7 with no shop shows the order in grey', 7, null, 'VO3', 1, 'VO3', '#999999'],
-    ['type 3 shows the order even with a shop name', 3, '林间小铺', 'VO4', 2, 'VO4', '#999999'],
-    ['type 2 shows the order', 2, null, 'VO5', 0, 'VO5', '#999999'],
-    ['a titled entry without an order number shows nothing', 2, null, null, 0, '', '#999999'],
-    ['an untitled type shows nothing', 5, '林间小铺', 'VO6', 2, '', '#999999'],
-    ["a shop owner's reward is untitled and shows nothing", 7, '林间小铺', 'VO7', 0, '', '#999999'],
-  ])('%s', (_name, type, organizationName, orderSn, levelType, text, color) => {
+    ['type 7 names its shop in blue', 7, '林间小铺', 'VO1', 2, '林间小铺', 'entryShop'],
+    ['type 7 without a shop name shows the order in grey', 7, '', 'VO2', 2, 'VO2', 'textMuted'],
+    ['type 7 with no shop shows the order in grey', 7, null, 'VO3', 1, 'VO3', 'textMuted'],
+    ['type 3 shows the order even with a shop name', 3, '林间小铺', 'VO4', 2, 'VO4', 'textMuted'],
+    ['type 2 shows the order', 2, null, 'VO5', 0, 'VO5', 'textMuted'],
+    ['a titled entry without an order number shows nothing', 2, null, null, 0, '', 'textMuted'],
+    ['an untitled type shows nothing', 5, '林间小铺', 'VO6', 2, '', 'textMuted'],
+    ["a shop owner's reward is untitled and shows nothing", 7, '林间小铺', 'VO7', 0, '', 'textMuted'],
+  ])('%s', (_name, type, organizationName, orderSn, levelType, text, tone) => {
     const e = entry({ watercourseType: type, organizationName, orderSn, watercourseAmount: 1 });
-    expect(subsidyDetail(levelType, e)).toEqual({ text, color });
+    expect(subsidyDetail(levelType, e)).toEqual({ text, tone });
   });
 
   test.each([
-    [12.3, '+12.30', '#27292B'],
-    [0.004, '+0.00', '#27292B'],
-    [1234567.891, '+1234567.89', '#27292B'],
-    [0, '0.00', '#FF4466'],
-    [null, '0.00', '#FF4466'],
-    [-5, '-5.00', '#FF4466'],
-    [-88.8, '-88.80', '#FF4466'],
-  ])('amount %p reads %p in %p', (amount, text, color) => {
-    expect(subsidyAmount(amount)).toEqual({ text, color });
+    [12.3, '+12.30', 'entryCredit'],
+    [0.004, '+0.00', 'entryCredit'],
+    [1234567.891, '+1234567.89', 'entryCredit'],
+    [0, '0.00', 'entryDebit'],
+    [null, '0.00', 'entryDebit'],
+    [-5, '-5.00', 'entryDebit'],
+    [-88.8, '-88.80', 'entryDebit'],
+  ])('amount %p reads %p in %p', (amount, text, tone) => {
+    expect(subsidyAmount(amount)).toEqual({ text, tone });
   });
 
   test('times are local, 24-hour, every part with its leading zero; no time shows nothing', () => {

@@ -1,19 +1,14 @@
 import { tow } from '@app/extension/double_extension';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { formatLocalDate } from '@baselib/common/util/date_format';
+import type { Role } from '@baselib/theme/palette';
 
 // What one balance entry's row says: its title, detail, signed amount and time.
 
-export const SubsidyColors = {
-  detailGrey: '#999999',
-  detailBlue: '#A3BDFA',
-  amountDark: '#27292B',
-  amountRed: '#FF4466',
-} as const;
-
-export interface ColoredText {
+/** A text of the row and the role of the colour it is drawn in. */
+export interface TonedText {
   text: string;
-  color: string;
+  tone: Role;
 }
 
 const isPending = (e: BalanceWatercourse): boolean => e.intoAccountState === 1;
@@ -34,18 +29,18 @@ export function subsidyTitle(levelType: number | undefined, e: BalanceWatercours
 }
 
 /** The text under the amount: the shop of a team reward, else the order number. */
-export function subsidyDetail(levelType: number | undefined, e: BalanceWatercourse): ColoredText {
-  if (subsidyTitle(levelType, e) === '') return { text: '', color: SubsidyColors.detailGrey };
+export function subsidyDetail(levelType: number | undefined, e: BalanceWatercourse): TonedText {
+  if (subsidyTitle(levelType, e) === '') return { text: '', tone: 'textMuted' };
   if (e.watercourseType === 7 && e.organizationName) {
-    return { text: e.organizationName, color: SubsidyColors.detailBlue };
+    return { text: e.organizationName, tone: 'entryShop' };
   }
-  return { text: e.orderSn ?? '', color: SubsidyColors.detailGrey };
+  return { text: e.orderSn ?? '', tone: 'textMuted' };
 }
 
 /** "+12.30" in dark for a credit; the amount with its own sign in red otherwise, zero included. */
-export function subsidyAmount(amount: number | null): ColoredText {
-  if (amount !== null && amount > 0) return { text: `+${tow(amount)}`, color: SubsidyColors.amountDark };
-  return { text: tow(amount), color: SubsidyColors.amountRed };
+export function subsidyAmount(amount: number | null): TonedText {
+  if (amount !== null && amount > 0) return { text: `+${tow(amount)}`, tone: 'entryCredit' };
+  return { text: tow(amount), tone: 'entryDebit' };
 }
 
 /** What the ledger file writes of one entry: the texts of its row on the page. */

@@ -5,12 +5,13 @@ import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
 import { DevConf } from '@app/conf/app_conf';
 import { LoginRepository } from '@app/net/repository/login_repository';
 import type { PageNavigator } from '@baselib/framework/types';
+import { lightTheme } from '@baselib/theme/theme';
 
 import { LoginPage } from './login_page';
 import { isValidMobile } from './login_state';
 
-const accent = '#714EF1';
-const pale = 'rgba(113, 78, 241, 0.2)';
+const accent = lightTheme.accent;
+const pale = lightTheme.nextDisabled;
 
 let navigator: jest.Mocked<PageNavigator>;
 let loginCode: jest.SpyInstance;

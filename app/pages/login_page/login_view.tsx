@@ -12,10 +12,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DevConf, UIStyle } from '@app/conf/app_conf';
+import { pictureTint } from '@app/common/util/picture_tint';
+import { DevConf } from '@app/conf/app_conf';
 import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
 import type { Dispatch } from '@baselib/framework/types';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { pressKeys } from '@baselib/widget/accessibility';
 import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 
@@ -23,13 +25,11 @@ import type { LoginActions } from './login_action';
 import { LoginActionCreator } from './login_action';
 import type { LoginState } from './login_state';
 
-const accent = UIStyle.accent;
-const accentPale = 'rgba(113, 78, 241, 0.2)';
-const linkBlue = '#576B95';
-
 // While the code request runs the button shows a spinner and takes no tap.
 function NextButton({ state, onPress }: { state: LoginState; onPress: () => void }): ReactElement {
   const busy = useObservable(state.requesting);
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       testID="next-button"
@@ -42,14 +42,14 @@ function NextButton({ state, onPress }: { state: LoginState; onPress: () => void
       style={[
         styles.next,
         { height: w(96), borderRadius: w(48), marginTop: h(80) },
-        { backgroundColor: state.isCanNext ? accent : accentPale },
+        { backgroundColor: state.isCanNext ? theme.accent : theme.nextDisabled },
         busy && styles.busy,
       ]}
       onPress={() => {
         if (state.isCanNext && !busy) onPress();
       }}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator color={theme.onAccent} style={styles.spinner} /> : null}
       <Text style={[styles.nextText, { fontSize: sp(32) }]}>下一步</Text>
     </Pressable>
   );
@@ -57,6 +57,18 @@ function NextButton({ state, onPress }: { state: LoginState; onPress: () => void
 
 export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): ReactElement {
   ScreenUtil.init(750, 1334);
+  return <LoginScreen state={state} dispatch={dispatch} />;
+}
+
+function LoginScreen({
+  state,
+  dispatch,
+}: {
+  state: LoginState;
+  dispatch: Dispatch<LoginActions>;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   const { accountController, accountFocusNode } = state;
   const dismissFocus = () => {
     accountFocusNode.unfocus();
@@ -92,7 +104,7 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
                 keyboardType="number-pad"
                 inputMode="numeric"
                 placeholder="请输入您的手机号"
-                placeholderTextColor="#C8C8C8"
+                placeholderTextColor={theme.phonePlaceholder}
                 underlineColorAndroid="transparent"
               />
             </KeepFocusArea>
@@ -106,6 +118,7 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
               >
                 <Image
                   source={require('../../../assets/images/icon_clean.png')}
+                  tintColor={pictureTint(theme, 'chevron')}
                   style={{ width: w(40), height: w(40) }}
                 />
               </Pressable>
@@ -145,20 +158,22 @@ export function loginView(state: LoginState, dispatch: Dispatch<LoginActions>): 
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flexGrow: 1 },
-  content: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#222222' },
-  subtitle: { color: '#999999' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, color: '#222222', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  rule: { backgroundColor: '#EEEEEE', width: '100%' },
-  agreement: { color: '#666666', lineHeight: 20 },
-  link: { color: linkBlue },
-  next: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.7 },
-  spinner: { marginRight: 8 },
-  nextText: { color: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: t.page },
+    scroll: { flexGrow: 1 },
+    content: { flex: 1 },
+    title: { fontWeight: 'bold', color: t.text },
+    subtitle: { color: t.textMuted },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+    input: { flex: 1, color: t.text, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+    rule: { backgroundColor: t.divider, width: '100%' },
+    agreement: { color: t.textSecondary, lineHeight: 20 },
+    link: { color: t.link },
+    next: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    busy: { opacity: 0.7 },
+    spinner: { marginRight: 8 },
+    nextText: { color: t.onAccent },
+  }),
+);

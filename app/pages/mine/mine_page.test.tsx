@@ -18,6 +18,7 @@ import { MemoryCacheDirectory } from '@baselib/platform/cache_directory_memory';
 import { PrivateStore } from '@baselib/platform/private_store';
 import { MemoryPrivateStore } from '@baselib/platform/private_store_memory';
 
+import type { LevelTone } from './component/user_center_component';
 import { UserCenterState } from './component/user_center_component';
 import { UserInfoState } from './component/user_info_component';
 import { MinePage } from './mine_page';
@@ -83,20 +84,17 @@ async function renderPage() {
 }
 
 describe('level functions', () => {
-  const purple = ['#F2EEFF', '#D5C9FF', '#734BCF'];
-  const gold = ['#FFFAEB', '#FDEFC2', '#E5B437'];
-  test.each<[string, unknown, unknown, string, string[]]>([
-    ['0', 0, lv2, '店主', purple],
-    ['2', 2, lv2, '服务商', gold],
-    ['1', 1, lv3, '服务商', purple],
-    ['absent', null, lv2, '店主', purple],
-  ])('levelType %s', (_n, levelType, icon, name, colors) => {
+  test.each<[string, unknown, unknown, string, LevelTone]>([
+    ['0', 0, lv2, '店主', 'purple'],
+    ['2', 2, lv2, '服务商', 'gold'],
+    ['1', 1, lv3, '服务商', 'purple'],
+    ['absent', null, lv2, '店主', 'purple'],
+  ])('levelType %s', (_n, levelType, icon, name, tone) => {
     const record = info({ levelType });
     expect(new UserInfoState(record, null).getLevelIcon()).toBe(icon);
     const center = new UserCenterState(record, null);
     expect(center.getUserLevelName()).toBe(name);
-    center.getLevelColor();
-    expect([center.bgColor, center.borderColor, center.btnColor]).toEqual(colors);
+    expect(center.getLevelTone()).toBe(tone);
   });
 
   test('no record at all reads as no type', () => {

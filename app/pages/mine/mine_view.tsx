@@ -7,16 +7,18 @@ import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import { w } from '@baselib/common/util/screen_util';
 import type { AdapterSource, Dispatch, ViewService } from '@baselib/framework/types';
+import { themedStyles } from '@baselib/theme/theme';
 import { RefreshScroll } from '@baselib/widget/refresh_scroll';
 
 import type { MineActions } from './mine_action';
 import { MineActionCreator } from './mine_action';
 import type { MineState } from './mine_state';
 
-// An app bar without title or shadow: the status-bar inset and a toolbar's height of white.
+// An app bar without title or shadow: the status-bar inset and a toolbar's height of the page.
 function BlankAppBar(): ReactElement {
   const insets = useSafeAreaInsets();
-  return <View testID="mine-app-bar" style={{ height: insets.top + 44, backgroundColor: '#FFFFFF' }} />;
+  const styles = useStyles();
+  return <View testID="mine-app-bar" style={[styles.bar, { height: insets.top + 44 }]} />;
 }
 
 function MineBody({
@@ -29,6 +31,7 @@ function MineBody({
   adapter: AdapterSource;
 }): ReactElement {
   const items = Array.from({ length: adapter.itemCount }, (_, i) => i);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <BlankAppBar />
@@ -55,10 +58,18 @@ export function mineView(
   dispatch: Dispatch<MineActions>,
   viewService: ViewService,
 ): ReactElement {
-  if (!state.requestStatus) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+  if (!state.requestStatus) return <MineLoading />;
   return <MineBody state={state} dispatch={dispatch} adapter={viewService.buildAdapter()} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+function MineLoading(): ReactElement {
+  const styles = useStyles();
+  return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
+}
+
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    bar: { backgroundColor: t.page },
+  }),
+);

@@ -6,6 +6,7 @@ import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/char
 import { StaleLine } from '@app/common/widgets/stale_line';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
+import { themedStyles } from '@baselib/theme/theme';
 
 import { useObservable } from '@baselib/common/util/observable';
 
@@ -18,6 +19,7 @@ const chartHeight = () => w(240);
 
 /** The header's toggle for the weekly new shops. */
 export function GrowthToggle({ shown, dispatch }: { shown: boolean; dispatch: Dispatch<TeamActions> }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="team-growth-toggle"
@@ -46,6 +48,7 @@ export function GrowthPanel({
   dispatch: Dispatch<TeamActions>;
 }): ReactElement {
   const Chart = useChart('team-growth-failed', chartHeight());
+  const styles = useStyles();
   const growth = useObservable(state.status);
   const members = GROWTH_MEMBERS[growth?.members ?? 1];
   let body: ReactElement;
@@ -94,11 +97,13 @@ export function GrowthPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: '#3C3C3C', fontWeight: '600' },
-  panel: { backgroundColor: '#F8F6FF' },
-  toggle: { justifyContent: 'center', borderWidth: 1, borderColor: '#D5C9FF' },
-  toggleOn: { backgroundColor: '#734BCF', borderColor: '#734BCF' },
-  toggleText: { color: '#734BCF' },
-  toggleTextOn: { color: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    heading: { color: t.textDialog, fontWeight: '600' },
+    panel: { backgroundColor: t.growthPanelBg },
+    toggle: { justifyContent: 'center', borderWidth: 1, borderColor: t.growthToggleLine },
+    toggleOn: { backgroundColor: t.growthToggleOn, borderColor: t.growthToggleOn },
+    toggleText: { color: t.growthToggleText },
+    toggleTextOn: { color: t.onAccent },
+  }),
+);

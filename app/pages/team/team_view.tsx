@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pictureTint } from '@app/common/util/picture_tint';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
-import { UIStyle } from '@app/conf/app_conf';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { shadowStyle } from '@baselib/widget/shadow';
 import { PagedList } from '@baselib/widget/paged_list_loader';
 
@@ -35,6 +36,8 @@ function FilterCell({
   remembered: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -49,7 +52,11 @@ function FilterCell({
       >
         {label}
       </Text>
-      <Image source={arrowUp} style={{ width: w(20), height: w(12), marginLeft: w(4) }} />
+      <Image
+        source={arrowUp}
+        tintColor={pictureTint(theme, 'textMuted')}
+        style={{ width: w(20), height: w(12), marginLeft: w(4) }}
+      />
       {remembered ? (
         <View
           testID={`${testID}-remembered`}
@@ -73,6 +80,8 @@ function TeamList({
   viewService: ViewService;
 }): ReactElement {
   const adapter = viewService.buildAdapter();
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <PagedList
       testID="team-list"
@@ -103,7 +112,7 @@ function TeamList({
           paddingBottom: w(24),
           // The whole shadow in one value: split between a style sheet and inline, the browser
           // build drew it black.
-          ...shadowStyle({ offsetY: w(4), blurRadius: w(32), color: '#EEEEEE', elevation: 2 }),
+          ...shadowStyle({ offsetY: w(4), blurRadius: w(32), color: theme.teamCardShadow, elevation: 2 }),
         },
       ]}
     />
@@ -115,13 +124,33 @@ export function teamView(
   dispatch: Dispatch<TeamActions>,
   viewService: ViewService,
 ): ReactElement {
+  return <TeamScreen state={state} dispatch={dispatch} viewService={viewService} />;
+}
+
+function TeamScreen({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: TeamState;
+  dispatch: Dispatch<TeamActions>;
+  viewService: ViewService;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   if (!state.ifLoadInterface) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
   const changed = state.remembered ? changedFilters(filtersOf(state)) : null;
   return (
     <View style={styles.page}>
       <PageBar
         title="我的团队"
-        prefixBtn={<Image source={backBlack} style={{ width: w(32), height: w(32) }} />}
+        prefixBtn={
+          <Image
+            source={backBlack}
+            tintColor={pictureTint(theme, 'darkIcon')}
+            style={{ width: w(32), height: w(32) }}
+          />
+        }
         suffixBtn={<GrowthToggle shown={state.growthShown} dispatch={dispatch} />}
       />
       <View style={[styles.filters, { minHeight: w(88) }]}>
@@ -156,13 +185,16 @@ export function teamView(
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  filters: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  filterCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rememberedDot: { backgroundColor: UIStyle.accent },
-  filterText: { color: '#3C3C3C' },
-  // A label too long for its third of the row wraps, centred, when the text is large.
-  filterLabel: { flexShrink: 1, textAlign: 'center' },
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    // Under the title bar, of a piece with it.
+    filters: { flexDirection: 'row', backgroundColor: t.surface },
+    filterCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    rememberedDot: { backgroundColor: t.accent },
+    filterText: { color: t.textDialog },
+    // A label too long for its third of the row wraps, centred, when the text is large.
+    filterLabel: { flexShrink: 1, textAlign: 'center' },
+    card: { flex: 1, backgroundColor: t.surface },
+  }),
+);

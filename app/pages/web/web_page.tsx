@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShareButton } from '@app/common/share/share_button';
 import type { WebPageArgs } from '@app/routes';
 import type { WebViewController } from '@baselib/platform/web_view_types';
+import { themedStyles } from '@baselib/theme/theme';
 import { PageBar } from '@baselib/widget/page_bar';
 import { usePageBackPress } from '@baselib/widget/page_back';
 
@@ -12,6 +13,7 @@ import { Completer, WebDetailComponents } from './web_compompents/web_detail_com
 
 /** Web content full-screen under a title bar: agreements and material items. */
 export function WebPage({ args }: { args: WebPageArgs }): React.JSX.Element {
+  const styles = useStyles();
   const [completer] = useState(() => new Completer<WebViewController>());
   const controller = useRef<WebViewController | null>(null);
   useEffect(() => {
@@ -32,6 +34,8 @@ export function WebPage({ args }: { args: WebPageArgs }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+  }),
+);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommConf } from '@baselib/conf/constant';
 import { sp } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 
 // The platform's short toast duration.
 const SHORT_DURATION_MS = 2000;
@@ -97,6 +98,7 @@ export const Toast = {
 /** Mounted once at the app root, after every other layer, so it draws on top. */
 export function ToastHost(): React.JSX.Element | null {
   const message = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const styles = useStyles();
   if (message === null) return null;
   const fontSize = CommConf.isInitScreenUtil ? sp(32) : 16;
   return (
@@ -108,20 +110,22 @@ export function ToastHost(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10000,
-    elevation: 10000,
-  },
-  box: {
-    maxWidth: '80%',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-  },
-  text: { color: '#FFFFFF', textAlign: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    layer: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 10000,
+      elevation: 10000,
+    },
+    box: {
+      maxWidth: '80%',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 8,
+      backgroundColor: t.toastBg,
+    },
+    text: { color: t.toastText, textAlign: 'center' },
+  }),
+);

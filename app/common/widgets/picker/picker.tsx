@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { h, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 import { pressKeys } from '@baselib/widget/accessibility';
 import type { DisplayContext } from '@baselib/widget/overlay';
 import { showBottomSheet } from '@app/common/widgets/bottom_sheet';
@@ -121,7 +122,7 @@ export class Picker {
   showModal(context: DisplayContext): Promise<unknown[] | undefined> {
     return showBottomSheet<unknown[]>({
       context,
-      backgroundColor: 'rgba(255,255,255,0)',
+      backgroundColor: 'transparent',
       maxHeight: this.config.sheetHeight,
       label: this.config.label,
       builder: (close) => this.makePicker(close),
@@ -154,6 +155,7 @@ function PickerWidget({
 }): React.JSX.Element {
   const { config, adapter } = picker;
   // The picker's own list is the truth (it outlives this view); state only redraws.
+  const styles = useStyles();
   const [selecteds, setSelecteds] = useState<number[]>(() => [...picker.selecteds]);
 
   const select = (column: number, row: number): void => {
@@ -236,6 +238,7 @@ function WheelColumn({
   label,
   onSelected,
 }: WheelColumnProps): React.JSX.Element {
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inset = Math.max(0, (height - itemExtent) / 2);
@@ -318,12 +321,14 @@ function WheelColumn({
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  header: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
-  wheels: { flexDirection: 'row', justifyContent: 'center' },
-  column: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  seam: { position: 'absolute', left: 0, right: 0, height: 3, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    header: { backgroundColor: t.surface, flexDirection: 'row', alignItems: 'center' },
+    body: { flex: 1, backgroundColor: t.surface, justifyContent: 'space-between' },
+    wheels: { flexDirection: 'row', justifyContent: 'center' },
+    column: { flex: 1, backgroundColor: t.surface, overflow: 'hidden' },
+    row: { alignItems: 'center', justifyContent: 'center' },
+    seam: { position: 'absolute', left: 0, right: 0, height: 3, backgroundColor: t.surface },
+  }),
+);

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { h } from '@baselib/common/util/screen_util';
+import { createMemoryBackend, PreferenceStore } from '@baselib/platform/preference_store';
+import { palette } from '@baselib/theme/palette';
+import { ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 import { defaultDisplayContext, Overlay, OverlayHost } from '@baselib/widget/overlay';
 import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
 import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
@@ -30,7 +33,11 @@ const linkedMenu: PickerMenuEntry[] = [
 beforeEach(() => {
   jest.useFakeTimers();
   PickerModalUtil.pickers.clear();
-  render(<OverlayHost />);
+  render(
+    <ThemeRoot>
+      <OverlayHost />
+    </ThemeRoot>,
+  );
 });
 afterEach(() => {
   act(() => Overlay.closeAll());
@@ -140,6 +147,24 @@ describe('PickerModalUtil.showPicker', () => {
     expect(selected(1)).toHaveTextContent('广州');
     await confirm();
     expect(result).toHaveBeenCalledWith(['south', 'gz']);
+  });
+
+  it('a menu kept from an earlier opening draws in the look in use', async () => {
+    PreferenceStore.setBackend(createMemoryBackend());
+    await open(sortMenu);
+    expect(screen.getByText('按时间')).toHaveStyle({ color: palette.textMuted[0] });
+    fireEvent.press(screen.getByTestId('bottom_sheet_barrier'));
+    await flush();
+
+    await act(() => ThemeChoice.setMode('dark'));
+    try {
+      await open(sortMenu);
+      expect(screen.getByText('按时间')).toHaveStyle({ color: palette.textMuted[1] });
+      expect(within(selected(0)).getByText('默认排序')).toHaveStyle({ color: palette.textDialog[1] });
+      expect(screen.getByText('筛选')).toHaveStyle({ color: palette.textDialog[1] });
+    } finally {
+      await act(() => ThemeChoice.setMode('light'));
+    }
   });
 
   it('with no entries shows no wheel and confirms an empty list', async () => {

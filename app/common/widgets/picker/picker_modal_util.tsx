@@ -1,6 +1,8 @@
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, ScreenUtil, sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles } from '@baselib/theme/theme';
 import type { DisplayContext } from '@baselib/widget/overlay';
 import { MyButton } from '@app/common/widgets/my_button';
 import { Picker, PickerDataAdapter, PickerItem } from '@app/common/widgets/picker/picker';
@@ -33,7 +35,7 @@ export const PickerModalUtil = {
     const bodyPadding = { left: w(32), right: w(32) };
     const picker = new Picker({
       adapter: new PickerDataAdapter(PickerModalUtil.Strings2PickerItems(datas)),
-      cancel: <Text style={{ color: '#3C3C3C', fontSize: sp(34) }}>筛选</Text>,
+      cancel: <PickerTitle />,
       headerRight: (close) => (
         <Pressable
           testID="picker_close"
@@ -46,10 +48,7 @@ export const PickerModalUtil = {
             close();
           }}
         >
-          {/* A drawn cross, named by the button. */}
-          <Text aria-hidden style={{ color: '#999999', fontSize: w(40), lineHeight: w(48) }}>
-            ×
-          </Text>
+          <CloseCross />
         </Pressable>
       ),
       footer: (
@@ -80,21 +79,52 @@ export const PickerModalUtil = {
   },
 
   getPickerItem(name: string, value: unknown, options: { children?: PickerItem[] } = {}): PickerItem {
-    const box = [styles.item, { height: h(108) }];
     return new PickerItem(
-      <View style={box}>
-        <Text style={{ color: '#999999', fontSize: sp(32) }}>{name}</Text>
-      </View>,
-      <View style={box}>
-        <Text style={{ color: '#3C3C3C', fontWeight: '700', fontSize: sp(34) }}>{name}</Text>
-      </View>,
+      <PickerLabel name={name} selected={false} />,
+      <PickerLabel name={name} selected />,
       value,
       options.children,
     );
   },
 };
 
+// Pickers are kept between openings: what they draw reads the look when it is drawn.
+function PickerTitle(): React.JSX.Element {
+  const styles = useStyles();
+  return <Text style={[styles.title, { fontSize: sp(34) }]}>筛选</Text>;
+}
+
+function CloseCross(): React.JSX.Element {
+  const styles = useStyles();
+  // A drawn cross, named by the button.
+  return (
+    <Text aria-hidden style={[styles.cross, { fontSize: w(40), lineHeight: w(48) }]}>
+      ×
+    </Text>
+  );
+}
+
+function PickerLabel({ name, selected }: { name: string; selected: boolean }): React.JSX.Element {
+  const styles = useStyles();
+  return (
+    <View style={[styles.item, { height: h(108) }]}>
+      <Text style={selected ? [styles.selected, { fontSize: sp(34) }] : [styles.label, { fontSize: sp(32) }]}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   footer: { marginVertical: 10, alignItems: 'center' },
-  item: { paddingTop: 4, alignItems: 'center', justifyContent: 'center' },
 });
+
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    item: { paddingTop: 4, alignItems: 'center', justifyContent: 'center' },
+    title: { color: t.textDialog },
+    cross: { color: t.textMuted },
+    label: { color: t.textMuted },
+    selected: { color: t.textDialog, fontWeight: '700' },
+  }),
+);

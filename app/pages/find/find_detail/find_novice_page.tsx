@@ -12,6 +12,7 @@ import { useObservable } from '@baselib/common/util/observable';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
+import { themedStyles } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
@@ -31,6 +32,7 @@ export function FindNovicePage({ args }: { args: FindNoviceArgs }): React.JSX.El
   const { navigator } = useContext(FrameworkEnvContext);
   const group = args.materialGroup;
   const state = usePageState(() => new FindNoviceState(group));
+  const styles = useStyles();
   const { items: dataList, settled, figuresAt, stale } = useObservable(state.view);
 
   if (dataList.length === 0 && !settled) {
@@ -74,6 +76,7 @@ function NoviceItem({
 }): React.JSX.Element {
   const people = `${item.initPeople ?? 0}人已学`;
   const released = `${releaseDate(item.releaseTime)}发布`;
+  const styles = useStyles();
   return (
     <View style={[styles.card, { height: w(210), marginHorizontal: w(24), marginTop: w(48) }]}>
       <Pressable
@@ -119,15 +122,17 @@ function NoviceItem({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  open: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#222222' },
-  subtitle: { flex: 1, color: '#999999' },
-  bottomLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { color: '#BBBBBB' },
-  emptyContainer: { flexGrow: 1 },
-  empty: { flex: 1, justifyContent: 'center' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.surfaceMuted },
+    card: { backgroundColor: t.surface, borderRadius: 8, overflow: 'hidden' },
+    open: { flex: 1, flexDirection: 'row' },
+    column: { flex: 1 },
+    title: { fontWeight: 'bold', color: t.text },
+    subtitle: { flex: 1, color: t.textMuted },
+    bottomLine: { flexDirection: 'row', justifyContent: 'space-between' },
+    small: { color: t.materialMeta },
+    emptyContainer: { flexGrow: 1 },
+    empty: { flex: 1, justifyContent: 'center' },
+  }),
+);

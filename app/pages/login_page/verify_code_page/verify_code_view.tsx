@@ -16,14 +16,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
+import { pictureTint } from '@app/common/util/picture_tint';
 import type { Dispatch } from '@baselib/framework/types';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { pressKeys } from '@baselib/widget/accessibility';
 import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 
 import type { VerifyCodeActions } from './verify_code_action';
 import { VerifyCodeActionCreator } from './verify_code_action';
 import type { VerifyCodeState } from './verify_code_state';
-import { UIStyle } from '@app/conf/app_conf';
 
 const cellCount = 6;
 
@@ -43,6 +44,8 @@ function CodeInput({
   // Drawing again puts the field back to the six digits it holds after an extra key.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loggingIn = useObservable(state.loggingIn);
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <>
       <CodeField
@@ -87,13 +90,25 @@ function CodeInput({
         )}
       />
       {loggingIn ? (
-        <ActivityIndicator testID="code-logging-in" color={UIStyle.accent} style={{ marginTop: h(30) }} />
+        <ActivityIndicator testID="code-logging-in" color={theme.accentText} style={{ marginTop: h(30) }} />
       ) : null}
     </>
   );
 }
 
 export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<VerifyCodeActions>): ReactElement {
+  return <VerifyCodeScreen state={state} dispatch={dispatch} />;
+}
+
+function VerifyCodeScreen({
+  state,
+  dispatch,
+}: {
+  state: VerifyCodeState;
+  dispatch: Dispatch<VerifyCodeActions>;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <SafeAreaView style={styles.safe}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -116,6 +131,7 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<Verify
           >
             <Image
               source={require('../../../../assets/images/icon_arrow_left.png')}
+              tintColor={pictureTint(theme, 'darkIcon')}
               style={{ width: w(24), height: w(48) }}
             />
           </Pressable>
@@ -134,7 +150,7 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<Verify
               style={[
                 styles.resend,
                 { fontSize: sp(28), marginTop: h(40) },
-                { color: state.countDown < 1 ? UIStyle.accent : '#999999' },
+                { color: state.countDown < 1 ? theme.accentText : theme.textMuted },
               ]}
               onPress={() => dispatch(VerifyCodeActionCreator.onStartCountDownAction())}
               {...pressKeys(['Enter', ' '], () => dispatch(VerifyCodeActionCreator.onStartCountDownAction()))}
@@ -148,25 +164,27 @@ export function verifyCodeView(state: VerifyCodeState, dispatch: Dispatch<Verify
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flexGrow: 1 },
-  content: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#222222' },
-  subtitle: { color: '#999999' },
-  cells: { flexDirection: 'row', justifyContent: 'center' },
-  cell: {
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#F5F5F5',
-    backgroundColor: '#F5F5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellText: { color: '#222222', fontWeight: '600' },
-  resend: { alignSelf: 'flex-start' },
-  // The field lies over the cells to take the taps and keys; only the cells show the digits.
-  // A browser still takes taps and keys on a field it does not draw; a phone's field must stay
-  // faintly drawn to be touched, so there only its text goes.
-  hiddenInput: Platform.select({ web: { opacity: 0 }, default: { color: 'transparent' } }),
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: t.page },
+    scroll: { flexGrow: 1 },
+    content: { flex: 1 },
+    title: { fontWeight: 'bold', color: t.text },
+    subtitle: { color: t.textMuted },
+    cells: { flexDirection: 'row', justifyContent: 'center' },
+    cell: {
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: t.codeCellLine,
+      backgroundColor: t.fieldBg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cellText: { color: t.text, fontWeight: '600' },
+    resend: { alignSelf: 'flex-start' },
+    // The field lies over the cells to take the taps and keys; only the cells show the digits.
+    // A browser still takes taps and keys on a field it does not draw; a phone's field must stay
+    // faintly drawn to be touched, so there only its text goes.
+    hiddenInput: Platform.select({ web: { opacity: 0 }, default: { color: 'transparent' } }),
+  }),
+);

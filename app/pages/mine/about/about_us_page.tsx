@@ -6,10 +6,13 @@ import { AppUtil } from '@app/common/util/app_util';
 import { UIStyle } from '@app/conf/app_conf';
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { PageBar } from '@baselib/widget/page_bar';
 import { shadowStyle } from '@baselib/widget/shadow';
 
 const logo = require('../../../../assets/images/img_start_logo.png');
+// The word in light grey, for the dark looks.
+const logoDark = require('../../../../assets/images/img_start_logo_dark.png');
 // The logo picture's own proportions (width / height).
 const logoAspect = 95 / 120;
 const arrow = require('../../../../assets/images/arrow_right_gray.png');
@@ -17,6 +20,8 @@ const arrow = require('../../../../assets/images/arrow_right_gray.png');
 const copyright = 'Copyright © Varlo. All Rights Reserved.';
 
 function Row({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +40,7 @@ function Row({ label, onPress }: { label: string; onPress: () => void }): ReactE
       <Text style={[styles.label, { fontSize: sp(30) }]}>{label}</Text>
       <View style={styles.end}>
         <Text style={[styles.note, { fontSize: sp(26) }]} />
-        <Image source={arrow} tintColor="#999999" style={{ width: 10, height: 10 }} />
+        <Image source={arrow} tintColor={theme.textMuted} style={{ width: 10, height: 10 }} />
       </View>
     </Pressable>
   );
@@ -43,13 +48,15 @@ function Row({ label, onPress }: { label: string; onPress: () => void }): ReactE
 
 export function AboutUsPage(): ReactElement {
   const { navigator } = useContext(FrameworkEnvContext);
+  const styles = useStyles();
+  const theme = useTheme();
   const logoWidth = w(198);
   return (
     <View style={styles.page}>
       <PageBar title="关于我们" />
       <View style={[styles.center, { marginVertical: w(64) }]}>
         <Image
-          source={logo}
+          source={theme.dark ? logoDark : logo}
           resizeMode="contain"
           style={{ width: logoWidth, height: logoWidth / logoAspect }}
         />
@@ -63,19 +70,21 @@ export function AboutUsPage(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { alignItems: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    ...shadowStyle({ offsetY: 2, blurRadius: 16, color: 'rgba(238,238,238,0.8)', elevation: 2 }),
-  },
-  label: { color: '#333333' },
-  end: { flexDirection: 'row', alignItems: 'center' },
-  note: { color: '#999999' },
-  copyright: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    center: { alignItems: 'center' },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: t.surface,
+      borderRadius: 8,
+      ...shadowStyle({ offsetY: 2, blurRadius: 16, color: t.aboutShadow, elevation: 2 }),
+    },
+    label: { color: t.textBody },
+    end: { flexDirection: 'row', alignItems: 'center' },
+    note: { color: t.textMuted },
+    copyright: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: t.textMuted },
+  }),
+);

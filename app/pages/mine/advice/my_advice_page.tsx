@@ -8,6 +8,7 @@ import { UIStyle } from '@app/conf/app_conf';
 import { Toast } from '@baselib/common/util/toast';
 import { sp, w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { PageBar } from '@baselib/widget/page_bar';
 import { usePageBackPress } from '@baselib/widget/page_back';
 
@@ -28,6 +29,8 @@ export function capText(s: string, max = maxAdviceLength): string {
 
 export function MyAdvicePage(): ReactElement {
   const { navigator } = useContext(FrameworkEnvContext);
+  const styles = useStyles();
+  const theme = useTheme();
   const [text, setText] = useState('');
   const [content, setContent] = useState<string | null>(null);
   const [submitted, setSubmitted] = useState(false);
@@ -91,7 +94,7 @@ export function MyAdvicePage(): ReactElement {
               value={text}
               onChangeText={onChange}
               placeholder="欢迎您反馈对VarloAPP的使用建议，帮助我们做的更好（必填）"
-              placeholderTextColor="#999999"
+              placeholderTextColor={theme.textMuted}
               style={[styles.input, { fontSize: sp(28) }]}
             />
           </View>
@@ -104,14 +107,22 @@ export function MyAdvicePage(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { fontWeight: 'bold', color: '#222222' },
-  box: { backgroundColor: '#F5F5F5', borderRadius: 8 },
-  // No browser focus ring: the grey box is the field.
-  input: { flex: 1, color: '#333333', paddingVertical: 12, borderWidth: 0, outlineStyle: 'none' } as object,
-  center: { alignItems: 'center' },
-  result: { flex: 1, alignItems: 'center' },
-  resultTitle: { fontWeight: 'bold', color: '#222222' },
-  grey: { color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    heading: { fontWeight: 'bold', color: t.text },
+    box: { backgroundColor: t.fieldBg, borderRadius: 8 },
+    // No browser focus ring: the grey box is the field.
+    input: {
+      flex: 1,
+      color: t.textBody,
+      paddingVertical: 12,
+      borderWidth: 0,
+      outlineStyle: 'none',
+    } as object,
+    center: { alignItems: 'center' },
+    result: { flex: 1, alignItems: 'center' },
+    resultTitle: { fontWeight: 'bold', color: t.text },
+    grey: { color: t.textMuted },
+  }),
+);

@@ -8,6 +8,8 @@ import { levelBadgeName } from '@app/common/util/level_icon';
 import { ImgSettings } from '@app/conf/img_settings';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
+import type { Theme } from '@baselib/theme/theme';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { readAs } from '@baselib/widget/accessibility';
 
 import type { ProgressRow } from './center_levels';
@@ -17,9 +19,6 @@ const topBg = require('../../../../assets/images/image_vip_topbg.png');
 
 // The CDN host's address: the production image base without its "tarvixFile/" folder.
 const cdnHost = ImgSettings.productImgBase.replace(/tarvixFile\/$/, '');
-
-const red = '#FF445E';
-const dark = '#333333';
 
 export function UserCell({
   levelType,
@@ -32,6 +31,8 @@ export function UserCell({
   shopName: string;
   userLevel: UserLevel | null;
 }): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   const look = levelLook(levelType);
   const ring = w(2);
   const size = w(90);
@@ -46,7 +47,7 @@ export function UserCell({
             height: size + ring * 2,
             borderRadius: size / 2 + ring,
             borderWidth: ring,
-            borderColor: look.ringColor,
+            borderColor: theme[look.ringRole],
           }}
         />
         {look.icon && (
@@ -74,10 +75,16 @@ export function UserCell({
         resizeMode="stretch"
         style={[styles.levelCard, { width: w(630), height: w(240), marginTop: w(24), padding: w(40) }]}
       >
-        <Text testID="center-title" style={[styles.title, { color: look.titleColor, fontSize: sp(40) }]}>
+        <Text
+          testID="center-title"
+          style={[styles.title, { color: theme[look.titleRole], fontSize: sp(40) }]}
+        >
           {look.title}
         </Text>
-        <Text testID="center-days" style={{ color: look.titleColor, fontSize: sp(24), marginTop: w(16) }}>
+        <Text
+          testID="center-days"
+          style={{ color: theme[look.titleRole], fontSize: sp(24), marginTop: w(16) }}
+        >
           您已经加入{userLevel?.addDays ?? 0}天
         </Text>
       </ImageBackground>
@@ -86,6 +93,7 @@ export function UserCell({
 }
 
 function Heading({ children }: { children: string }): ReactElement {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(32), marginVertical: w(32) }]}>
       {children}
@@ -96,15 +104,22 @@ function Heading({ children }: { children: string }): ReactElement {
 type Piece = string | { text: string; red?: boolean; bold?: boolean };
 
 function Rich({ pieces, align }: { pieces: Piece[]; align?: 'center' | 'left' }): ReactElement {
+  const theme = useTheme();
+  const red = theme.highlight;
   return (
-    <Text style={{ fontSize: sp(22), color: '#666666', lineHeight: sp(34), textAlign: align ?? 'left' }}>
+    <Text
+      style={{ fontSize: sp(22), color: theme.textSecondary, lineHeight: sp(34), textAlign: align ?? 'left' }}
+    >
       {pieces.map((p, i) =>
         typeof p === 'string' ? (
           <Text key={i}>{p}</Text>
         ) : (
           <Text
             key={i}
-            style={[p.red && { color: red }, p.bold && { fontWeight: 'bold', color: p.red ? red : dark }]}
+            style={[
+              p.red && { color: red },
+              p.bold && { fontWeight: 'bold', color: p.red ? red : theme.textBody },
+            ]}
           >
             {p.text}
           </Text>
@@ -116,7 +131,7 @@ function Rich({ pieces, align }: { pieces: Piece[]; align?: 'center' | 'left' })
 
 interface Badge {
   word: string;
-  look: 'grey' | 'red' | { gradient: [string, string] };
+  look: 'grey' | 'red' | 'gold' | 'purple';
   qualification: Piece[];
   benefits: Piece[];
 }
@@ -146,43 +161,52 @@ const badges: Badge[] = [
   },
   {
     word: '进阶',
-    look: { gradient: ['#E9A725', '#F4C757'] },
+    look: 'gold',
     qualification: [done, { text: '31', red: true, bold: true }, sales],
     benefits: ['可加入进阶店主群\n', '可参加进阶店主活动\n', '专属', { text: '线下活动', red: true }, '福利'],
   },
   {
     word: '优秀',
-    look: { gradient: ['#8848EA', '#AB64F4'] },
+    look: 'purple',
     qualification: [done, { text: '86', red: true, bold: true }, sales],
     benefits: ['可加入优秀店主群\n', '可参加优秀店主活动\n', '专属', { text: '店主孵化', red: true }, '福利'],
   },
 ];
 
+// The two upper badges' gradients, first colour to last.
+const gradients = (t: Theme): Record<'gold' | 'purple', [string, string]> => ({
+  gold: [t.badgeGoldFrom, t.badgeGoldTo],
+  purple: [t.badgePurpleFrom, t.badgePurpleTo],
+});
+
 function BadgeCircle({ badge }: { badge: Badge }): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   const size = w(74);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const word = (color: string) => (
     <Text style={{ color, fontSize: sp(22), fontWeight: 'bold' }}>{badge.word}</Text>
   );
   if (badge.look === 'grey' || badge.look === 'red') {
-    const color = badge.look === 'grey' ? '#999999' : red;
+    const color = badge.look === 'grey' ? theme.textMuted : theme.highlight;
     return <View style={[styles.circle, circle, { borderWidth: 1, borderColor: color }]}>{word(color)}</View>;
   }
   return (
-    <LinearGradient colors={badge.look.gradient} style={[styles.circle, circle]}>
-      {word('#FFFFFF')}
+    <LinearGradient colors={gradients(theme)[badge.look]} style={[styles.circle, circle]}>
+      {word(theme.onAccent)}
     </LinearGradient>
   );
 }
 
 function BadgeCell(): ReactElement {
+  const styles = useStyles();
   const cols = (a: ReactNode, b: ReactNode, c: ReactNode, key: string, shaded: boolean, header = false) => (
     <View
       key={key}
       style={[
         styles.badgeRow,
         { paddingVertical: w(header ? 16 : 24) },
-        shaded && { backgroundColor: header ? '#F7F3FF' : '#F8F8F8' },
+        shaded && (header ? styles.headRow : styles.stripe),
       ]}
     >
       <View style={[styles.col, { flex: 1 }]}>{a}</View>
@@ -224,6 +248,7 @@ const benefitRows: { label: string; icon: string }[][] = [
 
 function InterestsCell({ bothRows }: { bothRows: boolean }): ReactElement {
   const rows = bothRows ? benefitRows : benefitRows.slice(0, 1);
+  const styles = useStyles();
   return (
     <View testID="center-benefits">
       <Heading>团队管理权益</Heading>
@@ -255,6 +280,7 @@ function InterestsCell({ bothRows }: { bothRows: boolean }): ReactElement {
 
 function ProgressLine({ row }: { row: ProgressRow }): ReactElement {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   return (
     <View
       testID="center-progress-row"
@@ -263,7 +289,7 @@ function ProgressLine({ row }: { row: ProgressRow }): ReactElement {
     >
       <View style={styles.progressHead}>
         <Text style={[styles.progressLabel, { fontSize: sp(26) }]}>{row.label}</Text>
-        <Text testID="center-progress-value" style={{ fontSize: sp(26), color: dark }}>
+        <Text testID="center-progress-value" style={[styles.progressValue, { fontSize: sp(26) }]}>
           {row.money ? (
             <>
               <MoneyText style={styles.bold}>{row.now}</MoneyText>/<MoneyText>{row.need}</MoneyText>
@@ -295,6 +321,7 @@ export function CenterDataCell({
   withProgress: boolean;
 }): ReactElement {
   const top = levelType === 1;
+  const styles = useStyles();
   return (
     <View
       testID="center-panel"
@@ -327,25 +354,31 @@ export function CenterDataCell({
   );
 }
 
-const styles = StyleSheet.create({
-  userCell: { width: '100%', alignItems: 'center', position: 'absolute', top: 0, left: 0, right: 0 },
-  badgeIcon: { position: 'absolute', right: 0, bottom: 0 },
-  shopName: { color: '#FFFFFF', fontWeight: 'bold' },
-  levelCard: { overflow: 'hidden', borderRadius: 8 },
-  title: { fontWeight: 'bold' },
-  heading: { fontWeight: 'bold', color: '#222222' },
-  badgeRow: { flexDirection: 'row', alignItems: 'center' },
-  col: { alignItems: 'center', paddingHorizontal: 4 },
-  colLeft: { alignItems: 'flex-start', paddingHorizontal: 4 },
-  headCell: { color: dark, fontWeight: 'bold' },
-  circle: { alignItems: 'center', justifyContent: 'center' },
-  benefitRow: { flexDirection: 'row' },
-  slot: { flex: 1, alignItems: 'center' },
-  benefitLabel: { color: dark },
-  progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  progressLabel: { color: '#666666' },
-  bold: { fontWeight: 'bold' },
-  track: { backgroundColor: '#E5E5E5', overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: '#F1CE74' },
-  panel: { backgroundColor: '#FFFFFF', minHeight: 400, paddingBottom: 40 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    userCell: { width: '100%', alignItems: 'center', position: 'absolute', top: 0, left: 0, right: 0 },
+    badgeIcon: { position: 'absolute', right: 0, bottom: 0 },
+    // On the top picture, which stays as drawn in every look.
+    shopName: { color: t.onAccent, fontWeight: 'bold' },
+    levelCard: { overflow: 'hidden', borderRadius: 8 },
+    title: { fontWeight: 'bold' },
+    heading: { fontWeight: 'bold', color: t.text },
+    badgeRow: { flexDirection: 'row', alignItems: 'center' },
+    headRow: { backgroundColor: t.tableHeadBg },
+    stripe: { backgroundColor: t.tableStripe },
+    col: { alignItems: 'center', paddingHorizontal: 4 },
+    colLeft: { alignItems: 'flex-start', paddingHorizontal: 4 },
+    headCell: { color: t.textBody, fontWeight: 'bold' },
+    circle: { alignItems: 'center', justifyContent: 'center' },
+    benefitRow: { flexDirection: 'row' },
+    slot: { flex: 1, alignItems: 'center' },
+    benefitLabel: { color: t.textBody },
+    progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    progressLabel: { color: t.textSecondary },
+    progressValue: { color: t.textBody },
+    bold: { fontWeight: 'bold' },
+    track: { backgroundColor: t.levelTrack, overflow: 'hidden' },
+    fill: { height: '100%', backgroundColor: t.levelFill },
+    panel: { backgroundColor: t.page, minHeight: 400, paddingBottom: 40 },
+  }),
+);

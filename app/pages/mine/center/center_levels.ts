@@ -4,6 +4,8 @@ import type { LevelList, ResultData as LevelConf } from '@app/net/model/level_up
 import type { ResultData as Progress } from '@app/net/model/organization_update_progress_model';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Role } from '@baselib/theme/palette';
+
 const lv1 = require('../../../../assets/images/image_my_b_lv1.png');
 const lv2 = require('../../../../assets/images/image_my_b_lv2.png');
 const lv3 = require('../../../../assets/images/image_my_b_lv3.png');
@@ -15,8 +17,9 @@ export interface LevelLook {
   // Path of the card picture on the image CDN host.
   cardPath: string;
   title: string;
-  titleColor: string;
-  ringColor: string;
+  // Roles of the palette: the words sit on the card picture, the ring on the top picture.
+  titleRole: Role;
+  ringRole: Role;
 }
 
 const looks: Record<0 | 1 | 2, LevelLook> = {
@@ -24,22 +27,22 @@ const looks: Record<0 | 1 | 2, LevelLook> = {
     icon: lv1,
     cardPath: `${cardDir}image_Bvip_lv1@2x.png`,
     title: '优秀服务商',
-    titleColor: '#946C58',
-    ringColor: '#E2B8A2',
+    titleRole: 'levelTitleBronze',
+    ringRole: 'levelRingBronze',
   },
   2: {
     icon: lv2,
     cardPath: `${cardDir}image_Bvip_lv2@2x.png`,
     title: '优秀服务商',
-    titleColor: '#916022',
-    ringColor: '#ECCE80',
+    titleRole: 'levelTitleGold',
+    ringRole: 'levelRingGold',
   },
   1: {
     icon: lv3,
     cardPath: `${cardDir}image_Bvip_lv3@2x.png`,
     title: '签约服务商',
-    titleColor: '#E5A0FF',
-    ringColor: '#A26AF5',
+    titleRole: 'levelTitlePurple',
+    ringRole: 'levelRingPurple',
   },
 };
 

@@ -6,6 +6,7 @@ import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import { w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
+import { themedStyles } from '@baselib/theme/theme';
 import { PageBar } from '@baselib/widget/page_bar';
 
 import type { CenterActions } from './center_action';
@@ -14,6 +15,11 @@ import { progressRows } from './center_levels';
 import type { CenterState } from './center_state';
 
 export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions>): ReactElement {
+  return <CenterScreen state={state} />;
+}
+
+function CenterScreen({ state }: { state: CenterState }): ReactElement {
+  const styles = useStyles();
   const { levelConf, upgradeProgress, userLevel, userInfo } = state;
   if (!levelConf || !upgradeProgress) {
     if (!state.loadFailed) return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
@@ -57,7 +63,9 @@ export function centerView(state: CenterState, _dispatch: Dispatch<CenterActions
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    content: { flexGrow: 1 },
+  }),
+);

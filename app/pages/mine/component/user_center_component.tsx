@@ -8,6 +8,7 @@ import {
   useAmountsHidden,
   useSpokenAmount,
 } from '@app/common/widgets/hidden_amounts';
+import { pictureTint } from '@app/common/util/picture_tint';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
@@ -16,6 +17,8 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
+import type { Role } from '@baselib/theme/palette';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 
 import { orgLevelType } from '../mine_text';
 
@@ -32,14 +35,15 @@ const UserCenterAction = actions.type;
 const UserCenterActionCreator = actions.creator;
 export type UserCenterActions = ActionsOf<typeof actions>;
 
-const purple = { bgColor: '#F2EEFF', borderColor: '#D5C9FF', btnColor: '#734BCF' };
-const gold = { bgColor: '#FFFAEB', borderColor: '#FDEFC2', btnColor: '#E5B437' };
+export type LevelTone = 'purple' | 'gold';
+
+/** The card's colours by tone: ground, edge, pill. */
+const toneRoles: Record<LevelTone, { bg: Role; line: Role; pill: Role }> = {
+  purple: { bg: 'levelCardBg', line: 'levelCardLine', pill: 'levelPill' },
+  gold: { bg: 'levelGoldCardBg', line: 'levelGoldCardLine', pill: 'levelGoldPill' },
+};
 
 export class UserCenterState extends PageState {
-  bgColor = purple.bgColor;
-  borderColor = purple.borderColor;
-  btnColor = purple.btnColor;
-
   constructor(
     public userInfo: UserInfo | null,
     public userLevel: UserLevel | null,
@@ -54,11 +58,9 @@ export class UserCenterState extends PageState {
     return t === 1 || t === 2 ? '服务商' : '店主';
   }
 
-  // Gold for rung 2, the purple defaults for every other type.
-  getLevelColor(): void {
-    const t = orgLevelType(this.userInfo);
-    const colors = t === 2 ? gold : t === 1 ? purple : null;
-    if (colors) Object.assign(this, colors);
+  // Gold for rung 2, purple for every other type.
+  getLevelTone(): LevelTone {
+    return orgLevelType(this.userInfo) === 2 ? 'gold' : 'purple';
   }
 }
 
@@ -74,7 +76,19 @@ const effect: EffectTable<UserCenterState, UserCenterActions> = {
 };
 
 function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): ReactElement {
-  state.getLevelColor();
+  return <CenterCards state={state} dispatch={dispatch} />;
+}
+
+function CenterCards({
+  state,
+  dispatch,
+}: {
+  state: UserCenterState;
+  dispatch: Dispatch<UserCenterActions>;
+}): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
+  const tone = toneRoles[state.getLevelTone()];
   const name = state.getUserLevelName();
   const days = state.userLevel?.addDays ?? 0;
   return (
@@ -84,8 +98,8 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
         style={[
           styles.card,
           {
-            backgroundColor: state.bgColor,
-            borderColor: state.borderColor,
+            backgroundColor: theme[tone.bg],
+            borderColor: theme[tone.line],
             borderRadius: w(16),
             paddingLeft: w(28),
             paddingRight: w(20),
@@ -110,7 +124,7 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
               styles.row,
               styles.pill,
               {
-                backgroundColor: state.btnColor,
+                backgroundColor: theme[tone.pill],
                 height: w(56),
                 paddingHorizontal: w(20),
                 borderRadius: w(28),
@@ -125,7 +139,7 @@ function view(state: UserCenterState, dispatch: Dispatch<UserCenterActions>): Re
           <NextLevelLine
             text={state.nextLevel}
             onPress={() => dispatch(UserCenterActionCreator.toUserCenter())}
-            style={[styles.nextLevel, { borderTopColor: state.borderColor, paddingVertical: w(18) }]}
+            style={[styles.nextLevel, { borderTopColor: theme[tone.line], paddingVertical: w(18) }]}
           />
         )}
       </View>
@@ -146,12 +160,14 @@ export const UserCenterComponent: ComponentDef<UserCenterState, UserCenterAction
 // The service reward card: its name holds the amount, hidden with the others.
 function RewardCard({ revenue, onPress }: { revenue: string; onPress: () => void }): ReactElement {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       testID="mine-reward-card"
       accessibilityRole="button"
       accessibilityLabel={`服务奖励 (元） ${spoken(revenue)}`}
-      android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+      android_ripple={{ color: theme.rowRipple }}
       onPress={onPress}
       style={[
         styles.row,
@@ -165,7 +181,11 @@ function RewardCard({ revenue, onPress }: { revenue: string; onPress: () => void
           {revenue}
         </MoneyText>
       </View>
-      <Image source={arrowGrey} style={{ width: w(20), height: w(20) }} />
+      <Image
+        source={arrowGrey}
+        tintColor={pictureTint(theme, 'chevron')}
+        style={{ width: w(20), height: w(20) }}
+      />
     </Pressable>
   );
 }
@@ -181,6 +201,8 @@ function NextLevelLine({
   style: StyleProp<ViewStyle>;
 }): ReactElement {
   const hidden = useAmountsHidden();
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       testID="mine-next-level"
@@ -196,28 +218,34 @@ function NextLevelLine({
         {hidden ? hideAmountsIn(text) : text}
       </Text>
       {/* It opens the center, as the pill above does: the chevron says it can be tapped. */}
-      <Image source={arrowGrey} style={{ width: w(20), height: w(20), marginLeft: w(8) }} />
+      <Image
+        source={arrowGrey}
+        tintColor={pictureTint(theme, 'chevron')}
+        style={{ width: w(20), height: w(20), marginLeft: w(8) }}
+      />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { borderWidth: 1 },
-  greeting: { color: '#333333', flexShrink: 1, marginRight: 8 },
-  bold: { fontWeight: 'bold' },
-  pill: { justifyContent: 'center' },
-  nextLevel: { borderTopWidth: 1 },
-  nextLevelText: { color: '#666666' },
-  pillText: { color: '#FFFFFF' },
-  reward: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  rewardLabel: { color: '#666666' },
-  rewardValue: { color: '#222222', fontWeight: 'bold' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    card: { borderWidth: 1 },
+    greeting: { color: t.textBody, flexShrink: 1, marginRight: 8 },
+    bold: { fontWeight: 'bold' },
+    pill: { justifyContent: 'center' },
+    nextLevel: { borderTopWidth: 1 },
+    nextLevelText: { color: t.textSecondary },
+    pillText: { color: t.onAccent },
+    reward: {
+      backgroundColor: t.surface,
+      shadowColor: t.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    rewardLabel: { color: t.textSecondary },
+    rewardValue: { color: t.text, fontWeight: 'bold' },
+  }),
+);

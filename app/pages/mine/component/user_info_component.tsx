@@ -11,6 +11,7 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, ReducerTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
+import { themedStyles } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 
 import { idText } from '../mine_text';
@@ -39,6 +40,11 @@ const reducer: ReducerTable<UserInfoState, UserInfoActions> = {
 };
 
 function view(state: UserInfoState): ReactElement {
+  return <Header state={state} />;
+}
+
+function Header({ state }: { state: UserInfoState }): ReactElement {
+  const styles = useStyles();
   const organization = state.userInfo?.organization;
   const size = w(106);
   return (
@@ -79,8 +85,10 @@ export const UserInfoComponent: ComponentDef<UserInfoState, UserInfoActions> = {
   view,
 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontWeight: 'bold', color: '#222222', flexShrink: 1 },
-  id: { color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    name: { fontWeight: 'bold', color: t.text, flexShrink: 1 },
+    id: { color: t.textMuted },
+  }),
+);

@@ -3,9 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MineBroadcast } from '@app/broadcasts';
+import { pictureTint } from '@app/common/util/picture_tint';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
@@ -96,12 +98,14 @@ function MenuRow({
   note?: string;
   dispatch: Dispatch<UserMenuActions>;
 }): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       testID={`mine-menu-${row.item}`}
       accessibilityRole="button"
       accessibilityLabel={note ? `${row.label} ${note}` : row.label}
-      android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+      android_ripple={{ color: theme.rowRipple }}
       onPress={() => dispatch(UserMenuActionCreator.itemClick(row.item))}
       style={[styles.row, { minHeight: w(108), paddingHorizontal: w(32), paddingVertical: w(16) }]}
     >
@@ -112,12 +116,27 @@ function MenuRow({
           {note}
         </Text>
       )}
-      <Image source={arrow} style={{ width: w(20), height: w(20), marginLeft: w(12) }} />
+      <Image
+        source={arrow}
+        tintColor={pictureTint(theme, 'chevron')}
+        style={{ width: w(20), height: w(20), marginLeft: w(12) }}
+      />
     </Pressable>
   );
 }
 
 function view(state: UserMenuState, dispatch: Dispatch<UserMenuActions>): ReactElement {
+  return <Menu state={state} dispatch={dispatch} />;
+}
+
+function Menu({
+  state,
+  dispatch,
+}: {
+  state: UserMenuState;
+  dispatch: Dispatch<UserMenuActions>;
+}): ReactElement {
+  const styles = useStyles();
   const card = [styles.card, { borderRadius: w(16), marginTop: w(24), marginHorizontal: w(32) }];
   return (
     <View style={{ paddingBottom: w(40) }}>
@@ -147,17 +166,19 @@ export const UserMenuComponent: ComponentDef<UserMenuState, UserMenuActions> = {
   view,
 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#333333', flex: 1 },
-  note: { color: '#999999' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { color: t.textBody, flex: 1 },
+    note: { color: t.textMuted },
+    card: {
+      backgroundColor: t.surface,
+      overflow: 'hidden',
+      shadowColor: t.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+  }),
+);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Appearance, StyleSheet } from 'react-native';
 
 import { deferred } from '@test_support/deferred';
 import { renderWithEnv } from '@test_support/page_harness';
@@ -7,6 +8,8 @@ import { OrvaneLibUtil } from '@app/common/util/orvane_lib_util';
 import { VersionUtils } from '@app/common/util/version_utils';
 import { AmountPrivacy } from '@app/common/widgets/hidden_amounts';
 import { MineRepository } from '@app/net/repository/mine_repository';
+import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+import { ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 import { OverlayHost } from '@baselib/widget/overlay';
 
 import { SettingsPage } from './settings_page';
@@ -29,10 +32,10 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderPage() {
   renderWithEnv(
-    <>
+    <ThemeRoot>
       <SettingsPage />
       <OverlayHost />
-    </>,
+    </ThemeRoot>,
   );
 }
 
@@ -106,4 +109,65 @@ test('the hide-amounts switch follows the choice made elsewhere and sets it for 
   await act(async () => undefined);
   expect(AmountPrivacy.hidden).toBe(false);
   expect(toggle()).toHaveProp('value', false);
+});
+
+describe('外观', () => {
+  let backend = createMemoryBackend();
+  beforeEach(async () => {
+    backend = createMemoryBackend();
+    PreferenceStore.setBackend(backend);
+  });
+  // The next test starts from no choice, following a light phone.
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    PreferenceStore.setBackend(createMemoryBackend());
+    await act(() => ThemeChoice.load());
+  });
+
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const checked = () =>
+    ['跟随系统', '浅色', '深色'].filter(
+      (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
+    );
+
+  test('three choices read as one group, the chosen one marked; a tap applies it at once and keeps it', async () => {
+    // A dark phone: 跟随系统 and 深色 draw the same look, and the mark still moves.
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    await ThemeChoice.load();
+    renderPage();
+    // The group is a container, not one element, so each choice stays reachable on its own.
+    const group = screen.getByLabelText('外观');
+    expect(group).toHaveProp('role', 'radiogroup');
+    expect(screen.getAllByRole('radio')).toEqual([radio('跟随系统'), radio('浅色'), radio('深色')]);
+    expect(group).toContainElement(radio('深色'));
+    expect(checked()).toEqual(['跟随系统']);
+
+    fireEvent.press(radio('深色'));
+    expect(checked()).toEqual(['深色']);
+    const pageOf = () => StyleSheet.flatten(screen.getByTestId('settings-version').props.style).color;
+    const darkText = pageOf();
+    fireEvent.press(radio('浅色'));
+    expect(checked()).toEqual(['浅色']);
+    expect(pageOf()).not.toBe(darkText);
+    await act(async () => undefined);
+    expect(await backend.getItem('appearance')).toBe('"light"');
+  });
+
+  test('the high-contrast switch redraws the page in its colours and is kept', async () => {
+    await ThemeChoice.load();
+    renderPage();
+    const toggle = () => screen.getByRole('switch', { name: '高对比度' });
+    const versionColour = () => StyleSheet.flatten(screen.getByTestId('settings-version').props.style).color;
+    const before = versionColour();
+    expect(toggle()).toHaveProp('value', false);
+    fireEvent(toggle(), 'valueChange', true);
+    await act(async () => undefined);
+    expect(toggle()).toHaveProp('value', true);
+    expect(versionColour()).not.toBe(before);
+    expect(await backend.getItem('high_contrast')).toBe('1');
+    fireEvent(toggle(), 'valueChange', false);
+    await act(async () => undefined);
+    expect(versionColour()).toBe(before);
+    expect(await backend.getItem('high_contrast')).toBe('0');
+  });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '@test_support/deferred';
 import { fakeNavigator, renderWithEnv } from '@test_support/page_harness';
@@ -10,6 +10,8 @@ import { ImgSettings } from '@app/conf/img_settings';
 import { LoginModel } from '@app/net/model/login_model';
 import { OrganizationList, ResultData } from '@app/net/model/team_list_model';
 import { UserRepository } from '@app/net/repository/user_repository';
+import { PreferenceStore, createMemoryBackend } from '@baselib/platform/preference_store';
+import { ThemeChoice, ThemeRoot } from '@baselib/theme/theme';
 
 import { TeamPage } from '../team_page';
 
@@ -25,7 +27,7 @@ async function showRow(fields: Record<string, unknown>) {
   const row = { organizationId: 7, organizationName: '星光小店', fatherId: 210001, ...fields };
   getTeamList.mockResolvedValue(ResultData.fromJson({ organizationList: [row], count: 1 }));
   const navigator = fakeNavigator();
-  renderWithEnv(new TeamPage().buildPage(undefined), navigator);
+  renderWithEnv(<ThemeRoot>{new TeamPage().buildPage(undefined)}</ThemeRoot>, navigator);
   await flush();
   return navigator;
 }
@@ -89,4 +91,25 @@ test.each<[string, number, boolean]>([
   expect(args.o).toBeInstanceOf(OrganizationList);
   expect(args.o.organizationId).toBe(7);
   expect(args.ifDirectSubordinates).toBe(direct);
+});
+
+test('a change of look redraws the rows already shown, though a row draws again only for a new record', async () => {
+  PreferenceStore.setBackend(createMemoryBackend());
+  await showRow({ addTime: march5, orderAmount: 12 });
+  const colours = () =>
+    ['team-cell-name', 'team-cell-history', 'team-cell-amount'].map(
+      (id) =>
+        [screen.getByTestId(id).props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined) as string,
+    );
+  const light = colours();
+  await act(() => ThemeChoice.setMode('dark'));
+  const dark = colours();
+  expect(dark).toEqual([
+    ThemeChoice.theme.textDialog,
+    ThemeChoice.theme.textMuted,
+    ThemeChoice.theme.accentText,
+  ]);
+  expect(dark.every((c, i) => c !== light[i])).toBe(true);
+  await act(() => ThemeChoice.setMode('system'));
+  expect(colours()).toEqual(light);
 });

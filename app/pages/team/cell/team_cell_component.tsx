@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
+import { pictureTint } from '@app/common/util/picture_tint';
 import { UserManager } from '@app/common/util/user_manager';
 import { MoneyText } from '@app/common/widgets/hidden_amounts';
-import { UIStyle } from '@app/conf/app_conf';
 import { tow } from '@app/extension/double_extension';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { largeText, sizedSheet, sp, w } from '@baselib/common/util/screen_util';
@@ -13,6 +13,7 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { IconPicture } from '@baselib/widget/icon_picture';
 
@@ -79,6 +80,8 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
   // One line cut with an ellipsis at the normal text size; every line whole at a larger one.
   const lines = largeText() ? undefined : 1;
   const sizes = rowStyles();
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       testID="team-cell"
@@ -123,7 +126,7 @@ function TeamCellRowView({ item, onOpen }: RowProps): ReactElement {
           {amount}
         </MoneyText>
       </View>
-      <IconPicture source={arrowGrey} width={w(16)} height={w(32)} />
+      <IconPicture source={arrowGrey} width={w(16)} height={w(32)} tint={pictureTint(theme, 'textMuted')} />
     </Pressable>
   );
 }
@@ -147,19 +150,21 @@ export const TeamCellComponent: ComponentDef<TeamCellState, TeamCellActions> = {
   view,
 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  fill: { width: '100%', height: '100%' },
-  nameColumn: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
-  // At least as wide as the amount, which is never broken (a box in the browser is as wide as
-  // its longest word).
-  amountColumn: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    ...Platform.select({ web: { minWidth: 'auto' as const } }),
-  },
-  name: { color: '#3C3C3C', fontWeight: 'normal' },
-  grey: { color: '#999999' },
-  amount: { color: UIStyle.accent },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+    fill: { width: '100%', height: '100%' },
+    nameColumn: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
+    // At least as wide as the amount, which is never broken (a box in the browser is as wide as
+    // its longest word).
+    amountColumn: {
+      flex: 1,
+      justifyContent: 'center',
+      alignItems: 'flex-end',
+      ...Platform.select({ web: { minWidth: 'auto' as const } }),
+    },
+    name: { color: t.textDialog, fontWeight: 'normal' },
+    grey: { color: t.textMuted },
+    amount: { color: t.accentText },
+  }),
+);

@@ -14,6 +14,7 @@ import type { InviteesListArgs } from '@app/routes';
 import { sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch } from '@baselib/framework/types';
 import { GlobalStoreUtil } from '@baselib/store/global_store_util';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { notShown, readAs, pressKeys } from '@baselib/widget/accessibility';
 import { NetworkImage } from '@baselib/widget/comm_image';
 import { PageBar } from '@baselib/widget/page_bar';
@@ -45,11 +46,13 @@ function buildMoneyBarList(state: ShopDetailState): [string, string][] {
 }
 
 function Header({ state }: { state: ShopDetailState }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       <View style={{ width: w(24) }} />
       <MemberAvatar
-        backdrop="#F5F5F5"
+        backdrop={theme.avatarBackdrop}
         picture={
           <NetworkImage
             testID="shop-detail-avatar"
@@ -81,6 +84,7 @@ function Header({ state }: { state: ShopDetailState }) {
 
 function MoneyBar({ state }: { state: ShopDetailState }) {
   const spoken = useSpokenAmount();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="shop-detail-money">
       {buildMoneyBarList(state).map(([topMsg, bottomMsg]) => (
@@ -96,6 +100,7 @@ function MoneyBar({ state }: { state: ShopDetailState }) {
 }
 
 function TabBar({ state }: { state: ShopDetailState }) {
+  const styles = useStyles();
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {state.tabMenuList.map((title, i) => {
@@ -126,6 +131,7 @@ type Route = { key: string; type: number };
 
 function TabPages({ state }: { state: ShopDetailState }) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   const routes = React.useMemo<Route[]>(
     () => state.memberTypeList.map((type) => ({ key: String(type), type })),
     [state.memberTypeList],
@@ -159,6 +165,7 @@ function TabPages({ state }: { state: ShopDetailState }) {
 }
 
 function Failed({ state, dispatch }: { state: ShopDetailState; dispatch: Dispatch<ShopDetailActions> }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <PageBar title="团队详情" />
@@ -177,6 +184,17 @@ function Failed({ state, dispatch }: { state: ShopDetailState; dispatch: Dispatc
 }
 
 export function shopDetailView(state: ShopDetailState, dispatch: Dispatch<ShopDetailActions>): ReactElement {
+  return <ShopDetail state={state} dispatch={dispatch} />;
+}
+
+function ShopDetail({
+  state,
+  dispatch,
+}: {
+  state: ShopDetailState;
+  dispatch: Dispatch<ShopDetailActions>;
+}): ReactElement {
+  const styles = useStyles();
   if (state.defData === null) {
     if (state.defFailed) return <Failed state={state} dispatch={dispatch} />;
     return <View style={styles.page}>{OverrideWidgets.loadingPage()}</View>;
@@ -216,22 +234,24 @@ export function shopDetailView(state: ShopDetailState, dispatch: Dispatch<ShopDe
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, width: '100%', height: '100%' },
-  headerText: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { color: '#3C3C3C', fontWeight: 'normal' },
-  grey: { color: '#999999' },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { color: '#3C3C3C', fontWeight: '700' },
-  band: { backgroundColor: '#EEEEEE' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#999999' },
-  tabSelected: { color: '#3C3C3C', fontWeight: '600' },
-  underline: { position: 'absolute', bottom: 0, height: 4, backgroundColor: '#724DF3' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  noTeam: { flex: 1, alignItems: 'center' },
-  grow: { flexGrow: 1 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    fill: { flex: 1, width: '100%', height: '100%' },
+    headerText: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+    name: { color: t.textDialog, fontWeight: 'normal' },
+    grey: { color: t.textMuted },
+    figure: { flex: 1, alignItems: 'center' },
+    figureValue: { color: t.textDialog, fontWeight: '700' },
+    band: { backgroundColor: t.sectionGap },
+    tabBar: { flexDirection: 'row', backgroundColor: t.page },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    tabText: { color: t.textMuted },
+    tabSelected: { color: t.textDialog, fontWeight: '600' },
+    underline: { position: 'absolute', bottom: 0, height: 4, backgroundColor: t.tabUnderline },
+    divider: { height: 1, backgroundColor: t.divider },
+    noTeam: { flex: 1, alignItems: 'center' },
+    grow: { flexGrow: 1 },
+  }),
+);

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cutMessage } from '@baselib/common/util/toast';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { PlatformWebView } from '@baselib/platform/web_view';
+import { themedStyles } from '@baselib/theme/theme';
 import type { WebViewController } from '@baselib/platform/web_view_types';
 
 import { readShowImg, webChannelNames } from './web_channels';
@@ -50,6 +51,7 @@ export function WebDetailComponents({
   completer,
 }: WebDetailComponentsProps): React.JSX.Element {
   const { navigator } = useContext(FrameworkEnvContext);
+  const styles = useStyles();
   // Read without throwing: the view may also stand outside a navigator.
   const navigation = useContext(NavigationContext);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
@@ -124,22 +126,24 @@ export function WebDetailComponents({
   );
 }
 
-const styles = StyleSheet.create({
-  // The snack bar stays inside the body: never over the title bar and its back button.
-  body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  web: { flex: 1 },
-  refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  refusedText: { color: '#999999', fontSize: 15, textAlign: 'center' },
-  snackBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 14,
-    backgroundColor: '#323232',
-  },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    // The snack bar stays inside the body: never over the title bar and its back button.
+    body: { flex: 1, backgroundColor: t.page, overflow: 'hidden' },
+    web: { flex: 1 },
+    refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32 },
+    refusedText: { color: t.textMuted, fontSize: 15, textAlign: 'center' },
+    snackBar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      paddingVertical: 14,
+      backgroundColor: t.snackBg,
+    },
+    snackText: { color: t.snackText, fontSize: 14 },
+  }),
+);

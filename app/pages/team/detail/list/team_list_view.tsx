@@ -6,6 +6,7 @@ import { StaleLine } from '@app/common/widgets/stale_line';
 import { w } from '@baselib/common/util/screen_util';
 import type { OrganizationList } from '@app/net/model/ori_list_model';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
+import { themedStyles } from '@baselib/theme/theme';
 import { PagedList } from '@baselib/widget/paged_list_loader';
 
 import { inviteRowHeight } from './cell/invite_cell_component';
@@ -20,6 +21,19 @@ export function inviteesListView(
   dispatch: Dispatch<InviteesListActions>,
   viewService: ViewService,
 ): ReactElement {
+  return <InviteesList state={state} dispatch={dispatch} viewService={viewService} />;
+}
+
+function InviteesList({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: InviteesListState;
+  dispatch: Dispatch<InviteesListActions>;
+  viewService: ViewService;
+}): ReactElement {
+  const styles = useStyles();
   if (!state.ifLoadInterface)
     return <View style={styles.page} testID={`invitees-waiting-${state.teamMemberType}`} />;
   const adapter = viewService.buildAdapter();
@@ -49,6 +63,8 @@ export function inviteesListView(
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+  }),
+);

@@ -9,6 +9,7 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, ReducerTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 import { NetworkImage } from '@baselib/widget/comm_image';
 
 import { MemberAvatar } from '../../../member_avatar';
@@ -34,11 +35,13 @@ const reducer: ReducerTable<InvitationState, InvitationActions> = {
 export const inviteRowHeight = (): number => w(146);
 
 function InvitationRowView({ item }: { item: OrganizationList }): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View testID="invite-cell" style={[styles.row, { height: inviteRowHeight() }]}>
       <View style={{ width: w(24) }} />
       <MemberAvatar
-        backdrop="#F5F5F5"
+        backdrop={theme.avatarBackdrop}
         picture={
           <NetworkImage
             // The name beside it says who it is.
@@ -80,10 +83,12 @@ export const InvitationComponent: ComponentDef<InvitationState, InvitationAction
   view,
 };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  fill: { width: '100%', height: '100%' },
-  text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  name: { color: '#3C3C3C', fontWeight: 'normal' },
-  grey: { color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+    fill: { width: '100%', height: '100%' },
+    text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+    name: { color: t.textDialog, fontWeight: 'normal' },
+    grey: { color: t.textMuted },
+  }),
+);
