@@ -101,10 +101,9 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
   ]);
 });
 
-// Modules that only later screens use, each by a text of its own that the bundler keeps. None may
-// be in the scripts the document loads at start (the shared script serves a stored session's
-// start), and each must still be in some chunk of the export: a text that left its module would
-// otherwise pass unseen.
+// Modules that one start's first screen does not draw, each by a text of its own that the bundler
+// keeps. None may be in the scripts the document loads for every start, and each must still be in
+// some chunk of the export: a text that left its module would otherwise pass unseen.
 const laterOnly: [string, string][] = [
   ['the filter picker', 'picker_confirm'],
   ['the filter menus', 'picker_close'],
@@ -117,9 +116,12 @@ const laterOnly: [string, string][] = [
   ["a shop's saved answers", 'shop_list'],
   ["the reward detail's chosen days", '开始日期不能晚于结束日期'],
   ['the reward rows', '服务奖励-订单退货'],
+  // The dashboard's, which the phone-number page does not draw.
+  ['the pull-down refresh', 'refresh_footer_loading'],
+  ['the gradient', 'linear-gradient('],
 ];
 
-test('the scripts the document loads carry no module that only later screens use', () => {
+test('the scripts the document loads carry no module that only one start or a later screen uses', () => {
   const dist = process.env.E2E_DIST_DIR ?? '';
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const inDocument = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);

@@ -39,9 +39,10 @@ export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<
   // The app's own document asks for its first screen early, and the code it runs at start is
   // compiled as it arrives; the bench's baselines stay as built.
   if ((extraEnv.EXPO_PUBLIC_VARLO_ENTRY ?? 'product') === 'product') {
-    // First: the chunks get their final names here. The shared script serves the usual start, a
-    // stored session's: what only the phone-number page uses comes with its own chunks.
-    keepLaterScreensOutOfStart(outDir, [firstScreens.signedIn]);
+    // First: the chunks get their final names here. The shared script keeps what both starts'
+    // first screens draw; what only the dashboard or only the phone-number page uses comes with
+    // the chunks that use it.
+    keepLaterScreensOutOfStart(outDir, [firstScreens.signedIn, firstScreens.signedOut]);
     addStartPreload(outDir);
     compileStartAtLoad(outDir);
     // Last: the worker precaches the document as it is now.
