@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
 
-import { dev, logIn, shot } from './support/app';
+import { dev, logIn, shot, stopsMoving } from './support/app';
 
 // The filter menus' picker is not in the start: its code comes with the first menu opened. A
 // slow chunk is waited for with the page still answering, a repeated tap opens one menu, a chunk
@@ -55,6 +55,7 @@ test('a slow picker chunk: the page answers meanwhile, and two taps open one men
   await expect(wheel(page)).toBeVisible();
   await quiet(page);
   await expect(wheel(page)).toHaveCount(1);
+  await stopsMoving(page, wheel(page));
   await shot(page, 'picker-loading-01-menu-after-slow-chunk');
   await page.getByTestId('picker_close').tap();
   await expect(wheel(page)).toHaveCount(0);
