@@ -4,7 +4,7 @@ import path from 'node:path';
 // The first screens' chunks, named by their modules: the tabs and the dashboard for a stored
 // session, the phone-number page without one (the start's own choice, `readLoginSwitch`: a
 // stored login record with a token, even an empty one).
-const firstScreens = { signedIn: ['tab_navigator', 'home_page'], signedOut: ['login_page'] };
+export const firstScreens = { signedIn: ['tab_navigator', 'home_page'], signedOut: ['login_page'] };
 
 const chunkDir = '_expo/static/js/web';
 

@@ -97,6 +97,8 @@ const shell = {
   /** The line that says the figures shown are older ones, and its band. */
   staleText: ['#9A5200', '#FFC98A', '#6B3900', '#FFD9A8'],
   staleBg: ['#FFF3E0', '#33261A', '#FFF3E0', '#1F160C'],
+  /** An unselected tab's label, and its grey picture tinted to this. */
+  tabUnselected: ['#C8C8D4', '#8C8C98', '#595959', '#C8C8CE'],
   /** The eye that hides and shows the amounts (a grey picture tinted to this). */
   eyeIcon: ['#999999', '#A0A0AC', '#595959', '#C8C8CE'],
 } satisfies Record<string, Four>;
