@@ -160,7 +160,7 @@ const money = {
   periodRise: ['#E02020', '#FF6B6B', '#B00000', '#FFA0A0'],
   periodFall: ['#1BA784', '#3DD6A8', '#0A6B52', '#7AE8CC'],
   /** The trend's span switch: its track and an unchosen span's text. */
-  spanTrack: ['#F2EEFF', '#2A2440', '#E6E0FF', '#1E1830'],
+  spanTrack: ['#F2EEFF', '#241E38', '#E6E0FF', '#1E1830'],
   spanText: ['#999999', '#B0B0BC', '#4A4A4A', '#E6E6EA'],
   /** A shop's place in the ranking. */
   rankPlace: ['#7A5FD6', '#B3A1FF', '#4E30C0', '#C2B4FF'],
