@@ -112,6 +112,8 @@ test('the look chosen in 设置 applies at once, the browser is followed only un
   const group = page.getByRole('radiogroup', { name: '外观' });
   await expect(group.getByRole('radio')).toHaveText(['跟随系统', '浅色', '深色']);
   await expect(radio('跟随系统')).toBeChecked();
+  // The three choices and the switch leave 退出登录 on the screen.
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeInViewport({ ratio: 1 });
   const settingsPage = page.getByTestId('settings-page');
   // The look drawn: the settings page's own background, and the document's behind every screen.
   const drawn = async (background: string) => {

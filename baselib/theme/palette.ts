@@ -29,8 +29,12 @@ const common = {
   onAccent: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** Hairlines and dividers. */
   divider: ['#EEEEEE', '#2C2C34', '#767676', '#8A8A94'],
-  /** The brand purple as a fill: buttons, selected marks, bars. */
-  accent: ['#714EF1', '#7C5CF3', '#5B36E0', '#9D85FF'],
+  /**
+   * The brand purple as a fill: buttons, selected marks, bars. White text on it reaches 4.5:1 in
+   * every look, and the fill stands 3:1 from the dark surfaces, so dark with high contrast keeps
+   * the dark purple rather than a lighter one.
+   */
+  accent: ['#714EF1', '#7552F0', '#5B36E0', '#7552F0'],
   /** The brand purple as text or an icon on the page. */
   accentText: ['#714EF1', '#A895FF', '#5230D6', '#C2B4FF'],
   /** A press ripple of the accent. */
@@ -93,6 +97,8 @@ const shell = {
   /** The line that says the figures shown are older ones, and its band. */
   staleText: ['#9A5200', '#FFC98A', '#6B3900', '#FFD9A8'],
   staleBg: ['#FFF3E0', '#33261A', '#FFF3E0', '#1F160C'],
+  /** An unselected tab's label, and its grey picture tinted to this. */
+  tabUnselected: ['#C8C8D4', '#8C8C98', '#595959', '#C8C8CE'],
   /** The eye that hides and shows the amounts (a grey picture tinted to this). */
   eyeIcon: ['#999999', '#A0A0AC', '#595959', '#C8C8CE'],
 } satisfies Record<string, Four>;
@@ -103,6 +109,11 @@ const money = {
   cardShadow: ['#714EF1', '#000000', '#714EF1', '#000000'],
   /** The dashboard's band behind the greeting, fading into the page. */
   homeBand: ['#E9E2FF', '#221C36', '#E9E2FF', '#000000'],
+  /**
+   * The dashboard's refresh animation, lifted in the dark looks; its still picture has a dark
+   * variant drawn in the dark value (icon_refresh_still_dark).
+   */
+  refreshIcon: ['#714EF1', '#A895FF', '#714EF1', '#A895FF'],
   /** The sales card's gradient, from its top left to its bottom right; white text sits on it. */
   salesCardStart: ['#8C6CF5', '#5A3FD6', '#5230D6', '#4126B8'],
   salesCardEnd: ['#6A45EE', '#4328B8', '#3F1FB8', '#2E1690'],
@@ -159,16 +170,23 @@ const money = {
   quietButton: ['#EEEEEE', '#2C2C34', '#E0E0E0', '#26262E'],
   /** The confirm button while it cannot be pressed. */
   buttonOff: ['#DDDDDD', '#34343C', '#B0B0B0', '#3A3A42'],
-  /** The range calendar: its days, the days that cannot be chosen, the band between the ends. */
+  /** The range calendar: its days, the days that cannot be chosen. */
   calendarDay: ['#2D4150', '#DEDEE4', '#000000', '#FFFFFF'],
   calendarDayOff: ['#D9E1E8', '#5A5A64', '#8A8A8A', '#70707A'],
-  rangeBand: ['#E6DEFD', '#3A2F66', '#D6CCFF', '#3A2F66'],
+  /**
+   * The chosen range: its two ends and the band between, each with its day's number. In the dark
+   * looks the ends are a light accent with dark numbers, so that ends, band and sheet stay apart.
+   */
+  rangeEnd: ['#714EF1', '#B3A1FF', '#2E1690', '#C2B4FF'],
+  rangeEndText: ['#FFFFFF', '#121216', '#FFFFFF', '#000000'],
+  rangeBand: ['#E6DEFD', '#6A5AC0', '#9480EA', '#6650B8'],
+  rangeBandText: ['#333333', '#FFFFFF', '#000000', '#FFFFFF'],
   /** A month turn that cannot be taken. */
   monthTurnOff: ['#CCCCCC', '#4A4A54', '#8A8A8A', '#6C6C76'],
   /** Why the chosen range cannot be used. */
   rangeProblem: ['#E02020', '#FF6B6B', '#B00000', '#FFA0A0'],
   /** Charts: a bar, a bar below zero, the chosen column, the zero line, the dates under the bars. */
-  chartBar: ['#714EF1', '#8B6CF6', '#5B36E0', '#A895FF'],
+  chartBar: ['#714EF1', '#A08AFB', '#5B36E0', '#A895FF'],
   chartBarNegative: ['#D93A52', '#FF6B80', '#B0001E', '#FF8A9A'],
   chartChosen: ['#F2EEFF', '#2E2848', '#E6E0FF', '#2A2240'],
   chartAxis: ['#E5E5E5', '#3A3A44', '#767676', '#8A8A94'],
@@ -188,8 +206,10 @@ const people = {
   ],
   /** The grey of a field or a code cell: the code cells, the feedback box. */
   fieldBg: ['#F5F5F5', '#26262E', '#F5F5F5', '#1A1A1F'],
-  /** A code cell's edge. */
-  codeCellLine: ['#F5F5F5', '#26262E', '#767676', '#8A8A94'],
+  /** A field's edge: the code cells' (the design's own grey in light), and the feedback box's off light. */
+  fieldLine: ['#F5F5F5', '#6C6C76', '#767676', '#8A8A94'],
+  /** The line under the phone field. */
+  phoneRule: ['#EEEEEE', '#6C6C76', '#767676', '#8A8A94'],
   /** Behind a member's picture while it loads. */
   avatarBackdrop: ['#F5F5F5', '#2A2A32', '#F5F5F5', '#1A1A1F'],
   /** Small grey pictures (chevrons, arrows, the field's clear mark), tinted off the light look. */
@@ -229,11 +249,11 @@ const people = {
   tableHeadBg: ['#F7F3FF', '#241E38', '#F7F3FF', '#16112A'],
   tableStripe: ['#F8F8F8', '#1A1A20', '#F0F0F2', '#0E0E11'],
   /** The progress toward the next level: the track and the part done. */
-  levelTrack: ['#E5E5E5', '#34343E', '#B0B0B0', '#5A5A64'],
+  levelTrack: ['#E5E5E5', '#34343E', '#D6D6D6', '#5A5A64'],
   levelFill: ['#F1CE74', '#F1CE74', '#8A6100', '#FFD66B'],
   /** The team's weekly growth panel, and the title bar's toggle that shows it. */
   growthPanelBg: ['#F8F6FF', '#1E1A2E', '#F8F6FF', '#100C1E'],
-  growthToggleLine: ['#D5C9FF', '#5A4A99', '#5B36E0', '#C2B4FF'],
+  growthToggleLine: ['#D5C9FF', '#7A66CC', '#5B36E0', '#C2B4FF'],
   growthToggleOn: ['#734BCF', '#6A48E0', '#5B36E0', '#5B36E0'],
   growthToggleText: ['#734BCF', '#A895FF', '#5230D6', '#C2B4FF'],
   /** The thick grey band between a shop's figures and its tabs. */
@@ -242,9 +262,9 @@ const people = {
   tabUnderline: ['#724DF3', '#A895FF', '#5230D6', '#C2B4FF'],
   /** The people and dates under a material: faint on the design, readable elsewhere. */
   materialMeta: ['#BBBBBB', '#8C8C98', '#595959', '#C8C8CE'],
-  /** The web page's snack bar and its text. */
-  snackBg: ['#323232', '#3E3C4A', '#000000', '#F5F5FA'],
-  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#000000'],
+  /** The web page's snack bar and its text: a dark bar in every look, over the page's own white. */
+  snackBg: ['#323232', '#3E3C4A', '#000000', '#000000'],
+  snackText: ['#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF'],
   /** The dimmed screen behind the poster. */
   posterScrim: ['rgba(0,0,0,0.6)', 'rgba(0,0,0,0.75)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.85)'],
   /** Behind the poster while it is being made. */

@@ -18,6 +18,8 @@ const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export interface ContrastFinding {
   look: string;
+  /** Inside a web page the app shows, not the app's own. */
+  remote: boolean;
   screen: string;
   text: string;
   foreground: string;
@@ -63,6 +65,8 @@ export async function audit(page: Page, screen: string, include?: string): Promi
       const data = (node.any[0]?.data ?? {}) as Record<string, string | number | undefined>;
       shortfalls.push({
         look,
+        // A text inside a web page the app shows is that page's own, in its own colours.
+        remote: node.target.length > 1,
         screen,
         text: textOf(node.html),
         foreground: String(data.fgColor ?? ''),
@@ -75,15 +79,24 @@ export async function audit(page: Page, screen: string, include?: string): Promi
   }
   findings.push(...shortfalls);
   if (look.startsWith('dark')) {
-    // Left light: a surface the dark look did not reach. Pictures keep their own colours.
-    const pictures = page.locator('iframe, img, canvas');
-    const png = PNG.sync.read(await page.screenshot({ mask: [pictures], maskColor: '#000000' }));
-    expect.soft(lightShare(png), `the share of ${screen} drawn light (${look})`).toBeLessThan(darkLightShare);
+    // Left light: a surface the dark look did not reach. Pictures and web pages keep their own
+    // colours, so what they cover is not counted.
+    const covered = await page
+      .locator('iframe, img, canvas')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    // The browser's own capture: Playwright's, taken over a web page, leaves later taps inside
+    // that page landing off their target.
+    const cdp = await page.context().newCDPSession(page);
+    const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+    await cdp.detach();
+    const png = PNG.sync.read(Buffer.from(data, 'base64'));
+    const share = lightShare(png, covered, png.width / (page.viewportSize()?.width ?? png.width));
+    expect.soft(share, `the share of ${screen} drawn light (${look})`).toBeLessThan(darkLightShare);
   }
   if (look !== 'light') {
-    const short = shortfalls.map(
-      (f) => `"${f.text}" ${f.foreground} on ${f.background}: ${f.ratio} < ${f.expected}`,
-    );
+    const short = shortfalls
+      .filter((f) => !f.remote)
+      .map((f) => `"${f.text}" ${f.foreground} on ${f.background}: ${f.ratio} < ${f.expected}`);
     expect.soft(short, `texts below their contrast on ${screen} (${look})`).toEqual([]);
   }
   const failed = violations

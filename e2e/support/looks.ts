@@ -27,16 +27,29 @@ export async function switchHighContrastOn(page: Page): Promise<void> {
   await expect(page.getByTestId('phone-input')).toBeVisible();
 }
 
-/** The share of a picture's pixels that are light: most of a light page, little of a dark one. */
-export function lightShare(png: PNG): number {
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The share of a screenshot's pixels that are light: most of a light page, little of a dark one.
+ * What the boxes cover (in page pixels, `scale` screenshot pixels each) is not counted.
+ */
+export function lightShare(png: PNG, covered: Box[] = [], scale = 1): number {
   let light = 0;
   let seen = 0;
   // Every seventh pixel is plenty, and never one column only.
-  for (let i = 0; i < png.data.length; i += 4 * 7) {
+  for (let p = 0; p < png.width * png.height; p += 7) {
+    const [x, y] = [(p % png.width) / scale, Math.floor(p / png.width) / scale];
+    if (covered.some((b) => x >= b.left && x < b.right && y >= b.top && y < b.bottom)) continue;
     seen += 1;
+    const i = p * 4;
     if (png.data[i] + png.data[i + 1] + png.data[i + 2] > 3 * 200) light += 1;
   }
-  return light / seen;
+  return seen === 0 ? 0 : light / seen;
 }
 
 /** What part of the screen may be light in the dark look: text and lines, not surfaces. */

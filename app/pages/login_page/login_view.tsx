@@ -168,7 +168,7 @@ const useStyles = themedStyles((t) =>
     row: { flexDirection: 'row', alignItems: 'center' },
     field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
     input: { flex: 1, color: t.text, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-    rule: { backgroundColor: t.divider, width: '100%' },
+    rule: { backgroundColor: t.phoneRule, width: '100%' },
     agreement: { color: t.textSecondary, lineHeight: 20 },
     link: { color: t.link },
     next: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -175,7 +175,7 @@ const useStyles = themedStyles((t) =>
     cell: {
       borderRadius: 8,
       borderWidth: 1,
-      borderColor: t.codeCellLine,
+      borderColor: t.fieldLine,
       backgroundColor: t.fieldBg,
       alignItems: 'center',
       justifyContent: 'center',

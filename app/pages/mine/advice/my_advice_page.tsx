@@ -111,7 +111,12 @@ const useStyles = themedStyles((t) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: t.page },
     heading: { fontWeight: 'bold', color: t.text },
-    box: { backgroundColor: t.fieldBg, borderRadius: 8 },
+    box: {
+      backgroundColor: t.fieldBg,
+      borderRadius: 8,
+      // Light keeps the design's plain grey box; the other looks draw its edge to find it by.
+      ...(t.dark || t.contrast ? { borderWidth: 1, borderColor: t.fieldLine } : null),
+    },
     // No browser focus ring: the grey box is the field.
     input: {
       flex: 1,
