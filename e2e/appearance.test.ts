@@ -157,6 +157,22 @@ test('the look chosen in 设置 applies at once, the browser is followed only un
   await page.reload();
   await expect(radio('跟随系统')).toBeChecked();
   await drawn(PAGE.dark);
+
+  // From the keyboard: Tab reaches each choice in turn, Space or Enter takes it.
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  const stops: string[] = [];
+  for (let i = 0; i < 8 && !stops.includes('深色'); i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName());
+  }
+  expect(stops.slice(-3)).toEqual(['跟随系统', '浅色', '深色']);
+  await page.keyboard.press(' ');
+  await expect(radio('深色')).toBeChecked();
+  await drawn(PAGE.dark);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(radio('浅色')).toBeChecked();
+  await drawn(PAGE.light);
 });
 
 test('high contrast switched on and off, in either look, and kept across a reload', async ({ page }) => {

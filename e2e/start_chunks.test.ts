@@ -57,10 +57,14 @@ test('a logged-out start loads the phone-number page and nothing of the tabs', a
   expect(has(scripts, 'containIntrinsicSize')).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/home_page|tab_navigator|find_page|mine_page/);
   expect(await preloaded(page)).toEqual([expect.stringMatching(/\/login_page-\w+\.js$/)]);
-  // The start bundle and the first screen's chunk, all of which runs at start, are compiled as
-  // they arrive.
-  const compiled = scripts.filter((s) => /\/(index|login_page)-[0-9a-f]+\.js$/.test(s.url));
-  expect(compiled.map((s) => s.text.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([true, true]);
+  // The start bundle, the shared script and the first screen's chunk, all of which runs at start,
+  // are compiled as they arrive.
+  const compiled = scripts.filter((s) => /\/(index|__common|login_page)-[0-9a-f]+\.js$/.test(s.url));
+  expect(compiled.map((s) => s.text.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([
+    true,
+    true,
+    true,
+  ]);
 });
 
 test('a logged-in start loads the tabs and the dashboard and nothing of the login pages', async ({
