@@ -250,8 +250,7 @@ export default tseslint.config(
       'app/common/share/poster_picture.tsx',
       'app/common/share/poster_picture.web.tsx',
     ],
-    // Switched on once every screen draws from the theme.
-    rules: { 'local/theme-colours': 'off' },
+    rules: { 'local/theme-colours': 'error' },
   },
   {
     files: ['baselib/**/*.test.{ts,tsx}'],

@@ -124,7 +124,7 @@ function visitPage(_name: string, page: AnyPage): AnyPage {
 
 // The navigator's own colours follow the look; its bars are hidden, so they show only behind a
 // screen (the background) and in the system's parts that read them.
-const navigationTheme = themedStyles((t: Theme): NavigationTheme => {
+const useNavigationTheme = themedStyles((t: Theme): NavigationTheme => {
   const base = t.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
@@ -201,7 +201,7 @@ export function createApp(isLogin: boolean): () => ReactElement {
   void routes.preload(firstScreenRoutes(isLogin));
 
   return function AppRoot(): ReactElement {
-    const theme = navigationTheme();
+    const theme = useNavigationTheme();
     // Once the first screen is up, the other screens' code is fetched while the app is idle.
     React.useEffect(() => {
       const timer = setTimeout(() => void routes.preload(), prefetchDelayMs);

@@ -37,6 +37,21 @@ function startBundleSizes(dir) {
   return { raw, gzip };
 }
 
+// The same with the first screen's chunks that the document asks for early, for each start (the
+// lists of its preload script: a stored session's, then none).
+function startWithFirstScreen(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const lists = html.match(/var l=s\?(\[[^\]]*\]):(\[[^\]]*\]);/);
+  const gzipOf = (src) =>
+    zlib.gzipSync(fs.readFileSync(path.join(dir, src.replace(/^\//, ''))), { level: 9 }).length;
+  const base = startBundleSizes(dir).gzip;
+  if (!lists) return { signedIn: base, signedOut: base };
+  const [signedIn, signedOut] = [lists[1], lists[2]].map((l) =>
+    JSON.parse(l).reduce((sum, src) => sum + gzipOf(src), base),
+  );
+  return { signedIn, signedOut };
+}
+
 // The Hermes bytecode bundle of an Android export.
 function androidBundleSize(entry) {
   const dir = path.join(out, `android-${entry}`);
@@ -207,6 +222,11 @@ async function main() {
     line(`logged in with a saved copy, answers held ${HOLD_MS} ms, saved figures`, memory);
     console.log(
       `web JavaScript at start: app ${kb(app.raw)} (${kb(app.gzip)} gzip), blank ${kb(blankJs.raw)} (${kb(blankJs.gzip)} gzip)`,
+    );
+    const withFirst = startWithFirstScreen(appDir);
+    console.log(
+      `web JavaScript of each start with its first screen's chunks: logged in ${kb(withFirst.signedIn)} gzip, ` +
+        `logged out ${kb(withFirst.signedOut)} gzip`,
     );
     console.log(`first text ratio: ${ratio(firstText.app.ms, firstText.blank.ms)}`);
     console.log(`cold start ratio: ${ratio(dashboard.app.ms, dashboard.blank.ms)}`);

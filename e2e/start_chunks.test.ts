@@ -57,10 +57,14 @@ test('a logged-out start loads the phone-number page and nothing of the tabs', a
   expect(has(scripts, 'containIntrinsicSize')).toBe(false);
   expect(scripts.map((s) => s.url).join('\n')).not.toMatch(/home_page|tab_navigator|find_page|mine_page/);
   expect(await preloaded(page)).toEqual([expect.stringMatching(/\/login_page-\w+\.js$/)]);
-  // The start bundle and the first screen's chunk, all of which runs at start, are compiled as
-  // they arrive.
-  const compiled = scripts.filter((s) => /\/(index|login_page)-[0-9a-f]+\.js$/.test(s.url));
-  expect(compiled.map((s) => s.text.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([true, true]);
+  // The start bundle, the shared script and the first screen's chunk, all of which runs at start,
+  // are compiled as they arrive.
+  const compiled = scripts.filter((s) => /\/(index|__common|login_page)-[0-9a-f]+\.js$/.test(s.url));
+  expect(compiled.map((s) => s.text.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([
+    true,
+    true,
+    true,
+  ]);
 });
 
 test('a logged-in start loads the tabs and the dashboard and nothing of the login pages', async ({
@@ -99,4 +103,45 @@ test('a logged-in start loads the tabs and the dashboard and nothing of the logi
     expect.stringMatching(/\/tab_navigator-\w+\.js$/),
     expect.stringMatching(/\/home_page-\w+\.js$/),
   ]);
+});
+
+// Modules that one start's first screen does not draw, each by a text of its own that the bundler
+// keeps. None may be in the scripts the document loads for every start, and each must still be in
+// some chunk of the export: a text that left its module would otherwise pass unseen.
+const laterOnly: [string, string][] = [
+  ['the filter picker', 'picker_confirm'],
+  ['the filter menus', 'picker_close'],
+  ['the text field (the login pages and feedback)', 'enterKeyHint'],
+  ['the drag responder (sheets, tabs that swipe, the calendar)', '_updateGestureStateOnMove'],
+  ['the page bar', 'page_bar_back'],
+  ['the share button', 'material-share'],
+  ['the materials repository', 'appSourceMaterial/getAppSourceMaterialList'],
+  ["Discover's saved answers", 'find_groups'],
+  ["a shop's saved answers", 'shop_list'],
+  ["the reward detail's chosen days", '开始日期不能晚于结束日期'],
+  ['the reward rows', '服务奖励-订单退货'],
+  // The dashboard's, which the phone-number page does not draw.
+  ['the pull-down refresh', 'refresh_footer_loading'],
+  ['the gradient', 'linear-gradient('],
+];
+
+test('the scripts the document loads carry no module that only one start or a later screen uses', () => {
+  const dist = process.env.E2E_DIST_DIR ?? '';
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const inDocument = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
+  expect(inDocument).toHaveLength(3);
+  const dir = '_expo/static/js/web';
+  const read = (file: string) => ({ text: fs.readFileSync(path.join(dist, file), 'utf8') });
+  const others = fs
+    .readdirSync(path.join(dist, dir))
+    .map((f) => `${dir}/${f}`)
+    .filter((f) => f.endsWith('.js') && !inDocument.includes(f));
+  const start = inDocument.map(read);
+  const later = others.map(read);
+  const found = laterOnly.map(([what, marker]) => ({
+    what,
+    atStart: has(start, marker),
+    later: has(later, marker),
+  }));
+  expect(found).toEqual(laterOnly.map(([what]) => ({ what, atStart: false, later: true })));
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 // The first screens' chunks, named by their modules: the tabs and the dashboard for a stored
 // session, the phone-number page without one (the start's own choice, `readLoginSwitch`: a
 // stored login record with a token, even an empty one).
-const firstScreens = { signedIn: ['tab_navigator', 'home_page'], signedOut: ['login_page'] };
+export const firstScreens = { signedIn: ['tab_navigator', 'home_page'], signedOut: ['login_page'] };
 
 const chunkDir = '_expo/static/js/web';
 
@@ -51,17 +51,19 @@ function markForCompileAtLoad(file: string): void {
 }
 
 /**
- * Marks the start bundle and the first screens' chunks for compiling while they download. All of
- * their code runs at start (what the first screens do not draw sits in other chunks), so nothing
- * is compiled for nothing.
+ * Marks the start bundle, the shared script and the first screens' chunks for compiling while they
+ * download. All of their code runs at start (what the first screens do not draw sits in other
+ * chunks), so nothing is compiled for nothing.
  */
 export function compileStartAtLoad(outDir: string): void {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script[^>]+src="\/([^"]*\/index-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
   if (entries.length !== 1) throw new Error(`no single start bundle in the document: ${entries.join(', ')}`);
+  // The shared script holds only what both starts' first screens run (scripts/web/start_shared.ts).
+  const shared = [...html.matchAll(/<script[^>]+src="\/([^"]*\/__common-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
   const files = fs.readdirSync(path.join(outDir, chunkDir));
   const chunks = [...firstScreens.signedIn, ...firstScreens.signedOut].map((n) =>
     chunkUrl(files, n).slice(1),
   );
-  for (const file of [entries[0], ...chunks]) markForCompileAtLoad(path.join(outDir, file));
+  for (const file of [entries[0], ...shared, ...chunks]) markForCompileAtLoad(path.join(outDir, file));
 }

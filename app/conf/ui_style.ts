@@ -5,6 +5,4 @@ export class UIStyle {
   static get sidePadding(): number {
     return w(24);
   }
-
-  static readonly accent = '#714EF1';
 }

@@ -15,10 +15,8 @@ import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { Toast } from '@baselib/common/util/toast';
 import { notShown, pressKeys } from '@baselib/widget/accessibility';
 import { usePageBackPress } from '@baselib/widget/page_back';
-import { UIStyle } from '@app/conf/app_conf';
+import { themedStyles, useTheme } from '@baselib/theme/theme';
 
-const unselectedColor = '#C8C8D4';
-const selectedColor = UIStyle.accent;
 const exitWindowMs = 1500;
 const exitHint = '再按一次退出';
 
@@ -48,6 +46,7 @@ const tabs: Tab[] = [
 
 // Until the Discover and Mine pages exist, their tabs show just their label.
 function TabPlaceholder({ label }: { label: string }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={styles.placeholder}>
       <Text style={styles.placeholderText}>{label}</Text>
@@ -76,6 +75,8 @@ export function backDecision(lastBackPress: number, now: number): { exit: boolea
 }
 
 export function TabNavigator(): ReactElement {
+  const styles = useStyles();
+  const theme = useTheme();
   const navigation = useNavigation<NavigationProp<RootParams>>();
   const tabParam = (useRoute().params as { tab?: unknown } | undefined)?.tab;
   const [currentIndex, setCurrentIndex] = useState(() => tabIndexOf(tabParam));
@@ -160,12 +161,16 @@ export function TabNavigator(): ReactElement {
           >
             <Image
               source={i === currentIndex ? tab.selectedIcon : tab.icon}
-              style={{ width: w(60), height: w(60) }}
+              style={[
+                { width: w(60), height: w(60) },
+                // The unselected pictures are drawn in the light look's grey: tinted in the others.
+                i !== currentIndex && (theme.dark || theme.contrast) && styles.unselectedIcon,
+              ]}
             />
             <Text
               style={[
                 styles.label,
-                { fontSize: sp(22), color: i === currentIndex ? selectedColor : unselectedColor },
+                { fontSize: sp(22), color: i === currentIndex ? theme.accentText : theme.tabUnselected },
               ]}
             >
               {tab.label}
@@ -177,20 +182,23 @@ export function TabNavigator(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  page: { ...StyleSheet.absoluteFill },
-  // Hidden, not unmounted and not display:none, so each page keeps its state and scroll.
-  hidden: { opacity: 0, zIndex: -1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
-  label: { marginTop: 2 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  placeholderText: { fontSize: 16, color: '#999999' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: t.page },
+    body: { flex: 1 },
+    page: { ...StyleSheet.absoluteFill },
+    // Hidden, not unmounted and not display:none, so each page keeps its state and scroll.
+    hidden: { opacity: 0, zIndex: -1 },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: t.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: t.divider,
+    },
+    tab: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+    label: { marginTop: 2 },
+    unselectedIcon: { tintColor: t.tabUnselected },
+    placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.page },
+    placeholderText: { fontSize: 16, color: t.textMuted },
+  }),
+);

@@ -97,6 +97,8 @@ const shell = {
   /** The line that says the figures shown are older ones, and its band. */
   staleText: ['#9A5200', '#FFC98A', '#6B3900', '#FFD9A8'],
   staleBg: ['#FFF3E0', '#33261A', '#FFF3E0', '#1F160C'],
+  /** An unselected tab's label, and its grey picture tinted to this. */
+  tabUnselected: ['#C8C8D4', '#8C8C98', '#595959', '#C8C8CE'],
   /** The eye that hides and shows the amounts (a grey picture tinted to this). */
   eyeIcon: ['#999999', '#A0A0AC', '#595959', '#C8C8CE'],
 } satisfies Record<string, Four>;
@@ -106,7 +108,12 @@ const money = {
   /** A money card's shadow, tinted with the brand in light. */
   cardShadow: ['#714EF1', '#000000', '#714EF1', '#000000'],
   /** The dashboard's band behind the greeting, fading into the page. */
-  homeBand: ['#E9E2FF', '#221C36', '#E9E2FF', '#000000'],
+  homeBand: ['#E9E2FF', '#221C36', '#F3EFFF', '#000000'],
+  /**
+   * The dashboard's refresh animation, lifted in the dark looks; its still picture has a dark
+   * variant drawn in the dark value (icon_refresh_still_dark).
+   */
+  refreshIcon: ['#714EF1', '#A895FF', '#714EF1', '#A895FF'],
   /** The sales card's gradient, from its top left to its bottom right; white text sits on it. */
   salesCardStart: ['#8C6CF5', '#5A3FD6', '#5230D6', '#4126B8'],
   salesCardEnd: ['#6A45EE', '#4328B8', '#3F1FB8', '#2E1690'],
@@ -157,22 +164,27 @@ const money = {
   spanText: ['#999999', '#B0B0BC', '#4A4A4A', '#E6E6EA'],
   /** A shop's place in the ranking. */
   rankPlace: ['#7A5FD6', '#B3A1FF', '#4E30C0', '#C2B4FF'],
-  /** The accent as a fill under white text (a chosen span, the confirm button, the range's ends). */
-  accentFill: ['#714EF1', '#7556F2', '#5B36E0', '#7556F2'],
   /** The grey button of a money dialog or sheet ("取消", "关闭"). */
   quietButton: ['#EEEEEE', '#2C2C34', '#E0E0E0', '#26262E'],
   /** The confirm button while it cannot be pressed. */
   buttonOff: ['#DDDDDD', '#34343C', '#B0B0B0', '#3A3A42'],
-  /** The range calendar: its days, the days that cannot be chosen, the band between the ends. */
+  /** The range calendar: its days, the days that cannot be chosen. */
   calendarDay: ['#2D4150', '#DEDEE4', '#000000', '#FFFFFF'],
   calendarDayOff: ['#D9E1E8', '#5A5A64', '#8A8A8A', '#70707A'],
-  rangeBand: ['#E6DEFD', '#3A2F66', '#D6CCFF', '#3A2F66'],
+  /**
+   * The chosen range: its two ends and the band between, each with its day's number. In the dark
+   * looks the ends are a light accent with dark numbers, so that ends, band and sheet stay apart.
+   */
+  rangeEnd: ['#714EF1', '#B3A1FF', '#2E1690', '#C2B4FF'],
+  rangeEndText: ['#FFFFFF', '#121216', '#FFFFFF', '#000000'],
+  rangeBand: ['#E6DEFD', '#6A5AC0', '#9480EA', '#6650B8'],
+  rangeBandText: ['#333333', '#FFFFFF', '#000000', '#FFFFFF'],
   /** A month turn that cannot be taken. */
   monthTurnOff: ['#CCCCCC', '#4A4A54', '#8A8A8A', '#6C6C76'],
   /** Why the chosen range cannot be used. */
   rangeProblem: ['#E02020', '#FF6B6B', '#B00000', '#FFA0A0'],
   /** Charts: a bar, a bar below zero, the chosen column, the zero line, the dates under the bars. */
-  chartBar: ['#714EF1', '#8B6CF6', '#5B36E0', '#A895FF'],
+  chartBar: ['#714EF1', '#A08AFB', '#5B36E0', '#A895FF'],
   chartBarNegative: ['#D93A52', '#FF6B80', '#B0001E', '#FF8A9A'],
   chartChosen: ['#F2EEFF', '#2E2848', '#E6E0FF', '#2A2240'],
   chartAxis: ['#E5E5E5', '#3A3A44', '#767676', '#8A8A94'],

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Asset } from 'expo-asset';
 import type { FlexStyle } from 'react-native';
 
 import { sp } from '@baselib/common/util/screen_util';
 import { themedStyles } from '@baselib/theme/theme';
+import { bundledPicture } from '@baselib/widget/bundled_picture';
 
 const EMPTY_ICON = require('../assets/images/comm_empty_icon.png');
 
@@ -17,7 +17,7 @@ export type EmptyWidgetProps = {
 
 // The picture keeps its own proportions at the given width (all platforms).
 function iconAspect(): number {
-  const { width, height } = Asset.fromModule(EMPTY_ICON);
+  const { width, height } = bundledPicture(EMPTY_ICON);
   return width && height ? width / height : 1;
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Asset } from 'expo-asset';
 
+import { bundledPicture } from './bundled_picture';
 import type { IconPictureProps } from './icon_picture';
 
 export type { IconPictureProps };
@@ -13,14 +13,14 @@ export type { IconPictureProps };
 export function IconPicture({ source, width, height, tint }: IconPictureProps): React.JSX.Element {
   if (tint !== undefined) {
     // A tinted picture is its shape cut out of the colour.
-    const mask = `url("${Asset.fromModule(source).uri}") center / 100% 100% no-repeat`;
+    const mask = `url("${bundledPicture(source).uri}") center / 100% 100% no-repeat`;
     return React.createElement('div', {
       'aria-hidden': true,
       style: { width, height, flexShrink: 0, backgroundColor: tint, mask, WebkitMask: mask },
     });
   }
   return React.createElement('img', {
-    src: Asset.fromModule(source).uri,
+    src: bundledPicture(source).uri,
     alt: '',
     draggable: false,
     style: { width, height, flexShrink: 0, display: 'block' },

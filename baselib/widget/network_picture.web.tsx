@@ -1,8 +1,8 @@
 import React from 'react';
-import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { bundledPicture } from './bundled_picture';
 import type { NetworkPictureProps } from './network_picture_props';
 
 export type { NetworkPictureProps };
@@ -13,7 +13,7 @@ export type { NetworkPictureProps };
  * alt="" marks it as decoration: what it belongs to stands beside it.
  */
 export function NetworkPicture({ source, style, fit, onError }: NetworkPictureProps): React.JSX.Element {
-  const src = typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  const src = typeof source === 'number' ? bundledPicture(source).uri : source.uri;
   return (
     <View style={[styles.clip, style as StyleProp<ViewStyle>]}>
       {React.createElement('img', {

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addStartPreload, compileStartAtLoad } from '../../scripts/start_preload';
+import { addStartPreload, compileStartAtLoad, firstScreens } from '../../scripts/start_preload';
+import { keepLaterScreensOutOfStart } from '../../scripts/web/start_shared';
 
 // From __filename: under tsx's ESM loader __dirname can name the importer's folder.
 export const root = path.resolve(path.dirname(__filename), '../..');
@@ -38,6 +39,10 @@ export function buildWebExport(outDir: string, simUrl: string, extraEnv: Record<
   // The app's own document asks for its first screen early, and the code it runs at start is
   // compiled as it arrives; the bench's baselines stay as built.
   if ((extraEnv.EXPO_PUBLIC_VARLO_ENTRY ?? 'product') === 'product') {
+    // First: the chunks get their final names here. The shared script keeps what both starts'
+    // first screens draw; what only the dashboard or only the phone-number page uses comes with
+    // the chunks that use it.
+    keepLaterScreensOutOfStart(outDir, [firstScreens.signedIn, firstScreens.signedOut]);
     addStartPreload(outDir);
     compileStartAtLoad(outDir);
     // Last: the worker precaches the document as it is now.

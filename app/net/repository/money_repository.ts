@@ -3,8 +3,9 @@ import { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import { JsonTypeError, strict } from '@baselib/common/util/json_reader';
 import { HttpRequest } from '@baselib/net/http_request';
 
+import type { readAfterKnown } from './known_reader';
 import type { CountedPage, PageRead } from './page_reader';
-import { readAfterKnown, readEveryPage } from './page_reader';
+import { readEveryPage } from './page_reader';
 import { UserRepository } from './user_repository';
 
 /** Entries per page of the balance flow, for every caller. */
@@ -16,10 +17,15 @@ const BALANCE_MAX_PAGES = 500;
 const BALANCE_READ_SIZE = 200;
 const BALANCE_IN_FLIGHT = 3;
 
-/** Entries of a window read before, newest first, and what of an entry was kept. */
+/**
+ * Entries of a window read before, newest first, what of an entry was kept, and the reader that
+ * brings them up to date (`readAfterKnown`, handed in by the screen that keeps them, so that it
+ * loads with that screen).
+ */
 export interface KnownEntries {
   entries: readonly BalanceWatercourse[];
   same: (read: BalanceWatercourse, known: BalanceWatercourse) => boolean;
+  reader: typeof readAfterKnown;
 }
 
 export interface DayRange {
@@ -119,7 +125,7 @@ export class MoneyRepository {
       idOf: (e: BalanceWatercourse) => e.balanceWatercourseId,
     };
     if (!known) return readEveryPage(readPage, options);
-    return readAfterKnown(readPage, known.entries, { ...options, sameRow: known.same });
+    return known.reader(readPage, known.entries, { ...options, sameRow: known.same });
   }
 
   private static async _balancePage(

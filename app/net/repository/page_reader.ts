@@ -47,12 +47,6 @@ export interface PageReadOptions<T> {
   onPage?: (held: number, count: number | null) => void;
 }
 
-export interface KnownRowsOptions<T> extends PageReadOptions<T> {
-  idOf: (row: T) => number | null;
-  /** Whether a row read now is still the row read before, in what the caller keeps of it. */
-  sameRow: (read: T, known: T) => boolean;
-}
-
 /** Asks for `length` rows from `startIndex`; null when the call failed. */
 export type PageRead<T> = (
   startIndex: number,
@@ -66,6 +60,25 @@ function childSignal(parent: AbortSignal | undefined): AbortController {
   if (parent?.aborted) child.abort();
   else parent?.addEventListener('abort', () => child.abort(), { once: true });
   return child;
+}
+
+/** One page; null once the reading is given up. A failed page rejects with a `PageReadError`. */
+export async function readOnePage<T>(
+  readPage: PageRead<T>,
+  startIndex: number,
+  length: number,
+  signal: AbortSignal | undefined,
+): Promise<CountedPage<T> | null> {
+  let answer: CountedPage<T> | null;
+  try {
+    answer = await readPage(startIndex, length, signal);
+  } catch (e) {
+    if (signal?.aborted) return null;
+    throw e;
+  }
+  if (signal?.aborted) return null;
+  if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
+  return answer;
 }
 
 /**
@@ -92,15 +105,8 @@ export async function readEveryPage<T>(
   let together = inFlight > 1;
   let proved = size === pageSize;
   while (startIndex < cap) {
-    let answer: CountedPage<T> | null;
-    try {
-      answer = await readPage(startIndex, size, signal);
-    } catch (e) {
-      if (signal?.aborted) return null;
-      throw e;
-    }
-    if (signal?.aborted) return null;
-    if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
+    const answer = await readOnePage(readPage, startIndex, size, signal);
+    if (answer === null) return null;
     const { list, count } = answer;
     take(list);
     startIndex += list.length;
@@ -193,62 +199,4 @@ async function readTogether<T>(
   } finally {
     pool.abort();
   }
-}
-
-/**
- * A list read before (`known`, in the server's order) brought up to date with as few pages as
- * prove it: pages from the newest until one meets a known row. From there that page must hold
- * the known rows from the newest on, unchanged, and the new rows with the known ones must make
- * the answer's count. Anything else (no count, a known row gone or changed, a row added among
- * the old ones, no known row at all) reads the whole list again by the rules of `readEveryPage`.
- */
-export async function readAfterKnown<T>(
-  readPage: PageRead<T>,
-  known: readonly T[],
-  options: KnownRowsOptions<T>,
-): Promise<T[] | null> {
-  const { pageSize, maxPages, signal, idOf, sameRow, onPage } = options;
-  const knownIds = new Set(known.map(idOf));
-  if (known.length === 0 || knownIds.has(null) || knownIds.size !== known.length)
-    return readEveryPage(readPage, options);
-  const fresh: T[] = [];
-  const freshIds = new Set<number | null>();
-  const add = (rows: readonly T[]) => {
-    for (const row of rows) {
-      const id = idOf(row);
-      if (id !== null && freshIds.has(id)) continue;
-      freshIds.add(id);
-      fresh.push(row);
-    }
-  };
-  for (let startIndex = 0; startIndex < maxPages * pageSize;) {
-    let answer: CountedPage<T> | null;
-    try {
-      answer = await readPage(startIndex, pageSize, signal);
-    } catch (e) {
-      if (signal?.aborted) return null;
-      throw e;
-    }
-    if (signal?.aborted) return null;
-    if (answer === null) throw new PageReadError('failed', `the page at ${startIndex} failed`);
-    const { list, count } = answer;
-    const met = list.findIndex((row) => knownIds.has(idOf(row)));
-    if (met < 0) {
-      add(list);
-      startIndex += list.length;
-      if (list.length < pageSize) break;
-      onPage?.(fresh.length, count);
-      continue;
-    }
-    add(list.slice(0, met));
-    const rest = list.slice(met);
-    const whole =
-      count !== null &&
-      fresh.length + known.length === count &&
-      rest.length <= known.length &&
-      rest.every((row, i) => sameRow(row, known[i]));
-    if (whole) return [...fresh, ...known];
-    break;
-  }
-  return readEveryPage(readPage, options);
 }

@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { levelBadgeName, levelIcon } from '@app/common/util/level_icon';
+import { moneyCard } from '@app/common/widgets/money_card_style';
 import { AmountEyeButton } from '@app/common/widgets/amount_eye_button';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { StaleLine } from '@app/common/widgets/stale_line';
@@ -23,10 +24,12 @@ import { DayChangeText } from './day_change_text';
 import type { HomeActions } from './home_action';
 import { HomeActionCreator } from './home_action';
 import type { HomeState } from './home_state';
+import { animationIn } from './refresh_animation';
 import { formatUpdateTime } from './update_time';
 
 const refreshing = require('../../../baselib/assets/json/refreshing.json');
 const refreshStill = require('../../../assets/images/icon_refresh_still.png');
+const refreshStillDark = require('../../../assets/images/icon_refresh_still_dark.png');
 const arrowWhite = require('../../../assets/images/icon_arrow_right_white.png');
 const arrowGrey = require('../../../assets/images/icon_arrow_right_grey.png');
 
@@ -61,8 +64,8 @@ function RefreshIcon({
       style={{ marginLeft: w(10) }}
     >
       <LottieView
-        source={refreshing}
-        still={refreshStill}
+        source={animationIn(refreshing, theme.refreshIcon)}
+        still={theme.dark ? refreshStillDark : refreshStill}
         playing={playing}
         loop
         style={{ width: w(30), height: w(30) }}
@@ -331,15 +334,7 @@ const useStyles = themedStyles((t) =>
     stripText: { color: t.onAccent },
     stripCount: { fontWeight: 'bold' },
     heading: { fontWeight: 'bold', color: t.text },
-    card: {
-      backgroundColor: t.surface,
-      justifyContent: 'center',
-      shadowColor: t.cardShadow,
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
+    card: { ...moneyCard(t), justifyContent: 'center' },
     // Two figures share a row while both fit whole; a figure too wide goes to a row of its own
     // Both columns start at the top, so yesterday's caption lines up with today's.
     figures: { flexWrap: 'wrap', alignItems: 'flex-start' },

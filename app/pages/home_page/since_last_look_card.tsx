@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyCard } from '@app/common/widgets/money_card_style';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { useObservable } from '@baselib/common/util/observable';
 import { formatLocalDate } from '@baselib/common/util/date_format';
@@ -100,14 +101,7 @@ export default function SinceLastLookCard({
 
 const useStyles = themedStyles((t) =>
   StyleSheet.create({
-    card: {
-      backgroundColor: t.surface,
-      shadowColor: t.cardShadow,
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
+    card: moneyCard(t),
     heading: { fontWeight: 'bold', color: t.text },
     grey: { color: t.textMuted },
     line: { color: t.textBody },

@@ -136,8 +136,8 @@ function marksOf(from: string | null, to: string | null, theme: Theme): Marks {
       startingDay: day === from,
       endingDay: day === last,
       selected: true,
-      color: day === from || day === last ? theme.accentFill : theme.rangeBand,
-      textColor: day === from || day === last ? theme.onAccent : theme.textBody,
+      color: day === from || day === last ? theme.rangeEnd : theme.rangeBand,
+      textColor: day === from || day === last ? theme.rangeEndText : theme.rangeBandText,
       // Said after the day; the calendar's own words are English.
       accessibilityLabel: day === from ? '开始日期' : day === to ? '结束日期' : '已选',
     };
@@ -248,7 +248,7 @@ function RangeSheet({
               {
                 height: w(80),
                 borderRadius: w(40),
-                backgroundColor: ready ? theme.accentFill : theme.buttonOff,
+                backgroundColor: ready ? theme.accent : theme.buttonOff,
               },
             ]}
           >

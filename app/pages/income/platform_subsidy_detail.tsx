@@ -5,7 +5,7 @@ import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
-import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
+import { showFilterPicker } from '@app/common/widgets/picker/picker_loader';
 import type { DayChange } from '@app/common/util/cents_change';
 import type { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
 import { useObservable } from '@baselib/common/util/observable';
@@ -207,7 +207,7 @@ export function PlatformSubsidyDetailPage({
     picking.current = true;
     let values: unknown[] | undefined;
     try {
-      values = await PickerModalUtil.showPicker(displayContext, getData());
+      values = await showFilterPicker(displayContext, getData(), () => !state.isDisposed);
     } finally {
       picking.current = false;
     }

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { Image, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moneyCard } from '@app/common/widgets/money_card_style';
 import { MoneyText, useSpokenAmount } from '@app/common/widgets/hidden_amounts';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
@@ -219,14 +220,7 @@ const useStyles = themedStyles((t) =>
       backgroundColor: t.rewardBandLine,
     },
     heading: { fontWeight: 'bold', color: t.text },
-    card: {
-      backgroundColor: t.surface,
-      shadowColor: t.cardShadow,
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
+    card: moneyCard(t),
     grey: { color: t.textMuted },
     today: { color: t.rewardToday, fontWeight: 'bold' },
     // A figure too wide for its third wraps the next one to a line of its own (a box in the browser

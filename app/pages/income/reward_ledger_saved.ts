@@ -1,6 +1,7 @@
 import { currentUserId } from '@app/common/util/saved_copy';
 import { present, readSaved, savedKey, writeSaved } from '@app/common/util/saved_record';
 import { BalanceWatercourse } from '@app/net/model/BalanceWatercourse';
+import { readAfterKnown } from '@app/net/repository/known_reader';
 import type { KnownEntries } from '@app/net/repository/money_repository';
 import { JsonTypeError, strict } from '@baselib/common/util/json_reader';
 import type { JsonMap } from '@baselib/common/util/json_reader';
@@ -149,6 +150,7 @@ export function knownEntries(
   return {
     entries: copy.entries.filter((e) => inWindow(e.arrivalTime, startTime, endTime)),
     same: sameEntry,
+    reader: readAfterKnown,
   };
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moneyCard } from '@app/common/widgets/money_card_style';
 import { hideAmountsIn, useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { ChartPlaceholder, ChartRetry, useChart } from '@app/common/widgets/chart_panel';
 import { StaleLine } from '@app/common/widgets/stale_line';
@@ -131,17 +132,10 @@ const useStyles = themedStyles((t) =>
     heading: { fontWeight: 'bold', color: t.text },
     segments: { flexDirection: 'row', backgroundColor: t.spanTrack },
     segment: { justifyContent: 'center' },
-    segmentOn: { backgroundColor: t.accentFill },
+    segmentOn: { backgroundColor: t.accent },
     segmentText: { color: t.spanText },
     segmentTextOn: { color: t.onAccent, fontWeight: '600' },
-    card: {
-      backgroundColor: t.surface,
-      shadowColor: t.cardShadow,
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 2,
-    },
+    card: moneyCard(t),
     grey: { color: t.textMuted },
   }),
 );

@@ -1,7 +1,7 @@
 import { HomeBroadcast } from '@app/broadcasts';
 import { TeamFilterStore } from '@app/common/util/team_filter_store';
-import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_modal_util';
-import { PickerModalUtil } from '@app/common/widgets/picker/picker_modal_util';
+import type { PickerMenuEntry } from '@app/common/widgets/picker/picker_loader';
+import { showFilterPicker } from '@app/common/widgets/picker/picker_loader';
 import { UserRepository } from '@app/net/repository/user_repository';
 import { currentUserId } from '@app/common/util/saved_copy';
 import { staleReason } from '@app/common/util/stale_text';
@@ -112,7 +112,7 @@ async function chooseFilter(ctx: Ctx, entries: PickerMenuEntry[], apply: (value:
   loads.menuOpen = true;
   let result: unknown[] | undefined;
   try {
-    result = await PickerModalUtil.showPicker(ctx.displayContext, entries);
+    result = await showFilterPicker(ctx.displayContext, entries, ctx.isMounted);
   } finally {
     loads.menuOpen = false;
   }
