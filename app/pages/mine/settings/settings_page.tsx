@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useContext, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { versionText } from '@app/common/util/orvane_lib_util';
@@ -77,6 +77,9 @@ export function SettingsPage(): ReactElement {
   const switchColours = {
     trackColor: { false: theme.switchTrackOff, true: theme.accent },
     thumbColor: theme.switchThumb,
+    // The browser's switch draws its knob when on in a teal of its own unless told otherwise; the
+    // phones use the one knob colour above for both states.
+    ...(Platform.OS === 'web' ? ({ activeThumbColor: theme.switchThumb } as object) : {}),
   };
 
   const logout = (): void => {
