@@ -40,6 +40,8 @@ async function recordFrames(page: Page) {
 }
 
 const now = () => Date.now() / 1000;
+/** When the page shown was asked for (seconds, the frames' clock). */
+const startOfPage = (page: Page) => page.evaluate(() => performance.timeOrigin / 1000);
 
 // The document's background at the first frame, read just before that frame is drawn.
 async function watchFirstFrame(page: Page): Promise<void> {
@@ -68,30 +70,32 @@ test.describe('a browser in dark mode', () => {
     const record = await recordFrames(page);
     await page.goto(webUrl());
     await expect(page.getByTestId('phone-input')).toBeVisible();
+    // The frames from the moment the app's page was asked for: the blank tab's before it are not the app's.
+    const navigated = await startOfPage(page);
     expect(await firstFrameBackground(page)).toBe(PAGE.dark);
     await logIn(page, '13800138000', { open: false });
     // A change of the person's own after the dashboard is drawn: the frames up to it are all in.
     let since = now();
     await page.getByRole('button', { name: '隐藏金额' }).tap();
     await record.drawnAfter(since);
+    // Every frame drawn from `from` on.
     const light = (from: number) =>
       record.shots
-        .slice(from)
-        .map((s, i) => [from + i, lightShare(s.png)] as const)
-        .filter(([, share]) => share > darkLightShare)
-        .map(([i, share]) => `frame ${i}: ${Math.round(share * 100)}% light`);
-    expect(record.shots.length).toBeGreaterThan(2);
-    expect(light(0), 'frames that are mostly light').toEqual([]);
+        .map((s, i) => [i, s.at, lightShare(s.png)] as const)
+        .filter(([, at, share]) => at >= from && share > darkLightShare)
+        .map(([i, , share]) => `frame ${i}: ${Math.round(share * 100)}% light`);
+    expect(record.shots.filter((s) => s.at >= navigated).length).toBeGreaterThan(2);
+    expect(light(navigated), 'frames that are mostly light').toEqual([]);
 
     // Started again logged in: the dashboard from its first frame.
-    const before = record.shots.length;
     await page.reload();
     await expect(page.getByTestId('home-greeting')).toBeVisible();
+    const reloaded = await startOfPage(page);
     expect(await firstFrameBackground(page)).toBe(PAGE.dark);
     since = now();
     await page.getByRole('button', { name: '显示金额' }).tap();
     await record.drawnAfter(since);
-    expect(light(before), 'frames that are mostly light after the reload').toEqual([]);
+    expect(light(reloaded), 'frames that are mostly light after the reload').toEqual([]);
     await record.stop();
   });
 });
