@@ -97,12 +97,19 @@ export const ${lower}Effect: EffectTable<${State}, ${Actions}> = {
 import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch } from '@baselib/framework/types';
+import { themedStyles } from '@baselib/theme/theme';
 import { PageBar } from '@baselib/widget/page_bar';
 
 import type { ${Actions} } from './${snake}_action';
 import type { ${State} } from './${snake}_state';
 
 export function ${lower}View(_state: ${State}, _dispatch: Dispatch<${Actions}>): ReactElement {
+  return <${base}Body />;
+}
+
+// The view is a plain function the framework calls; its colours are read by a component of its own.
+function ${base}Body(): ReactElement {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <PageBar title="${barTitle}" />
@@ -110,9 +117,11 @@ export function ${lower}View(_state: ${State}, _dispatch: Dispatch<${Actions}>):
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+  }),
+);
 `,
   page: `import { Page } from '@baselib/framework/page';
 
@@ -183,6 +192,7 @@ import { StyleSheet, View } from 'react-native';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { useObservable } from '@baselib/common/util/observable';
 import { usePageState } from '@baselib/framework/page_lifetime';
+import { themedStyles } from '@baselib/theme/theme';
 import { PageBar } from '@baselib/widget/page_bar';
 
 import { ${State} } from './${snake}_state';
@@ -190,6 +200,7 @@ import { ${State} } from './${snake}_state';
 export function ${pageName}(): ReactElement {
   const state = usePageState(() => new ${State}());
   const { loading } = useObservable(state.view);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <PageBar title="${barTitle}" />
@@ -198,10 +209,12 @@ export function ${pageName}(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-});
+const useStyles = themedStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.page },
+    body: { flex: 1 },
+  }),
+);
 `,
 };
 
