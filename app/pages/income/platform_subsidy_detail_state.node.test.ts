@@ -37,6 +37,10 @@ beforeAll(async () => {
 function openPage(levelType?: number) {
   const state = new PlatformSubsidyDetailState(levelType);
   let running: Promise<void> = Promise.resolve();
+  // Every load is the one to wait for: through the list's refresh, or started directly when a
+  // refresh is already running.
+  const load = state._loadData.bind(state);
+  state._loadData = () => (running = load());
   state.refreshController.attach({
     pullDown: true,
     pullUp: true,
