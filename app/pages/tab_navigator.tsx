@@ -15,7 +15,7 @@ import { GlobalStoreUtil } from '@baselib/store/global_store_util';
 import { Toast } from '@baselib/common/util/toast';
 import { notShown, pressKeys } from '@baselib/widget/accessibility';
 import { usePageBackPress } from '@baselib/widget/page_back';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 
 const exitWindowMs = 1500;
 const exitHint = '再按一次退出';
@@ -164,7 +164,7 @@ export function TabNavigator(): ReactElement {
               style={[
                 { width: w(60), height: w(60) },
                 // The unselected pictures are drawn in the light look's grey: tinted in the others.
-                i !== currentIndex && (theme.dark || theme.contrast) && styles.unselectedIcon,
+                i !== currentIndex && { tintColor: pictureTint(theme, 'tabUnselected') },
               ]}
             />
             <Text
@@ -197,7 +197,6 @@ const useStyles = themedStyles((t) =>
     },
     tab: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
     label: { marginTop: 2 },
-    unselectedIcon: { tintColor: t.tabUnselected },
     placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: t.page },
     placeholderText: { fontSize: 16, color: t.textMuted },
   }),

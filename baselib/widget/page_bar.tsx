@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, largeText, sp, w } from '@baselib/common/util/screen_util';
-import { themedStyles } from '@baselib/theme/theme';
+import { pictureTint, themedStyles } from '@baselib/theme/theme';
 
 const BACK_ICON = require('../assets/images/icon_back_black.png');
 
@@ -79,7 +79,7 @@ const useStyles = themedStyles((t) =>
     back: { backgroundColor: t.surface },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', width: '100%' },
     // The picture is drawn in the light look's colour: tinted only in the others.
-    backIcon: { width: 16, height: 16, tintColor: t.dark || t.contrast ? t.backArrow : undefined },
+    backIcon: { width: 16, height: 16, tintColor: pictureTint(t, 'backArrow') },
     titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     title: { color: t.barTitle, fontWeight: '600', textAlign: 'center' },
   }),

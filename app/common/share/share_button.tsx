@@ -3,10 +3,9 @@ import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { pictureTint } from '@app/common/util/picture_tint';
 import { w } from '@baselib/common/util/screen_util';
 import { FrameworkEnvContext } from '@baselib/framework/page';
-import { useTheme } from '@baselib/theme/theme';
+import { pictureTint, useTheme } from '@baselib/theme/theme';
 
 import type { ShareableMaterial } from './material_share';
 

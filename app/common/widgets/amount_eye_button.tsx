@@ -3,7 +3,7 @@ import { Image, Pressable } from 'react-native';
 
 import { useAmountsHidden } from '@app/common/widgets/hidden_amounts';
 import { w } from '@baselib/common/util/screen_util';
-import { useTheme } from '@baselib/theme/theme';
+import { pictureTint, useTheme } from '@baselib/theme/theme';
 
 const eyeOpen = require('../../../assets/images/icon_eye_open.png');
 const eyeClosed = require('../../../assets/images/icon_eye_closed.png');
@@ -28,7 +28,7 @@ export function AmountEyeButton({ onPress }: { onPress: () => void }): ReactElem
         style={{
           width: w(30),
           height: w(30),
-          tintColor: theme.dark || theme.contrast ? theme.eyeIcon : undefined,
+          tintColor: pictureTint(theme, 'eyeIcon'),
         }}
       />
     </Pressable>

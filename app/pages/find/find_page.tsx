@@ -3,7 +3,6 @@ import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImgSize } from '@app/common/util/img_size';
-import { pictureTint } from '@app/common/util/picture_tint';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import type { SourceMaterialList, SourceMaterialRelationList } from '@app/net/model/source_material_model';
@@ -11,7 +10,7 @@ import { h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
 import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { RefreshWidget } from '@baselib/widget/refresh_widget';
 

@@ -17,7 +17,7 @@ import type { Dispatch } from '@baselib/framework/types';
 import { readAs } from '@baselib/widget/accessibility';
 import { LottieView } from '@baselib/widget/lottie_view';
 import { RefreshScroll } from '@baselib/widget/refresh_scroll';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 
 import { rewardChange, salesChange } from './day_change';
 import { DayChangeText } from './day_change_text';
@@ -246,7 +246,7 @@ function Dashboard({ state, dispatch }: { state: HomeState; dispatch: Dispatch<H
           <Image
             source={arrowGrey}
             // Light draws the picture as it is; the other looks tint it to stay seen.
-            tintColor={theme.dark || theme.contrast ? theme.cardChevron : undefined}
+            tintColor={pictureTint(theme, 'cardChevron')}
             style={{ width: w(16), height: w(32), alignSelf: 'center' }}
           />
         </View>

@@ -14,7 +14,7 @@ import { FrameworkEnvContext } from '@baselib/framework/page';
 import { usePageState } from '@baselib/framework/page_lifetime';
 import type { Routes } from '@baselib/framework/registry';
 import type { Role } from '@baselib/theme/palette';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import { readAs } from '@baselib/widget/accessibility';
 import { PageBar } from '@baselib/widget/page_bar';
 import { PagedList } from '@baselib/widget/paged_list_loader';
@@ -297,7 +297,7 @@ export function PlatformSubsidyDetailPage({
           <Image
             source={arrowDown}
             // Light draws the picture as it is; the other looks tint it to stay seen.
-            tintColor={theme.dark || theme.contrast ? theme.periodArrow : undefined}
+            tintColor={pictureTint(theme, 'periodArrow')}
             style={[styles.arrow, { width: w(20), height: w(12), marginLeft: w(8) }]}
           />
         </Pressable>

@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pictureTint } from '@app/common/util/picture_tint';
 import { DevConf } from '@app/conf/app_conf';
 import { ScreenUtil, h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
 import type { Dispatch } from '@baselib/framework/types';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import { pressKeys } from '@baselib/widget/accessibility';
 import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 

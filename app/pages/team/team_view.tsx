@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureTint } from '@app/common/util/picture_tint';
 import { OverrideWidgets } from '@app/common/widgets/override_widgets';
 import { StaleLine } from '@app/common/widgets/stale_line';
 import type { OrganizationList } from '@app/net/model/team_list_model';
 import { largeText, sp, w } from '@baselib/common/util/screen_util';
 import type { Dispatch, ViewService } from '@baselib/framework/types';
 import { PageBar } from '@baselib/widget/page_bar';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import { shadowStyle } from '@baselib/widget/shadow';
 import { PagedList } from '@baselib/widget/paged_list_loader';
 

@@ -16,9 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '@baselib/common/util/screen_util';
 import { useObservable } from '@baselib/common/util/observable';
-import { pictureTint } from '@app/common/util/picture_tint';
 import type { Dispatch } from '@baselib/framework/types';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import { pressKeys } from '@baselib/widget/accessibility';
 import { KeepFocusArea } from '@baselib/widget/keep_focus_area';
 

@@ -8,7 +8,6 @@ import {
   useAmountsHidden,
   useSpokenAmount,
 } from '@app/common/widgets/hidden_amounts';
-import { pictureTint } from '@app/common/util/picture_tint';
 import { tow } from '@app/extension/double_extension';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
@@ -18,7 +17,7 @@ import { defineActions, none } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
 import type { Role } from '@baselib/theme/palette';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 
 import { orgLevelType } from '../mine_text';
 

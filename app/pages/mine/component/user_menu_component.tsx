@@ -3,11 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MineBroadcast } from '@app/broadcasts';
-import { pictureTint } from '@app/common/util/picture_tint';
 import type { ResultData as UserInfo } from '@app/net/model/user_info_model';
 import type { ResultData as UserLevel } from '@app/net/model/user_level_model';
 import { sp, w } from '@baselib/common/util/screen_util';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageFormat } from '@app/common/util/img_format';
-import { pictureTint } from '@app/common/util/picture_tint';
 import { UserManager } from '@app/common/util/user_manager';
 import { MoneyText } from '@app/common/widgets/hidden_amounts';
 import { tow } from '@app/extension/double_extension';
@@ -13,7 +12,7 @@ import type { ActionsOf } from '@baselib/framework/actions';
 import { defineActions, none, payload } from '@baselib/framework/actions';
 import type { ComponentDef, Dispatch, EffectTable, ReducerTable } from '@baselib/framework/types';
 import { PageState } from '@baselib/framework/types';
-import { themedStyles, useTheme } from '@baselib/theme/theme';
+import { pictureTint, themedStyles, useTheme } from '@baselib/theme/theme';
 import { ImageWidget } from '@baselib/widget/comm_image';
 import { IconPicture } from '@baselib/widget/icon_picture';
 
