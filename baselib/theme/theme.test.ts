@@ -154,3 +154,16 @@ test("the phone's change applies at once while following it, and only then", asy
   setPhone('light');
   expect(ThemeChoice.theme.dark).toBe(true);
 });
+
+// The light look shows a picture as designed; every other look, high contrast in light too,
+// tints it from its role.
+test.each<[string, string, boolean, string | undefined]>([
+  ['light', 'light', false, undefined],
+  ['dark', 'dark', false, '#8C8C98'],
+  ['light with high contrast', 'light', true, '#595959'],
+  ['dark with high contrast', 'dark', true, '#C8C8CE'],
+])('a picture in %s', async (_name, mode, high, tint) => {
+  const t = await start(stored({ appearance: JSON.stringify(mode), high_contrast: high ? '1' : '0' }));
+  await t.ThemeChoice.load();
+  expect(t.pictureTint(t.ThemeChoice.theme, 'textMuted')).toBe(tint);
+});
