@@ -19,7 +19,7 @@ export type Theme = Readonly<Record<Role, string>> & {
 
 // Kept beside the login record; the web page's first script reads the same two keys.
 export const lookModeKey = 'appearance';
-export const highContrastKey = 'high_contrast';
+const highContrastKey = 'high_contrast';
 
 const lookIndex = (dark: boolean, contrast: boolean): number => (dark ? 1 : 0) + (contrast ? 2 : 0);
 
